@@ -1,0 +1,32 @@
+// The application's event topics and their payloads. Subscribers never unsubscribe.
+import type { Bus } from '../platform/platform';
+
+export const DATABASE_UPDATED = 'database:updated';
+export const PROGRAM_UPDATED = 'program:updated';
+export const HOME_UPDATED = 'home:updated';
+export const TRAINING_UPDATED = 'training:updated';
+export const HOMETRAINING_UPDATED = 'hometraining:updated';
+export const STATISTICS_UPDATED = 'statistics:updated';
+
+export interface EventPayloads {
+  [DATABASE_UPDATED]: [count: number];
+  [PROGRAM_UPDATED]: [];
+  [HOME_UPDATED]: [programId: number];
+  [TRAINING_UPDATED]: [];
+  [HOMETRAINING_UPDATED]: [];
+  [STATISTICS_UPDATED]: [total: number, calories: number, minutes: number];
+}
+
+export type Topic = keyof EventPayloads;
+
+export function publish<T extends Topic>(bus: Bus, topic: T, ...values: EventPayloads[T]): void {
+  bus.publish(topic, ...values);
+}
+
+export function subscribe<T extends Topic>(
+  bus: Bus,
+  topic: T,
+  handler: (...values: EventPayloads[T]) => void,
+): void {
+  bus.subscribe(topic, handler as (...values: number[]) => void);
+}

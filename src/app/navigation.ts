@@ -1,0 +1,96 @@
+// The stack of live screens, kept in step with the browser history so the phone's back gesture works.
+import type { HistoryPort, Navigator, Params, Platform } from '../platform/platform';
+import type { Screen, ScreenFactory, ScreenHooks } from './screen';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: string;
+  readonly params: Params;
+  readonly screen: Screen;
+}
+
+export class StackNavigator implements Navigator {
+  readonly stack: StackEntry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly routes: Partial<Record<string, ScreenFactory>>,
+    private readonly history: HistoryPort,
+  ) {
+    history.onPop((depth) => this.popped(depth));
+  }
+
+  /** Opens the root screen (the tab shell). */
+  start(): void {
+    this.open('', {});
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  forward(route: string, params: Params): void {
+    if (this.open(route, params)) this.history.push(this.stack.length - 1);
+  }
+
+  backTo(route: string, params: Params): void {
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      if (this.stack[i].route === route) {
+        const closed = this.closeAbove(i);
+        this.history.go(-closed);
+        return;
+      }
+    }
+    this.platform.log.debug('backTo: no screen below for route', route, params);
+  }
+
+  back(): void {
+    if (this.stack.length <= 1) return;
+    this.closeAbove(this.stack.length - 2);
+    this.history.go(-1);
+  }
+
+  private open(route: string, params: Params): boolean {
+    const factory = this.routes[route];
+    if (!factory) {
+      this.platform.log.debug('no screen for route', route);
+      return false;
+    }
+    const screen = factory(this.platform, params);
+    this.stack.push({ id: this.nextId++, route, params, screen });
+    return true;
+  }
+
+  /** Closes every screen above index, top first; returns how many were closed. */
+  private closeAbove(index: number): number {
+    let closed = 0;
+    while (this.stack.length - 1 > index) {
+      const entry = this.stack.pop()!;
+      closed++;
+      try {
+        (entry.screen as ScreenHooks).close?.();
+      } catch (error) {
+        this.platform.log.debug('close failed', entry.route, error);
+      }
+    }
+    return closed;
+  }
+
+  /** The user moved through the history; depth is that of the entry now shown. */
+  private popped(depth: number): void {
+    const current = this.stack.length - 1;
+    if (depth === current) return; // our own back move arriving
+    if (depth > current) {
+      // A browser forward button: there is nothing to go forward to.
+      this.history.go(current - depth);
+      return;
+    }
+    const top = this.top;
+    if (top && (top.screen as ScreenHooks).onBackGesture?.()) {
+      this.history.push(current); // the screen stays, and so must its entry
+      return;
+    }
+    this.closeAbove(depth);
+  }
+}

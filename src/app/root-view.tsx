@@ -1,0 +1,38 @@
+// The one place where state turns into pixels: every screen on the stack is rendered, all but the top hidden,
+// so a screen below keeps its state and its scroll position.
+import type { FunctionComponent } from 'preact';
+import type { StackNavigator } from './navigation';
+import { ROUTE_TABS } from './routes';
+import { TabsView } from './tabs/tabs-view';
+
+// biome-ignore lint/suspicious/noExplicitAny: each view knows the class of its own screen
+type ScreenView = FunctionComponent<{ screen: any }>;
+
+/** The view of each route's screen. */
+export const VIEWS: Partial<Record<string, ScreenView>> = {
+  [ROUTE_TABS]: TabsView,
+};
+
+export function Root({ nav }: { nav: StackNavigator }) {
+  const topIndex = nav.stack.length - 1;
+  return (
+    <>
+      {nav.stack.map((entry, index) => {
+        const View = VIEWS[entry.route];
+        const hidden = index !== topIndex;
+        return (
+          <div
+            key={entry.id}
+            class={`screen screen--${entry.route || 'tabs'}`}
+            data-route={entry.route || 'tabs'}
+            data-hidden={hidden ? '' : undefined}
+            inert={hidden}
+            aria-hidden={hidden ? 'true' : undefined}
+          >
+            {View ? <View screen={entry.screen} /> : null}
+          </div>
+        );
+      })}
+    </>
+  );
+}

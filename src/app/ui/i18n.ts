@@ -1,0 +1,12 @@
+// Views look texts up through here; the root view hands over the translator once at boot.
+import type { Translator } from '../../platform/platform';
+
+let translator: Translator | null = null;
+
+export function setViewTranslator(next: Translator): void {
+  translator = next;
+}
+
+export function t(key: string): string {
+  return translator ? translator.t(key) : key;
+}

@@ -1,0 +1,38 @@
+// Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
+import '@fontsource/changa-one/latin-400.css';
+import './app/ui/app.css';
+import { render } from 'preact';
+import { AppComponent } from './app/app-component';
+import { StackNavigator } from './app/navigation';
+import { Root } from './app/root-view';
+import { ROUTES } from './app/routes';
+import { setViewTranslator } from './app/ui/i18n';
+import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { onRedraw, scheduleRedraw } from './platform/browser/redraw';
+import { registerServiceWorker } from './platform/browser/service-worker';
+import type { Platform } from './platform/platform';
+
+const browser = createBrowserPlatform();
+const platform = browser as unknown as Platform;
+const nav = new StackNavigator(platform, ROUTES, browser.history);
+platform.nav = nav;
+setViewTranslator(platform.i18n);
+
+const app = new AppComponent(platform);
+nav.start();
+
+const mount = document.getElementById('app')!;
+const paint = () => render(<Root nav={nav} />, mount);
+onRedraw(paint);
+paint();
+
+// Taps and keys change screen fields in their handlers; redraw once they have run.
+for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {
+  document.addEventListener(type, scheduleRedraw, { passive: true });
+}
+window.addEventListener('resize', scheduleRedraw, { passive: true });
+
+registerServiceWorker(platform.log);
+
+// Exposed for browser tests and the benchmark only: nothing reads it in the app.
+(window as unknown as { tovimo: unknown }).tovimo = { app, nav };

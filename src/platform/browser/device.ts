@@ -1,0 +1,122 @@
+import type { AppLocation, Device, Files, HistoryPort, Log, Shell, Vibration, WakeLock } from '../platform';
+import { redrawAfter, scheduleRedraw } from './redraw';
+
+export class BrowserVibration implements Vibration {
+  constructor(private readonly skip: () => boolean = () => false) {}
+  vibrate(ms: number): void {
+    if (this.skip()) return;
+    try {
+      navigator.vibrate?.(ms);
+    } catch {
+      // iOS has no vibration; nothing to do
+    }
+  }
+}
+
+/** Keeps the screen on while a training runs; the browser drops the lock when the page hides, so take it again. */
+export class BrowserWakeLock implements WakeLock {
+  private wanted = false;
+  private sentinel: WakeLockSentinel | null = null;
+
+  constructor(private readonly log: Log) {
+    document.addEventListener('visibilitychange', () => {
+      if (this.wanted && document.visibilityState === 'visible' && !this.sentinel) this.acquire();
+    });
+  }
+
+  keepAwake(): void {
+    this.wanted = true;
+    if (!this.sentinel) this.acquire();
+  }
+
+  allowSleep(): void {
+    this.wanted = false;
+    const sentinel = this.sentinel;
+    this.sentinel = null;
+    sentinel?.release().catch((error) => this.log.debug('wake lock release failed', error));
+  }
+
+  private acquire(): void {
+    if (!('wakeLock' in navigator)) return;
+    navigator.wakeLock
+      .request('screen')
+      .then((sentinel) => {
+        if (!this.wanted) {
+          void sentinel.release();
+          return;
+        }
+        this.sentinel = sentinel;
+        sentinel.addEventListener('release', () => {
+          if (this.sentinel === sentinel) this.sentinel = null;
+        });
+      })
+      .catch((error) => this.log.debug('wake lock refused', error));
+  }
+}
+
+export const browserDevice: Device = {
+  languageTag: () => navigator.language || 'en',
+  screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
+};
+
+export const browserShell: Shell = {
+  ready(callback) {
+    if (document.readyState === 'complete') queueMicrotask(callback);
+    else window.addEventListener('load', () => callback(), { once: true });
+  },
+  setStatusBar(style, background) {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', background);
+    document.documentElement.dataset.statusBar = style;
+  },
+  hideSplash() {
+    document.getElementById('splash')?.remove();
+  },
+};
+
+export const browserFiles: Files = {
+  readJson(path) {
+    return redrawAfter(
+      fetch(path).then((response) => {
+        if (!response.ok) throw new Error(`${response.status} ${path}`);
+        return response.json() as Promise<unknown>;
+      }),
+    );
+  },
+};
+
+export const consoleLog: Log = {
+  debug: (...parts) => console.debug('[tovimo]', ...parts),
+};
+
+/** History entries carry the navigation depth; the hash carries only the tab path. */
+export class BrowserHistory implements HistoryPort, AppLocation {
+  constructor() {
+    // A reload starts again at the tab shell, whatever depth the entry was left at.
+    window.history.replaceState({ depth: 0 }, '');
+  }
+
+  push(depth: number): void {
+    window.history.pushState({ depth }, '');
+  }
+
+  go(delta: number): void {
+    if (delta !== 0) window.history.go(delta);
+  }
+
+  onPop(handler: (depth: number) => void): void {
+    window.addEventListener('popstate', (event) => {
+      const depth = typeof event.state?.depth === 'number' ? event.state.depth : 0;
+      handler(depth);
+      scheduleRedraw();
+    });
+  }
+
+  path(): string {
+    return decodeURIComponent(window.location.hash.replace(/^#/, ''));
+  }
+
+  replacePath(path: string): void {
+    window.history.replaceState(window.history.state, '', `#${path}`);
+  }
+}

@@ -1,0 +1,73 @@
+import i18next, { type i18n } from 'i18next';
+import type { Files, Log, Translator } from '../platform';
+import { scheduleRedraw } from './redraw';
+
+/**
+ * Interface texts on i18next. Files are read from assets/i18n/<code>.json by the app's own file reader, so the
+ * service worker's precache serves them offline. Views redraw when a language arrives.
+ */
+export class I18nextTranslator implements Translator {
+  private readonly instance: i18n = i18next.createInstance();
+  private defaultCode = 'en';
+  private current = 'en';
+  private readonly loading = new Map<string, Promise<void>>();
+  private ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly files: Files,
+    private readonly log: Log,
+  ) {
+    void this.instance.init({
+      lng: 'en',
+      fallbackLng: 'en',
+      resources: {},
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+    });
+  }
+
+  get language(): string {
+    return this.current;
+  }
+
+  setDefaultLang(code: string): void {
+    this.defaultCode = code;
+    this.instance.options.fallbackLng = code;
+    this.ready = Promise.all([this.ready, this.load(code)]).then(() => {});
+  }
+
+  use(code: string): void {
+    this.current = code;
+    document.documentElement.lang = code;
+    this.ready = Promise.all([this.ready, this.load(code)]).then(() => {
+      void this.instance.changeLanguage(code);
+      scheduleRedraw();
+    });
+  }
+
+  get(key: string): Promise<string> {
+    return this.ready.then(() => this.t(key));
+  }
+
+  t(key: string): string {
+    return this.instance.t(key, { lng: this.current, fallbackLng: this.defaultCode, defaultValue: key });
+  }
+
+  private load(code: string): Promise<void> {
+    let pending = this.loading.get(code);
+    if (!pending) {
+      pending = this.files
+        .readJson(`assets/i18n/${code}.json`)
+        .then((texts) => {
+          this.instance.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
+          scheduleRedraw();
+        })
+        .catch((error) => this.log.debug('translations unavailable', code, error));
+      this.loading.set(code, pending);
+    }
+    return pending;
+  }
+}

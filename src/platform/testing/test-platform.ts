@@ -1,0 +1,89 @@
+import type { Device, Log, Platform, Shell, StoreValue } from '../platform';
+import { MemoryFiles } from './files';
+import { ManualClock } from './manual-clock';
+import { MemoryHistory } from './memory-history';
+import { MemoryStore } from './memory-store';
+import { MemoryTranslator } from './memory-translator';
+import { NavRecorder, RecordingBus, SoundRecorder, VibrationRecorder, WakeLockRecorder } from './recorders';
+
+export { MemoryFiles } from './files';
+export { ManualClock } from './manual-clock';
+export { MemoryHistory } from './memory-history';
+export { flush, MemoryStore } from './memory-store';
+export { MemoryTranslator } from './memory-translator';
+
+export class TestShell implements Shell {
+  readonly calls: string[] = [];
+  private callbacks: (() => void)[] = [];
+  isReady = false;
+  ready(callback: () => void): void {
+    if (this.isReady) callback();
+    else this.callbacks.push(callback);
+  }
+  /** The platform reports ready. */
+  becomeReady(): void {
+    this.isReady = true;
+    for (const c of this.callbacks.splice(0)) c();
+  }
+  setStatusBar(style: string, background: string): void {
+    this.calls.push(`statusBar ${style} ${background}`);
+  }
+  hideSplash(): void {
+    this.calls.push('hideSplash');
+  }
+}
+
+export interface TestPlatformOptions {
+  store?: Record<string, StoreValue>;
+  /** Store operations settle only when the test releases them. */
+  manualStore?: boolean;
+  files?: Record<string, unknown>;
+  translations?: Record<string, Record<string, string>>;
+  translationsLoaded?: boolean;
+  languageTag?: string;
+  /** The hash path at start, as "/tabs/tab2". */
+  path?: string;
+  screenWidth?: number;
+  random?: number;
+}
+
+export type TestPlatform = Platform & {
+  store: MemoryStore;
+  bus: RecordingBus;
+  nav: NavRecorder;
+  clock: ManualClock;
+  sound: SoundRecorder;
+  vibration: VibrationRecorder;
+  wakeLock: WakeLockRecorder;
+  shell: TestShell;
+  files: MemoryFiles;
+  i18n: MemoryTranslator;
+  location: MemoryHistory;
+  logged: unknown[][];
+};
+
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const logged: unknown[][] = [];
+  const log: Log = { debug: (...parts) => logged.push(parts) };
+  const device: Device = {
+    languageTag: () => options.languageTag ?? 'en-US',
+    screenWidth: () => options.screenWidth ?? 360,
+  };
+  return {
+    store: new MemoryStore(options.store, !options.manualStore),
+    bus: new RecordingBus(),
+    nav: new NavRecorder(),
+    clock: new ManualClock(),
+    sound: new SoundRecorder(),
+    vibration: new VibrationRecorder(),
+    wakeLock: new WakeLockRecorder(),
+    device,
+    shell: new TestShell(),
+    files: new MemoryFiles(options.files),
+    log,
+    i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
+    location: new MemoryHistory(options.path ?? ''),
+    random: () => options.random ?? 0,
+    logged,
+  };
+}
