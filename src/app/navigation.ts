@@ -2,6 +2,11 @@
 import type { HistoryPort, Navigator, Params, Platform } from '../platform/platform';
 import type { Screen, ScreenFactory, ScreenHooks } from './screen';
 
+/** "/workout" and "workout" name the same route. */
+export function routeName(route: string): string {
+  return route.replace(/^\//, '');
+}
+
 export interface StackEntry {
   readonly id: number;
   readonly route: string;
@@ -31,10 +36,11 @@ export class StackNavigator implements Navigator {
   }
 
   forward(route: string, params: Params): void {
-    if (this.open(route, params)) this.history.push(this.stack.length - 1);
+    if (this.open(routeName(route), params)) this.history.push(this.stack.length - 1);
   }
 
-  backTo(route: string, params: Params): void {
+  backTo(target: string, params: Params): void {
+    const route = routeName(target);
     for (let i = this.stack.length - 2; i >= 0; i--) {
       if (this.stack[i].route === route) {
         const closed = this.closeAbove(i);

@@ -41,10 +41,10 @@ export interface NavMove {
 export class NavRecorder implements Navigator {
   readonly moves: NavMove[] = [];
   forward(route: string, params: Params): void {
-    this.moves.push({ move: 'forward', route, params: { ...params } });
+    this.moves.push({ move: 'forward', route: route.replace(/^\//, ''), params: { ...params } });
   }
   backTo(route: string, params: Params): void {
-    this.moves.push({ move: 'backTo', route, params: { ...params } });
+    this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
   }
   back(): void {
     this.moves.push({ move: 'back' });

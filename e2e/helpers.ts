@@ -1,0 +1,53 @@
+// Shared steps of the browser tests: open the built app, read its store, run axe.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app and waits until the tab shell is drawn with its labels. */
+export async function openApp(page: Page, path = './'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('.tabbar__button').first()).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** Waits until the start-up has seeded (or found) all four collections. */
+export async function waitForSeeding(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { tovimo: { app: { dbDone: number } } }).tovimo.app.dbDone === 4,
+  );
+}
+
+/** A value of the app's store, read straight from IndexedDB. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tovimo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('kv').objectStore('kv').get(k);
+          request.onsuccess = () => {
+            resolve(request.result);
+            db.close();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** axe on what the page shows now; returns the violations for a readable failure. */
+export async function axeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).exclude('[data-hidden]').analyze();
+  return results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => n.target.join(' ')),
+  }));
+}
+
+/** Screenshots for looking at, not for comparing: they land in shots/ (ignored by git). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `shots/${name}.png` });
+}
