@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform, MemoryHistory } from '../platform/testing/test-platform';
+import { StackNavigator } from './navigation';
+
+class Probe {
+  closed = 0;
+  pausedByBack = 0;
+  constructor(
+    readonly params: Record<string, string>,
+    private readonly handlesBack = false,
+  ) {}
+  close() {
+    this.closed++;
+  }
+  onBackGesture() {
+    if (this.handlesBack) this.pausedByBack++;
+    return this.handlesBack;
+  }
+}
+
+function setup() {
+  const platform = createTestPlatform();
+  const history = new MemoryHistory();
+  const nav = new StackNavigator(
+    platform,
+    {
+      '': (_p, params) => new Probe(params),
+      workout: (_p, params) => new Probe(params),
+      training: (_p, params) => new Probe(params, true),
+      done: (_p, params) => new Probe(params),
+    },
+    history,
+  );
+  nav.start();
+  return { nav, history, routes: () => nav.stack.map((e) => e.route) };
+}
+
+describe('the navigator', () => {
+  it('forward pushes a new instance with its record and a history entry', () => {
+    const { nav, history, routes } = setup();
+    nav.forward('/workout', { id: '2', name: 'Butt, Thighs and Legs' });
+    nav.forward('training', { type: '1' });
+    expect(routes()).toEqual(['', 'workout', 'training']);
+    expect((nav.stack[1].screen as Probe).params).toEqual({ id: '2', name: 'Butt, Thighs and Legs' });
+    expect(history.entries).toEqual([0, 1, 2]);
+    expect(history.index).toBe(2);
+  });
+
+  it('backTo returns to the screen below, the same instance, closing those above', () => {
+    const { nav, history, routes } = setup();
+    nav.forward('workout', { id: '2', name: 'x' });
+    const workout = nav.stack[1].screen;
+    nav.forward('training', {});
+    nav.forward('done', {});
+    const [training, done] = [nav.stack[2].screen as Probe, nav.stack[3].screen as Probe];
+    nav.backTo('workout', { id: '2', name: 'x' });
+    expect(routes()).toEqual(['', 'workout']);
+    expect(nav.stack[1].screen).toBe(workout);
+    expect([training.closed, done.closed]).toEqual([1, 1]);
+    expect(history.index).toBe(1);
+    nav.backTo('', {});
+    expect(routes()).toEqual(['']);
+    expect(history.index).toBe(0);
+  });
+
+  it('back closes the top screen and never the tab shell', () => {
+    const { nav, routes } = setup();
+    nav.forward('workout', {});
+    nav.back();
+    nav.back();
+    expect(routes()).toEqual(['']);
+  });
+
+  it('follows the back gesture, unless the top screen handles it', () => {
+    const { nav, history, routes } = setup();
+    nav.forward('workout', {});
+    nav.forward('training', {});
+    const training = nav.stack[2].screen as Probe;
+    history.userBack();
+    expect(routes()).toEqual(['', 'workout', 'training']);
+    expect(training.pausedByBack).toBe(1);
+    expect(history.entries[history.index]).toBe(2); // the entry is put back for the screen that stayed
+    nav.backTo('workout', {});
+    history.userBack();
+    expect(routes()).toEqual(['']);
+  });
+
+  it('ignores a route without a screen', () => {
+    const { nav, history, routes } = setup();
+    nav.forward('calendar', {});
+    expect(routes()).toEqual(['']);
+    expect(history.entries).toEqual([0]);
+  });
+});
