@@ -19,24 +19,26 @@ const TAB_VIEWS: Record<TabName, FunctionComponent<{ screen: any }>> = {
 export function TabsView({ screen }: { screen: TabsPage }) {
   return (
     <div class="tabs">
-      {TABS.map(({ name }) => {
-        const tabScreen = screen.screens[name];
-        if (!tabScreen) return null;
-        const View = TAB_VIEWS[name];
-        const shown = screen.selected === name;
-        return (
-          <main
-            key={name}
-            class="tabs__panel"
-            data-tab={name}
-            data-hidden={shown ? undefined : ''}
-            inert={!shown}
-            aria-hidden={shown ? undefined : 'true'}
-          >
-            <View screen={tabScreen} />
-          </main>
-        );
-      })}
+      <main class="tabs__main">
+        {TABS.map(({ name }) => {
+          const tabScreen = screen.screens[name];
+          if (!tabScreen) return null;
+          const View = TAB_VIEWS[name];
+          const shown = screen.selected === name;
+          return (
+            <div
+              key={name}
+              class="tabs__panel"
+              data-tab={name}
+              data-hidden={shown ? undefined : ''}
+              inert={!shown}
+              aria-hidden={shown ? undefined : 'true'}
+            >
+              <View screen={tabScreen} />
+            </div>
+          );
+        })}
+      </main>
       <nav class="tabbar" aria-label={t('app_name')}>
         {TABS.map(({ name, icon, label }) => (
           <button

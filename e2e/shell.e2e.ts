@@ -1,0 +1,77 @@
+import { existsSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { axeViolations, openApp, readStore, shot } from './helpers';
+
+const tabLabels = (page: import('@playwright/test').Page) => page.locator('.tabbar__label');
+
+test('opens on the dashboard tab with the four English labels', async ({ page }) => {
+  await openApp(page);
+  await expect(tabLabels(page)).toHaveText(['Start', 'Workouts', 'Programs', 'More']);
+  await expect(page.locator('.tabbar__button[aria-current="page"]')).toHaveAttribute('data-tab', 'tab1');
+  await expect(page).toHaveURL(/#\/tabs\/tab1$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test.describe('with the Danish locale', () => {
+  test.use({ locale: 'da-DK' });
+  test('speaks Danish', async ({ page }) => {
+    test.skip(!existsSync('public/assets/i18n/da.json'), 'the Danish translations are not there yet');
+    await openApp(page);
+    await expect(tabLabels(page)).toHaveText(['Start', 'Træning', 'Programmer', 'Mere']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'da');
+    expect(await readStore(page, 'language')).toBe('da');
+  });
+});
+
+test('a reload at a tab path opens that tab; any other path opens the dashboard', async ({ page }) => {
+  await openApp(page, './#/tabs/tab3');
+  await expect(page.locator('.tabbar__button[aria-current="page"]')).toHaveAttribute('data-tab', 'tab3');
+  await page.goto('./#/workout?id=1');
+  await page.reload();
+  await expect(page.locator('.tabbar__button[aria-current="page"]')).toHaveAttribute('data-tab', 'tab1');
+  await expect(page).toHaveURL(/#\/tabs\/tab1$/);
+});
+
+test('the settings switches store "1" and "0" and survive a reload', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  const sound = page.getByRole('switch', { name: 'Play music' });
+  const vibration = page.getByRole('switch', { name: 'Use vibration' });
+  await expect(sound).toBeChecked();
+  await expect(vibration).not.toBeChecked();
+  expect(await readStore(page, 'sound')).toBeUndefined();
+  await expect(page.getByText('v1.1')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await shot(page, 'settings-360');
+
+  await sound.click();
+  await vibration.click();
+  await expect(sound).not.toBeChecked();
+  await expect(vibration).toBeChecked();
+  await expect.poll(() => readStore(page, 'sound')).toBe('0');
+  await expect.poll(() => readStore(page, 'vibration')).toBe('1');
+
+  await page.reload();
+  await expect(page.locator('.tabbar__button[aria-current="page"]')).toHaveAttribute('data-tab', 'tab4');
+  await expect(page.getByRole('switch', { name: 'Play music' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Use vibration' })).toBeChecked();
+  await page.getByRole('switch', { name: 'Play music' }).click();
+  await expect.poll(() => readStore(page, 'sound')).toBe('1');
+});
+
+test('works offline once the service worker has taken control', async ({ page, context }) => {
+  await openApp(page);
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state === 'activated';
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tabLabels(page)).toHaveText(['Start', 'Workouts', 'Programs', 'More']);
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('switch', { name: 'Play music' })).toBeVisible();
+  await expect(page.locator('.settings__picture')).toHaveJSProperty('complete', true);
+});
