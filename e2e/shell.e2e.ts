@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot } from './helpers';
+import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
 
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('.tabbar__label');
 
@@ -74,4 +74,19 @@ test('works offline once the service worker has taken control', async ({ page, c
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('switch', { name: 'Play music' })).toBeVisible();
   await expect(page.locator('.settings__picture')).toHaveJSProperty('complete', true);
+});
+
+test('the first start seeds the four collections from the content file of its language', async ({ page }) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  const parsed = await Promise.all(
+    ['workouts', 'programs', 'workout_exercises', 'program_exercises'].map(async (key) => {
+      const text = await readStore(page, key);
+      expect(typeof text).toBe('string');
+      return JSON.parse(text as string) as unknown[];
+    }),
+  );
+  expect(parsed.map((list) => list.length)).toEqual([4, 6, 45, 1922]);
+  expect((parsed[0][0] as { title: string }).title).toBe('Chest & Arms');
+  expect((parsed[1][1] as { progress: number }).progress).toBe(0);
 });

@@ -61,8 +61,9 @@ export const browserDevice: Device = {
 
 export const browserShell: Shell = {
   ready(callback) {
-    if (document.readyState === 'complete') queueMicrotask(callback);
-    else window.addEventListener('load', () => callback(), { once: true });
+    // The document has loaded once it is parsed and the app's module has run; pictures need not wait for it.
+    if (document.readyState !== 'loading') queueMicrotask(callback);
+    else document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
   },
   setStatusBar(style, background) {
     const meta = document.querySelector('meta[name="theme-color"]');

@@ -1,0 +1,166 @@
+// Checks the packaged interface texts as the app loads them: one flat file per language, same keys, same order.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const CODES = ['de', 'en', 'es', 'fr', 'nl', 'pt', 'it', 'no', 'da', 'sv'] as const;
+const OTHERS = CODES.filter((code) => code !== 'en');
+const dir = fileURLToPath(new URL('../../public/assets/i18n/', import.meta.url));
+
+const raw = Object.fromEntries(CODES.map((code) => [code, readFileSync(`${dir}${code}.json`, 'utf8')]));
+const files: Record<string, Record<string, unknown>> = Object.fromEntries(
+  CODES.map((code) => [code, JSON.parse(raw[code])]),
+);
+const en = files.en;
+
+// The texts the screens rely on, word for word.
+const ENGLISH: Record<string, string> = {
+  app_name: 'Tovimo',
+  dashboard: 'Start',
+  workouts: 'Workouts',
+  programs: 'Programs',
+  more: 'More',
+  minutes: 'Minutes',
+  calories: 'Calories',
+  current: 'current program',
+  days: 'days',
+  day: 'Day',
+  exercises: 'Exercises',
+  select_difficulty: 'Select difficulty',
+  select_resttime: 'Rest between exercises',
+  seconds: 'seconds',
+  minute: 'minute',
+  minutes_small: 'minutes',
+  left_side: 'Left side',
+  right_side: 'Right side',
+  go: 'GO',
+  take_a_break: 'Take a break!',
+  skip: 'Skip',
+  next_exercise: 'Next exercise',
+  stop_training: 'Quit',
+  continue: 'Continue',
+  well_done: 'Well done!',
+  workout_settings: 'Workout settings',
+  setting1: 'Play music',
+  setting2: 'Use vibration',
+};
+
+const SAYINGS = ['motivation1', 'motivation2', 'motivation3', 'motivation4', 'motivation5', 'motivation6'];
+
+// Keys that no screen shows today but every file carries.
+const SPARE = [
+  'average',
+  'change_side',
+  'countdown',
+  'cycles',
+  'days_program',
+  'done',
+  'easy',
+  'exercise',
+  'hard',
+  'medium',
+  'other_programs',
+  'program_overview',
+  'recommended',
+  'recovery',
+  'rest',
+  'sets',
+  'settings',
+  'start_now',
+  'stats',
+  'take_a_break_today',
+  'time',
+  'timer_setting1',
+  'timer_setting2',
+  'timer_setting3',
+  'timer_setting4',
+  'timer_setting5',
+  'timer_setting6',
+  'today_rest_explanation',
+  'total_time',
+  'very_hard',
+  'week',
+  'weeks',
+  'weeks_program',
+];
+
+const A11Y: [string, string][] = [
+  ['a11y_back', 'Back'],
+  ['a11y_pause', 'Pause'],
+  ['a11y_previous', 'Previous exercise'],
+  ['a11y_next', 'Next exercise'],
+  ['a11y_rest_less', 'Less rest'],
+  ['a11y_rest_more', 'More rest'],
+  ['a11y_difficulty', 'Difficulty'],
+];
+
+const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];
+
+describe('translation files', () => {
+  it.each(CODES)(
+    '%s is a flat object of non-empty texts under lower-case keys, two-space indented',
+    (code) => {
+      const texts = files[code];
+      expect(Array.isArray(texts)).toBe(false);
+      for (const [key, value] of Object.entries(texts)) {
+        expect(key).toMatch(/^[a-z0-9_]+$/);
+        expect(typeof value, key).toBe('string');
+        expect((value as string).trim(), key).not.toBe('');
+      }
+      // Re-serialising reproduces the file, so there is no duplicate key that parsing would silently drop.
+      expect(raw[code]).toBe(`${JSON.stringify(texts, null, 2)}\n`);
+    },
+  );
+
+  it('English holds exactly the keys the app knows', () => {
+    const expected = [...Object.keys(ENGLISH), ...SAYINGS, ...SPARE, ...A11Y.map(([key]) => key)];
+    expect(Object.keys(en).sort()).toEqual([...new Set(expected)].sort());
+  });
+
+  it.each(OTHERS)('%s has the English keys in the English order, lacking only very_hard', (code) => {
+    expect(Object.keys(files[code])).toEqual(Object.keys(en).filter((key) => key !== 'very_hard'));
+  });
+
+  it.each([...Object.entries(ENGLISH), ...A11Y])('English %s reads "%s"', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  it.each([
+    ['dashboard', 'Start'],
+    ['workouts', 'Træning'],
+    ['programs', 'Programmer'],
+    ['more', 'Mere'],
+    ['minute', 'minut'],
+    ['seconds', 'sekunder'],
+  ])('Danish %s reads "%s"', (key, text) => {
+    expect(files.da[key]).toBe(text);
+  });
+
+  it.each(CODES)('%s carries the app name and the six English sayings unchanged', (code) => {
+    for (const key of ['app_name', ...SAYINGS]) expect(files[code][key], key).toBe(en[key]);
+  });
+
+  it('the six sayings differ from each other', () => {
+    expect(new Set(SAYINGS.map((key) => en[key])).size).toBe(SAYINGS.length);
+  });
+
+  it.each(CODES)('%s leaves mini and start untranslated, so the key itself shows', (code) => {
+    expect(files[code]).not.toHaveProperty('mini');
+    expect(files[code]).not.toHaveProperty('start');
+  });
+
+  it.each(CODES)('%s ends with the accessible names, in their order', (code) => {
+    expect(Object.keys(files[code]).slice(-A11Y.length)).toEqual(A11Y.map(([key]) => key));
+  });
+
+  it.each(CODES)('%s tab labels fit under a tab button', (code) => {
+    for (const key of TAB_LABELS) expect((files[code][key] as string).length, key).toBeLessThanOrEqual(11);
+  });
+
+  // A file copied from English and left untranslated would pass every check above.
+  it.each(OTHERS)('%s is translated, not a copy of English', (code) => {
+    const own = Object.keys(files[code]).filter((key) => key !== 'app_name' && !SAYINGS.includes(key));
+    const unchanged = own.filter((key) => files[code][key] === en[key]);
+    expect(unchanged.length / own.length).toBeLessThan(0.2);
+  });
+});
