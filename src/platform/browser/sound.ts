@@ -1,17 +1,22 @@
 import type { Sound } from '../platform';
 
 /**
- * Short cues on Web Audio: one context, each clip decoded once. Browsers start the context suspended until the
- * user touches the page, so the first tap resumes it. Nothing here ever throws at the app.
+ * Short cues on Web Audio: one context, each clip decoded once. Creating an AudioContext costs tens of
+ * milliseconds on a cheap phone, and browsers keep it suspended until the user touches the page anyway, so
+ * start-up only fetches the clips; the first tap creates the context and decodes them. Nothing here ever throws
+ * at the app.
  */
 export class WebAudioSound implements Sound {
   private context: AudioContext | null = null;
+  private readonly data = new Map<string, Promise<ArrayBuffer>>();
   private readonly buffers = new Map<string, AudioBuffer>();
+  private readonly decoding = new Set<string>();
 
   constructor(private readonly skip: () => boolean = () => false) {
     const unlock = () => {
       const ctx = this.ctx();
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+      this.decodeAll();
     };
     for (const type of ['pointerdown', 'touchend', 'keydown']) {
       document.addEventListener(type, unlock, { capture: true, passive: true });
@@ -22,8 +27,7 @@ export class WebAudioSound implements Sound {
     if (this.context) return this.context;
     try {
       const Ctor =
-        window.AudioContext ??
-        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       this.context = Ctor ? new Ctor() : null;
     } catch {
       this.context = null;
@@ -32,16 +36,30 @@ export class WebAudioSound implements Sound {
   }
 
   preload(id: string, path: string): void {
-    const ctx = this.ctx();
-    if (!ctx) return;
-    fetch(path)
-      .then((response) => {
-        if (!response.ok) throw new Error(`${response.status} ${path}`);
-        return response.arrayBuffer();
-      })
-      .then((data) => ctx.decodeAudioData(data))
+    const bytes = fetch(path).then((response) => {
+      if (!response.ok) throw new Error(`${response.status} ${path}`);
+      return response.arrayBuffer();
+    });
+    bytes.catch(() => {});
+    this.data.set(id, bytes);
+    if (this.context) this.decode(id);
+  }
+
+  private decodeAll(): void {
+    for (const id of this.data.keys()) this.decode(id);
+  }
+
+  private decode(id: string): void {
+    const ctx = this.context;
+    const bytes = this.data.get(id);
+    if (!ctx || !bytes || this.buffers.has(id) || this.decoding.has(id)) return;
+    this.decoding.add(id);
+    bytes
+      // decodeAudioData detaches its input: hand it a copy so a later retry still has the bytes
+      .then((data) => ctx.decodeAudioData(data.slice(0)))
       .then((buffer) => this.buffers.set(id, buffer))
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => this.decoding.delete(id));
   }
 
   play(id: string): void {
@@ -49,9 +67,13 @@ export class WebAudioSound implements Sound {
     if (this.skip()) return;
     try {
       const ctx = this.ctx();
-      const buffer = this.buffers.get(id);
-      if (!ctx || !buffer) return;
+      if (!ctx) return;
       if (ctx.state !== 'running') void ctx.resume().catch(() => {});
+      const buffer = this.buffers.get(id);
+      if (!buffer) {
+        this.decodeAll();
+        return;
+      }
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       source.connect(ctx.destination);
