@@ -126,4 +126,6 @@ export interface AppLocation {
   path(): string;
   /** Shows a path without adding a history entry. */
   replacePath(path: string): void;
+  /** Called when the user changes the path (typing an address, a link). */
+  onChange(handler: (path: string) => void): void;
 }

@@ -31,4 +31,14 @@ describe('the tab shell', () => {
     expect(Object.keys(shell.screens).sort()).toEqual(['tab1', 'tab2', 'tab4']);
     expect(platform.location.path()).toBe('/tabs/tab2');
   });
+
+  it('selects the tab of a path the user goes to, and the dashboard for any other', () => {
+    const platform = createTestPlatform();
+    const shell = new TabsPage(platform);
+    platform.location.userGoesTo('/tabs/tab3');
+    expect(shell.selected).toBe('tab3');
+    platform.location.userGoesTo('/day?id=1');
+    expect(shell.selected).toBe('tab1');
+    expect(platform.location.path()).toBe('/tabs/tab1');
+  });
 });

@@ -38,6 +38,7 @@ export class TabsPage {
   ) {
     this.selected = tabForPath(platform.location.path());
     this.select(this.selected);
+    platform.location.onChange((path) => this.select(tabForPath(path)));
   }
 
   select(tab: TabName): void {

@@ -120,4 +120,11 @@ export class BrowserHistory implements HistoryPort, AppLocation {
   replacePath(path: string): void {
     window.history.replaceState(window.history.state, '', `#${path}`);
   }
+
+  onChange(handler: (path: string) => void): void {
+    window.addEventListener('hashchange', () => {
+      handler(this.path());
+      scheduleRedraw();
+    });
+  }
 }

@@ -39,4 +39,16 @@ export class MemoryHistory implements HistoryPort, AppLocation {
   replacePath(path: string): void {
     this.hash = path;
   }
+
+  private changeHandler: ((path: string) => void) | null = null;
+
+  onChange(handler: (path: string) => void): void {
+    this.changeHandler = handler;
+  }
+
+  /** The user typed another address. */
+  userGoesTo(path: string): void {
+    this.hash = path;
+    this.changeHandler?.(path);
+  }
 }
