@@ -81,8 +81,13 @@ const paintProbe = ({ selector, count }) => {
 async function timeTo(page, url, selector, count = 1) {
   await page.addInitScript(paintProbe, { selector, count });
   await page.goto(url);
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__painted);
+  // Plain evaluations, not waitForFunction: its injected helper script would itself cost the page main-thread time.
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const painted = await page.evaluate(() => window.__painted);
+    if (painted !== undefined) return painted;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`nothing painted for ${selector}`);
 }
 
 const firstContentfulPaint = (page) =>
