@@ -1,0 +1,191 @@
+// What the workout screen and the program day screen share: the chosen difficulty and rest time, the planned
+// list and its estimate, and the rebuilds that keep them in step with the store.
+import type { Platform, StoreValue } from '../../platform/platform';
+import { chooseLanguage, DEFAULT_LANGUAGE } from '../content/language';
+import {
+  DEFAULT_DIFFICULTY,
+  DEFAULT_REST_TIME,
+  getValue,
+  readCollection,
+  readPositiveInt,
+  setValue,
+} from '../content/store-keys';
+import {
+  buildPlan,
+  type Difficulty,
+  estimate,
+  handOverMinutes,
+  isDifficulty,
+  type PlannedExercise,
+  type PlanningRow,
+} from './planner';
+import { type DurationWords, getTimer } from './time-texts';
+
+export type RestDirection = 'up' | 'down';
+
+export const REST_STEP = 5;
+export const MIN_REST_TIME = 5;
+
+/** Where a planning screen keeps its settings and finds its rows. */
+export interface PlanningKeys {
+  difficulty: string;
+  rest: string;
+  rows: string;
+}
+
+/** A stored difficulty counts when it is one of the four levels; anything else leaves the default. */
+export function readDifficulty(value: StoreValue | undefined): Difficulty {
+  const level = readPositiveInt(value, DEFAULT_DIFFICULTY);
+  return isDifficulty(level) ? level : DEFAULT_DIFFICULTY;
+}
+
+export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
+  exercises: PlannedExercise[] = [];
+  difficulty: Difficulty = DEFAULT_DIFFICULTY;
+  restTime = DEFAULT_REST_TIME;
+  difficultyTime1 = 0;
+  difficultyTime2 = 0;
+  difficultyTime3 = 0;
+  difficultyTime4 = 0;
+  totalTimeNumber = 0;
+  totalTime = getTimer(0);
+  /** Empty until a list has been planned. */
+  calories: number | undefined = undefined;
+  strMinute = '';
+  strMinutes = '';
+  strSeconds = '';
+
+  /** The stored settings and the words are in: from now on every rebuild may run. */
+  private inputsKnown = false;
+  /** A tap that lands before the stored value arrives wins over that value. */
+  private difficultyChosen = false;
+  private restChosen = false;
+  /** Counts rebuilds; only the newest one may replace the list. */
+  private generation = 0;
+  private finishedGeneration = 0;
+  /** The difficulty of the list shown, which lags the chosen one while a rebuild reads the store. */
+  private plannedDifficulty: Difficulty | undefined;
+
+  protected constructor(
+    protected readonly platform: Platform,
+    private readonly keys: PlanningKeys,
+    private readonly doubleSided: readonly number[],
+    private readonly numbered: boolean,
+  ) {}
+
+  /** Whether a stored row belongs to this screen. */
+  protected abstract selects(row: Row): boolean;
+
+  /** Start is possible once a list for the chosen difficulty stands, with at least one entry to train. */
+  get canStart(): boolean {
+    return this.exercises.length > 0 && this.finishedGeneration === this.generation;
+  }
+
+  /** The whole minutes that the training is handed. */
+  get minutes(): number {
+    return handOverMinutes(this.totalTimeNumber);
+  }
+
+  get words(): DurationWords {
+    return { minute: this.strMinute, minutes: this.strMinutes, seconds: this.strSeconds };
+  }
+
+  changeDifficulty(level: number): void {
+    if (!isDifficulty(level)) {
+      this.platform.log.debug('no such difficulty', level);
+      return;
+    }
+    this.difficulty = level;
+    this.difficultyChosen = true;
+    void setValue(this.platform.store, this.keys.difficulty, level, this.platform.log);
+    void this.rebuild();
+  }
+
+  changeRestTime(direction: RestDirection): void {
+    if (direction === 'up') {
+      this.restTime += REST_STEP;
+    } else if (this.restTime > MIN_REST_TIME) {
+      this.restTime = Math.max(MIN_REST_TIME, this.restTime - REST_STEP);
+    }
+    this.restChosen = true;
+    void setValue(this.platform.store, this.keys.rest, String(this.restTime), this.platform.log);
+    this.calculateLevel();
+  }
+
+  /** The estimate of the list shown; nothing until a list has been planned. */
+  calculateLevel(): void {
+    if (this.plannedDifficulty === undefined) return;
+    const seconds = this.sumOf(this.plannedDifficulty);
+    const { totalTimeNumber, totalTime, calories } = estimate(this.exercises.length, seconds, this.restTime);
+    this.totalTimeNumber = totalTimeNumber;
+    this.totalTime = totalTime;
+    this.calories = calories;
+  }
+
+  /**
+   * Reads the language rule, the stored settings and the three words, then plans for the first time. The
+   * first list waits for all of them, so its texts and estimate never rest on values about to change.
+   */
+  protected openPlanning(): void {
+    const { i18n, device, store, log } = this.platform;
+    i18n.setDefaultLang(DEFAULT_LANGUAGE);
+    i18n.use(chooseLanguage(device.languageTag()));
+    const difficulty = getValue(store, this.keys.difficulty, log).then((value) => {
+      if (!this.difficultyChosen) this.difficulty = readDifficulty(value);
+    });
+    const rest = getValue(store, this.keys.rest, log).then((value) => {
+      if (!this.restChosen) this.restTime = readPositiveInt(value, DEFAULT_REST_TIME);
+    });
+    const words = Promise.all([i18n.get('minute'), i18n.get('minutes_small'), i18n.get('seconds')]).then(
+      ([minute, minutes, seconds]) => {
+        this.strMinute = minute;
+        this.strMinutes = minutes;
+        this.strSeconds = seconds;
+      },
+    );
+    void Promise.all([difficulty, rest, words]).then(() => {
+      this.inputsKnown = true;
+      return this.rebuild();
+    });
+  }
+
+  /**
+   * Plans the list for the chosen difficulty from freshly read rows. A rebuild whose read completes after a
+   * newer one has started is dropped, so quick taps never leave a list of an older choice or a mix of two.
+   */
+  protected async rebuild(): Promise<void> {
+    // Before the inputs are in, the opening rebuild will plan whatever has been chosen by then.
+    if (!this.inputsKnown) return;
+    const generation = ++this.generation;
+    const difficulty = this.difficulty;
+    const rows = readCollection<Row>(await getValue(this.platform.store, this.keys.rows, this.platform.log));
+    if (generation !== this.generation) return;
+    this.finishedGeneration = generation;
+    if (!rows) {
+      // Not seeded yet: no list, and the estimate keeps what it showed.
+      this.exercises = [];
+      this.setSums([0, 0, 0, 0]);
+      this.plannedDifficulty = undefined;
+      return;
+    }
+    const selected = rows.filter((row) => this.selects(row));
+    const plan = buildPlan(selected, difficulty, this.doubleSided, this.words, this.numbered);
+    this.exercises = plan.exercises;
+    this.setSums(plan.sums);
+    this.plannedDifficulty = difficulty;
+    this.calculateLevel();
+  }
+
+  private sumOf(difficulty: Difficulty): number {
+    return [this.difficultyTime1, this.difficultyTime2, this.difficultyTime3, this.difficultyTime4][
+      difficulty - 1
+    ];
+  }
+
+  private setSums([one, two, three, four]: [number, number, number, number]): void {
+    this.difficultyTime1 = one;
+    this.difficultyTime2 = two;
+    this.difficultyTime3 = three;
+    this.difficultyTime4 = four;
+  }
+}

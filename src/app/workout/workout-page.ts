@@ -1,0 +1,74 @@
+// One single workout before it is trained: its picture, the planned list for the chosen difficulty, the
+// estimate, and Start.
+import type { Params, Platform } from '../../platform/platform';
+import { IMAGES, type Workout, type WorkoutExercise } from '../content/records';
+import {
+  DOUBLE_SIDED_EXERCISES,
+  getValue,
+  readCollection,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUT_REST_KEY,
+  WORKOUTS_KEY,
+} from '../content/store-keys';
+import { PlanningPage } from '../planning/planning-page';
+import { ROUTE_TRAINING, type WorkoutTrainingParams } from '../routes';
+
+export class WorkoutPage extends PlanningPage<WorkoutExercise> {
+  readonly workoutID: number;
+  readonly workoutName: string;
+  /** The workout's picture file name; empty while unknown. */
+  image = '';
+  /** The banner: the plain picture, not the wide one. */
+  workoutImage = '';
+
+  constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
+    super(
+      platform,
+      { difficulty: WORKOUT_DIFFICULTY_KEY, rest: WORKOUT_REST_KEY, rows: WORKOUT_EXERCISES_KEY },
+      doubleSided,
+      false,
+    );
+    this.workoutID = Number.parseInt(params.id, 10);
+    this.workoutName = params.name ?? '';
+    void this.getWorkout();
+    this.openPlanning();
+  }
+
+  protected selects(row: WorkoutExercise): boolean {
+    return row.workout_id === this.workoutID;
+  }
+
+  async getWorkout(): Promise<void> {
+    const { store, log } = this.platform;
+    const workouts = readCollection<Workout>(await getValue(store, WORKOUTS_KEY, log));
+    const workout = workouts?.find((w) => w.id === this.workoutID);
+    if (!workout) return;
+    this.image = workout.image;
+    this.workoutImage = IMAGES + workout.image;
+  }
+
+  getWorkoutExercises(): Promise<void> {
+    return this.rebuild();
+  }
+
+  /** Opens the training with the list shown; without a finished list there is nothing to train. */
+  start(): void {
+    if (!this.canStart) return;
+    const params: WorkoutTrainingParams = {
+      type: '1',
+      workout_id: String(this.workoutID),
+      exercises: JSON.stringify(this.exercises),
+      minutes: String(this.minutes),
+      calories: String(this.calories),
+      restTime: String(this.restTime),
+      name: this.workoutName,
+      image: this.image,
+    };
+    this.platform.nav.forward(ROUTE_TRAINING, { ...params });
+  }
+
+  back(): void {
+    this.platform.nav.back();
+  }
+}

@@ -1,0 +1,66 @@
+import { IMAGES } from '../content/records';
+import { ExerciseName } from '../planning/exercise-name';
+import { PlanFigures } from '../planning/plan-figures';
+import { DifficultyBar } from '../ui/difficulty-bar';
+import { Header } from '../ui/header';
+import { t } from '../ui/i18n';
+import { RestControl } from '../ui/rest-control';
+import type { WorkoutPage } from './workout-page';
+import './workout.css';
+
+export function WorkoutView({ screen }: { screen: WorkoutPage }) {
+  return (
+    <main class="page workout">
+      <Header title={screen.workoutName} onBack={() => screen.back()} />
+      <div class="page__scroll">
+        <div class="workout__banner">
+          {screen.workoutImage && <img src={screen.workoutImage} alt="" width="1000" height="600" />}
+        </div>
+        <PlanFigures
+          dark
+          figures={[
+            { value: screen.totalTime, label: t('minutes') },
+            { value: screen.calories === undefined ? '' : String(screen.calories), label: t('calories') },
+          ]}
+        />
+        <div class="workout__body">
+          <section class="workout__controls">
+            <DifficultyBar level={screen.difficulty} onChoose={(k) => screen.changeDifficulty(k)} />
+            <RestControl
+              seconds={screen.restTime}
+              onLess={() => screen.changeRestTime('down')}
+              onMore={() => screen.changeRestTime('up')}
+            />
+          </section>
+          <h2 class="workout__count">
+            {screen.exercises.length} {t('exercises')}
+          </h2>
+          <ol class="workout__list">
+            {screen.exercises.map((exercise, index) => (
+              // Entries repeat (both sides, repeated rows), so their place is their identity.
+              <li key={index} class="workout__entry">
+                <img
+                  class="workout__picture"
+                  src={IMAGES + exercise.image}
+                  alt=""
+                  width="210"
+                  height="140"
+                  loading="lazy"
+                />
+                <div class="workout__text">
+                  <ExerciseName exercise={exercise} />
+                  <span class="workout__time">{exercise.time}</span>
+                </div>
+              </li>
+            ))}
+          </ol>
+        </div>
+      </div>
+      <div class="footer">
+        <button type="button" class="button-main" disabled={!screen.canStart} onClick={() => screen.start()}>
+          {t('start')}
+        </button>
+      </div>
+    </main>
+  );
+}
