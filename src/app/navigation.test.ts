@@ -85,6 +85,32 @@ describe('the navigator', () => {
     expect(routes()).toEqual(['']);
   });
 
+  it('lets only the screen on top move, so a double tap opens one screen', () => {
+    const platform = createTestPlatform();
+    const opened: Record<string, string>[] = [];
+    const nav = new StackNavigator(
+      platform,
+      {
+        '': (p) => ({ tap: () => p.nav.forward('workout', { id: '1' }) }),
+        workout: (p, params) => {
+          opened.push(params);
+          return { start: () => p.nav.forward('training', {}) };
+        },
+        training: () => ({}),
+      },
+      new MemoryHistory(),
+    );
+    nav.start();
+    const shell = nav.stack[0].screen as { tap(): void };
+    shell.tap();
+    shell.tap();
+    const workout = nav.stack[1].screen as { start(): void };
+    workout.start();
+    workout.start();
+    expect(nav.stack.map((e) => e.route)).toEqual(['', 'workout', 'training']);
+    expect(opened).toHaveLength(1);
+  });
+
   it('ignores a route without a screen', () => {
     const { nav, history, routes } = setup();
     nav.forward('calendar', {});

@@ -63,9 +63,24 @@ export class StackNavigator implements Navigator {
       this.platform.log.debug('no screen for route', route);
       return false;
     }
-    const screen = factory(this.platform, params);
-    this.stack.push({ id: this.nextId++, route, params, screen });
+    const id = this.nextId++;
+    // Each screen moves through a navigator of its own that acts only while the screen is on top, so a second
+    // tap that lands before the redraw (a double tap on Start) cannot open a second screen.
+    const screen = factory({ ...this.platform, nav: this.scoped(id, route) }, params);
+    this.stack.push({ id, route, params, screen });
     return true;
+  }
+
+  private scoped(id: number, route: string): Navigator {
+    const whenOnTop = (move: () => void) => () => {
+      if (this.top?.id === id) move();
+      else this.platform.log.debug('navigation from a screen that is not on top ignored', route);
+    };
+    return {
+      forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
+      backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
+      back: () => whenOnTop(() => this.back())(),
+    };
   }
 
   /** Closes every screen above index, top first; returns how many were closed. */

@@ -1,0 +1,171 @@
+// One 30-day program as a grid of day circles with its progress, Start for the next day due, and the Reset that
+// sets a finished program back to its first day.
+import type { Params, Platform } from '../../platform/platform';
+import type { Program } from '../content/records';
+import { getValue, PROGRAMS_KEY, readCollection, setValue } from '../content/store-keys';
+import { PROGRAM_UPDATED, publish } from '../events';
+import { type DayParams, ROUTE_DAY } from '../routes';
+
+export const DEFAULT_TOTAL_DAYS = 30;
+/** Circles per row up to the width where the size stops following the screen. */
+export const CIRCLES_PER_ROW = 6;
+/** The outline and the free space around a circle. */
+export const CIRCLE_MARGIN = 12;
+export const LINE_INSET = 16;
+export const LARGEST_SHARE = 80;
+export const LARGE_DAY_SIZE = '90px';
+export const LARGE_LINE_SIZE = '80px';
+export const UNKNOWN_SIZE = '0px';
+
+export interface DayCell {
+  day: number;
+  /** 1 when the day is done. */
+  done: 0 | 1;
+}
+
+/** A whole percentage, halves upwards, worked in integers so 1 of 8 is exactly 13 and never 12. */
+export function progressText(completed: number, totalDays: number): string {
+  const percent = totalDays > 0 ? Math.floor((200 * completed + totalDays) / (2 * totalDays)) : 0;
+  return `${percent}%`;
+}
+
+/** The circle edge and the number's line height for a screen width; unknown widths leave the grid hidden. */
+export function circleSizes(screenWidth: number): { daySize: string; lineSize: string } {
+  if (!(screenWidth > 0)) return { daySize: UNKNOWN_SIZE, lineSize: UNKNOWN_SIZE };
+  const share = screenWidth / CIRCLES_PER_ROW;
+  if (share > LARGEST_SHARE) return { daySize: LARGE_DAY_SIZE, lineSize: LARGE_LINE_SIZE };
+  return { daySize: `${share - CIRCLE_MARGIN}px`, lineSize: `${share - LINE_INSET}px` };
+}
+
+/** A route value as a decimal integer; anything unreadable gives the fallback. */
+function integer(text: string | undefined, fallback: number): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+export class CalendarPage {
+  readonly programID: number;
+  readonly programName: string;
+  /** "url(assets/imgs/program3.jpg)", ready for a background. */
+  readonly image: string;
+  readonly totalDays: number;
+  currentDay = 1;
+  progress: string;
+  days: DayCell[] = [];
+  daySize = UNKNOWN_SIZE;
+  lineSize = UNKNOWN_SIZE;
+  /** The stored collection, once read; reset writes it back whole. */
+  programs: Program[] = [];
+  /** From the tap on Reset until its write is over: a second tap meanwhile does nothing. */
+  resetting = false;
+
+  constructor(
+    private readonly platform: Platform,
+    params: Params,
+  ) {
+    this.programID = integer(params.id, 0);
+    this.programName = params.name ?? '';
+    this.image = params.image ?? '';
+    const days = integer(params.days, DEFAULT_TOTAL_DAYS);
+    this.totalDays = days > 0 ? days : DEFAULT_TOTAL_DAYS;
+    const completed = Math.max(0, integer(params.progress, 0));
+    this.progress = progressText(completed, this.totalDays);
+    this.currentDay = completed + 1;
+    void this.getProgramData();
+    this.getProgramDays();
+    // The size follows the width the screen opened with; turning the phone later does not change it.
+    const { daySize, lineSize } = circleSizes(platform.device.screenWidth());
+    this.daySize = daySize;
+    this.lineSize = lineSize;
+  }
+
+  /** Every day has been trained: the footer offers Reset instead of Start. */
+  get finished(): boolean {
+    return this.currentDay > this.days.length;
+  }
+
+  /** The share done as a number, for the progress bar's accessible value. */
+  get percent(): number {
+    return Number.parseInt(this.progress, 10);
+  }
+
+  get gridShown(): boolean {
+    return this.daySize !== UNKNOWN_SIZE;
+  }
+
+  /**
+   * Reads the programs collection into `programs` and returns it; when none is stored (or the read fails)
+   * `programs` keeps what it held and the result is undefined.
+   */
+  async getProgramData(): Promise<Program[] | undefined> {
+    const { store, log } = this.platform;
+    const programs = readCollection<Program>(await getValue(store, PROGRAMS_KEY, log));
+    if (!programs) return undefined;
+    this.programs = programs;
+    return programs;
+  }
+
+  /** The cells afresh from `currentDay`: every day before it is done. */
+  getProgramDays(): void {
+    this.days = Array.from({ length: this.totalDays }, (_, index) => {
+      const day = index + 1;
+      return { day, done: this.currentDay > day ? 1 : 0 };
+    });
+  }
+
+  /** Any day opens, done or not, before or after the next one due. */
+  startDay(day: number): void {
+    const params: DayParams = {
+      day: String(day),
+      program_id: String(this.programID),
+      program_name: this.programName,
+      days: String(this.days.length),
+    };
+    this.platform.nav.forward(ROUTE_DAY, { ...params });
+  }
+
+  start(): void {
+    if (this.finished) return;
+    this.startDay(this.currentDay);
+  }
+
+  /**
+   * Sets this program back to day 1 in the stored collection. The collection is read afresh first (a read
+   * issued now sees every earlier write, and a tap before the opening read completes waits for it), so the
+   * write never carries an empty, partial or outdated list. Only when the store has taken it does the screen
+   * change and announce it; a failed write leaves everything as it was. Only a finished program resets: a
+   * second tap landing after the first one's write is over finds day 1 due and does nothing.
+   */
+  async reset(): Promise<void> {
+    if (this.resetting || !this.finished) return;
+    this.resetting = true;
+    try {
+      const { store, log, bus } = this.platform;
+      const programs = await this.getProgramData();
+      if (!programs) {
+        log.debug('reset: no programs collection stored; nothing to reset', this.programID);
+        return;
+      }
+      if (!programs.some((program) => Number(program.id) === this.programID)) {
+        log.debug('reset: the programs collection has no such program', this.programID);
+        return;
+      }
+      const updated = programs.map((program) =>
+        Number(program.id) === this.programID ? { ...program, progress: 0 } : program,
+      );
+      if (!(await setValue(store, PROGRAMS_KEY, JSON.stringify(updated), log))) return;
+      this.programs = updated;
+      this.currentDay = 1;
+      this.progress = progressText(0, this.totalDays);
+      void this.getProgramData();
+      this.getProgramDays();
+      publish(bus, PROGRAM_UPDATED);
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  back(): void {
+    this.platform.nav.back();
+  }
+}

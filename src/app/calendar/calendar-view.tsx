@@ -1,0 +1,62 @@
+import { Header } from '../ui/header';
+import { t } from '../ui/i18n';
+import type { CalendarPage } from './calendar-page';
+import './calendar.css';
+
+export function CalendarView({ screen }: { screen: CalendarPage }) {
+  const dayWord = t('day');
+  return (
+    <main class="page calendar">
+      <Header title={screen.programName} onBack={() => screen.back()} />
+      <div class="page__scroll">
+        <div class="calendar__banner" style={{ backgroundImage: screen.image }}>
+          <div
+            class="calendar__progress"
+            role="progressbar"
+            aria-label={screen.programName}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={screen.percent}
+            aria-valuetext={screen.progress}
+          >
+            <div class="calendar__progress-fill" style={{ width: screen.progress }} />
+          </div>
+        </div>
+        {screen.gridShown && (
+          <ol class="calendar__grid">
+            {screen.days.map((cell) => (
+              <li key={cell.day}>
+                <button
+                  type="button"
+                  class="calendar__day"
+                  data-done={cell.done ? '' : undefined}
+                  style={{ width: screen.daySize, height: screen.daySize, lineHeight: screen.lineSize }}
+                  aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}`}
+                  onClick={() => screen.startDay(cell.day)}
+                >
+                  {cell.day}
+                </button>
+              </li>
+            ))}
+          </ol>
+        )}
+      </div>
+      <div class="footer">
+        {screen.finished ? (
+          <button
+            type="button"
+            class="button-main calendar__reset"
+            disabled={screen.resetting}
+            onClick={() => void screen.reset()}
+          >
+            {`Reset ( ${dayWord} 1 )`}
+          </button>
+        ) : (
+          <button type="button" class="button-main" onClick={() => screen.start()}>
+            {`${t('start')} ${dayWord} ${screen.currentDay}`}
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,96 @@
+// One day of a program before it is trained: the program's wide picture, the numbered list for the chosen
+// difficulty, the estimate, and Start, which makes the program the current one.
+import type { Params, Platform } from '../../platform/platform';
+import { IMAGES, type Program, type ProgramExercise, wideImageName } from '../content/records';
+import {
+  CURRENT_PROGRAM_KEY,
+  DOUBLE_SIDED_EXERCISES,
+  getValue,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_EXERCISES_KEY,
+  PROGRAM_REST_KEY,
+  PROGRAMS_KEY,
+  readCollection,
+  setValue,
+} from '../content/store-keys';
+import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
+import { PlanningPage } from '../planning/planning-page';
+import { type ProgramTrainingParams, ROUTE_TRAINING } from '../routes';
+
+function integer(text: string | undefined): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) ? value : 0;
+}
+
+export class DayPage extends PlanningPage<ProgramExercise> {
+  readonly day: number;
+  readonly program_id: number;
+  readonly program_name: string;
+  /** The program's number of days, passed on to the training. */
+  readonly days: number;
+  /** The program's picture file name, once its record is found. */
+  realImage: string | undefined = undefined;
+  /** The banner: the wide variant of the picture; empty while unknown. */
+  image = '';
+
+  constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
+    super(
+      platform,
+      { difficulty: PROGRAM_DIFFICULTY_KEY, rest: PROGRAM_REST_KEY, rows: PROGRAM_EXERCISES_KEY },
+      doubleSided,
+      true,
+    );
+    this.day = integer(params.day);
+    this.program_id = integer(params.program_id);
+    this.program_name = params.program_name ?? '';
+    this.days = integer(params.days);
+    void this.getProgram();
+    this.openPlanning();
+  }
+
+  protected selects(row: ProgramExercise): boolean {
+    return row.program_id === this.program_id && row.day === this.day;
+  }
+
+  async getProgram(): Promise<void> {
+    const { store, log } = this.platform;
+    const programs = readCollection<Program>(await getValue(store, PROGRAMS_KEY, log));
+    const program = programs?.find((p) => p.id === this.program_id);
+    if (!program) return;
+    this.realImage = program.image;
+    this.image = IMAGES + wideImageName(program.image);
+  }
+
+  getExercises(): Promise<void> {
+    return this.rebuild();
+  }
+
+  /**
+   * Makes this the current program and opens the training. The dashboard takes the id from the event, not from
+   * the store, so the write is not waited for; later readers see it because the store keeps issue order.
+   */
+  start(): void {
+    if (!this.canStart) return;
+    const { store, log, bus, nav } = this.platform;
+    void setValue(store, CURRENT_PROGRAM_KEY, this.program_id, log);
+    publish(bus, PROGRAM_UPDATED);
+    publish(bus, HOME_UPDATED, this.program_id);
+    const params: ProgramTrainingParams = {
+      type: '2',
+      program_id: String(this.program_id),
+      day: String(this.day),
+      exercises: JSON.stringify(this.exercises),
+      name: this.program_name,
+      image: this.realImage ?? '',
+      days: String(this.days),
+      minutes: String(this.minutes),
+      calories: String(this.calories),
+      restTime: String(this.restTime),
+    };
+    nav.forward(ROUTE_TRAINING, { ...params });
+  }
+
+  back(): void {
+    this.platform.nav.back();
+  }
+}
