@@ -1,5 +1,97 @@
+import { Card } from '../ui/card';
+import { t } from '../ui/i18n';
 import type { Tab1Page } from './tab1-page';
+import './dashboard.css';
 
-export function Tab1View(_props: { screen: Tab1Page }) {
-  return <div class="page" />;
+/** Workout cards stay clear over their upper 60 %, program cards over 30 % (room for the tag). */
+const WORKOUT_CLEAR = 60;
+const PROGRAM_CLEAR = 30;
+const HEADER_PICTURE = 'assets/imgs/dashboard.jpg';
+
+/** How wide a figure runs, so a long one can be set smaller. */
+function digits(value: number): string {
+  const length = String(value).length;
+  return length > 6 ? 'long' : String(length);
+}
+
+export function Tab1View({ screen }: { screen: Tab1Page }) {
+  const figures = [
+    { key: 'minutes', value: screen.minutes, label: t('minutes') },
+    { key: 'calories', value: screen.calories, label: t('calories') },
+    { key: 'total', value: screen.total, label: t('workouts') },
+  ];
+  return (
+    <div class="page dashboard">
+      <div class="page__scroll">
+        <div
+          class="dashboard__stats"
+          style={{
+            backgroundImage: `linear-gradient(rgb(0 0 0 / 0.6), rgb(0 0 0 / 0.6)), url("${HEADER_PICTURE}")`,
+          }}
+        >
+          <h1 class="dashboard__title">{t('dashboard')}</h1>
+          <ul class="dashboard__figures">
+            {figures.map(({ key, value, label }) => (
+              // One element holds number and label, so a screen reader says "12 Minutes".
+              <li key={key} class="dashboard__figure" data-figure={key}>
+                <span class="dashboard__number figures" data-digits={digits(value)}>
+                  {value}
+                </span>{' '}
+                <span class="dashboard__label">{label}</span>
+              </li>
+            ))}
+          </ul>
+        </div>
+
+        <section class="dashboard__section" aria-labelledby="dashboard-workouts">
+          <h2 id="dashboard-workouts" class="dashboard__heading">
+            {t('workouts')}
+          </h2>
+          <ul class="dashboard__row" data-row="workouts">
+            {screen.workouts.map((workout) => (
+              <li key={workout.id} class="dashboard__slot">
+                <Card
+                  id={`dashboard-workout-${workout.id}`}
+                  kind="workout"
+                  layout="row"
+                  title={workout.title}
+                  picture={workout.wideImage}
+                  clearTo={WORKOUT_CLEAR}
+                  mini={workout.mini === 1}
+                  onOpen={() => screen.toWorkout(workout)}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+
+        <section class="dashboard__section" aria-labelledby="dashboard-programs">
+          <h2 id="dashboard-programs" class="dashboard__heading">
+            {t('programs')}
+          </h2>
+          <ul class="dashboard__row" data-row="programs">
+            {screen.programs.map((program) => {
+              const current = program.id === screen.currentProgram;
+              return (
+                <li key={program.id} class="dashboard__slot">
+                  <Card
+                    id={`dashboard-program-${program.id}`}
+                    kind="program"
+                    layout="row"
+                    title={program.title}
+                    picture={program.wideImage}
+                    clearTo={PROGRAM_CLEAR}
+                    mini={program.mini === 1}
+                    tag={current ? t('current') : `${program.days} ${t('days')}`}
+                    current={current}
+                    onOpen={() => screen.toProgram(program)}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      </div>
+    </div>
+  );
 }

@@ -1,11 +1,38 @@
+import { Card } from '../ui/card';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { Tab3Page } from './tab3-page';
 
-export function Tab3View(_props: { screen: Tab3Page }) {
+/** The shade of a program card runs over its whole height. */
+const CLEAR_TO = 0;
+
+export function Tab3View({ screen }: { screen: Tab3Page }) {
   return (
     <div class="page">
       <Header title={t('programs')} />
+      <div class="page__scroll">
+        <ul class="card-list" data-list="programs">
+          {screen.programs.map((program) => {
+            const current = program.id === screen.currentProgram;
+            return (
+              <li key={program.id}>
+                <Card
+                  id={`list-program-${program.id}`}
+                  layout="list"
+                  title={program.name}
+                  picture={program.background}
+                  clearTo={CLEAR_TO}
+                  mini={program.mini === 1}
+                  tag={current ? t('current') : `${program.amount} ${t('days')}`}
+                  current={current}
+                  play
+                  onOpen={() => screen.toProgram(program)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The "More" tab: the app's name and version, and the two switches for the cues of a training.
 import type { Platform } from '../../platform/platform';
 import { getValue, readFlag, SOUND_KEY, setValue, VIBRATION_KEY } from '../content/store-keys';
-import type { Screen } from '../screen';
 
 export const APP_VERSION = 'v1.1';
 export const SOUND_SETTING = 1;

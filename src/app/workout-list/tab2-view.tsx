@@ -1,11 +1,33 @@
+import { Card } from '../ui/card';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { Tab2Page } from './tab2-page';
 
-export function Tab2View(_props: { screen: Tab2Page }) {
+/** The shade covers the lower half of a workout card. */
+const CLEAR_TO = 50;
+
+export function Tab2View({ screen }: { screen: Tab2Page }) {
   return (
     <div class="page">
       <Header title={t('workouts')} />
+      <div class="page__scroll">
+        <ul class="card-list" data-list="workouts">
+          {screen.workouts.map((workout) => (
+            <li key={workout.id}>
+              <Card
+                id={`list-workout-${workout.id}`}
+                layout="list"
+                title={workout.title}
+                picture={workout.background}
+                clearTo={CLEAR_TO}
+                mini={workout.mini === 1}
+                play
+                onOpen={() => screen.toWorkout(workout)}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
     </div>
   );
 }
