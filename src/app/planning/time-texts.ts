@@ -18,6 +18,7 @@ export function getTime(seconds: number, words: DurationWords): string {
 
 /** Two-digit minutes and seconds, "08:20"; the minutes grow past two digits rather than wrap ("100:00"). */
 export function getTimer(seconds: number): string {
+  if (!(seconds > 0)) return '00:00';
   const m = Math.floor(seconds / 60);
   const r = seconds - 60 * m;
   return `${twoDigits(m)}:${twoDigits(r)}`;

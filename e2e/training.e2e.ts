@@ -1,0 +1,336 @@
+// The player and the completion screen on the built app, run in moments on Playwright's clock.
+import { expect, type Page, test } from '@playwright/test';
+import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+
+const EXERCISES = [
+  { name: 'Squat', image: 'ex10.jpg', realTime: 20, time: '20 seconds', double: 0 },
+  { name: 'Fire Hydrant', image: 'ex5.jpg', realTime: 15, time: '15 seconds', double: 1 },
+  { name: 'Fire Hydrant', image: 'ex5.jpg', realTime: 15, time: '15 seconds', double: 2 },
+];
+
+const RECORD = {
+  type: '1',
+  workout_id: '2',
+  exercises: JSON.stringify(EXERCISES),
+  minutes: '3',
+  calories: '13',
+  restTime: '30',
+  name: 'Butt, Thighs and Legs',
+  image: 'workout2.jpg',
+};
+
+/**
+ * Opens the training straight from the tab shell on a paused clock, so every moment is reached exactly however
+ * long a check takes. `at(ms)` moves to that time after the training opened, `wait(ms)` moves on by ms, `now()`
+ * tells the time since the opening. Frames are drawn only as the clock moves, so each tap is followed by a wait.
+ * axe needs running timers of its own: `axe()` lets time flow while it works, then stops it again, so a check is
+ * best followed by a move to an absolute moment.
+ */
+async function openTraining(page: Page, record: Record<string, string> = RECORD) {
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pause();
+  const opened = await page.evaluate((r) => {
+    (
+      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
+    ).tovimo.nav.forward('training', r);
+    return performance.now();
+  }, record);
+  const now = async () => (await page.evaluate(() => performance.now())) - opened;
+  const at = async (ms: number) => {
+    const ahead = ms - (await now());
+    expect(ahead, `moment ${ms} ms already passed`).toBeGreaterThanOrEqual(0);
+    await page.clock.runFor(ahead);
+  };
+  const wait = (ms = 50) => page.clock.runFor(ms);
+  const axe = async () => {
+    await page.clock.resume();
+    const violations = await axeViolations(page);
+    await pause();
+    return violations;
+  };
+  await wait();
+  await expect(page.locator('.training')).toBeVisible();
+  return { at, wait, now, axe };
+}
+
+const training = (page: Page) => page.locator('[data-route="training"]:not([data-hidden]) .training');
+
+async function expectPhase(page: Page, phase: string): Promise<void> {
+  await expect(training(page)).toHaveAttribute('data-phase', phase);
+}
+
+/** True when the point at the middle of the element reaches the element itself (nothing lies over it). */
+async function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((s) => {
+    const element = document.querySelector(s);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && element.contains(hit);
+  }, selector);
+}
+
+/** Every part of the player lies inside the window, and nothing scrolls. */
+async function expectFits(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => {
+    const { innerWidth: w, innerHeight: h } = window;
+    const outside = [...document.querySelectorAll('.training__stage > *:not(.training__countin)')]
+      .map((e) => ({ cls: e.className, box: e.getBoundingClientRect() }))
+      .filter(
+        ({ box }) =>
+          box.width > 0 && (box.top < -0.5 || box.left < -0.5 || box.bottom > h + 0.5 || box.right > w + 0.5),
+      )
+      .map(({ cls }) => cls);
+    const scrolls =
+      document.documentElement.scrollHeight > h + 1 ||
+      [...document.querySelectorAll('.training *')].some(
+        (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
+    return { outside, scrolls };
+  });
+  expect(overflow).toEqual({ outside: [], scrolls: false });
+}
+
+/** Moves the clock on in small steps until the locator shows: work that waits on the store ends in real time. */
+async function settle(wait: () => Promise<void>, locator: ReturnType<Page['locator']>) {
+  await expect
+    .poll(async () => {
+      await wait();
+      return locator.isVisible();
+    })
+    .toBe(true);
+}
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { tovimo: { nav: { stack: { route: string }[] } } }).tovimo.nav.stack.map(
+      (e) => e.route,
+    ),
+  );
+}
+
+test('a training from count-in to the completion screen, looked at in every phase', async ({ page }) => {
+  const { at, wait, now, axe } = await openTraining(page);
+  const live = page.locator('.training__live');
+
+  // Count-in: the number over the full width, covering the picture; nothing announced yet.
+  await expectPhase(page, 'countin');
+  await expect(page.locator('.training__countin-number')).toHaveText('5');
+  await expect(page.locator('.training__timer')).toHaveText('00:20');
+  await expect(page.locator('.training__count')).toHaveText('1 / 3');
+  await expect(page.locator('.training__next')).toHaveText('Next exercise: Fire Hydrant');
+  await expect(page.getByRole('button', { name: 'Previous exercise' })).toHaveCount(0);
+  await expect(live).toHaveText('');
+  await expectFits(page);
+  await shot(page, 'training-countin-360');
+  expect(await axe()).toEqual([]);
+
+  // GO: the exercise announced once, the arrows usable under it.
+  await at(5500);
+  await expect(page.locator('.training__go')).toHaveText('GO');
+  await expect(live).toHaveText('Squat');
+  expect(await reachable(page, '.training__arrow--next')).toBe(true);
+  await shot(page, 'training-go-360');
+  expect(await axe()).toEqual([]);
+
+  // The exercise: the clock, ring and band move; the announcement is gone until the next milestone.
+  await at(10_500);
+  await expectPhase(page, 'exercise');
+  await expect(page.locator('.training__go')).toHaveCount(0);
+  await expect(page.locator('.training__timer')).toHaveText('00:15');
+  await expect(page.locator('.training__ring-arc')).toHaveAttribute('data-label', 'p25');
+  await expect(page.locator('.training__band-fill')).toHaveAttribute('style', /width: 8.33%/);
+  await expect(live).toHaveText('');
+  await shot(page, 'training-exercise-360');
+  expect(await axe()).toEqual([]);
+
+  // The rest: the overlay over the upcoming left side, which already shows beneath it.
+  await at(27_500);
+  await expectPhase(page, 'rest');
+  const rest = page.locator('.training__rest');
+  await expect(rest.locator('.training__rest-seconds')).toHaveText('28');
+  await expect(rest.locator('.training__rest-next')).toHaveText('Next exercise: Fire Hydrant');
+  await expect(rest.locator('.training__side')).toHaveText('(Left side)');
+  await expect(page.locator('.training__count')).toHaveText('2 / 3');
+  await expect(live).toHaveText('Take a break!');
+  expect(await reachable(page, '.training__pause')).toBe(false);
+  await shot(page, 'training-rest-360');
+  expect(await axe()).toEqual([]);
+
+  // Skip: a count-in of 3 that covers the arrows, GO 3 s after the tap.
+  const skipped = await now();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await wait();
+  await expectPhase(page, 'countin');
+  await expect(page.locator('.training__countin-number')).toHaveText('3');
+  expect(await reachable(page, '.training__arrow--previous')).toBe(false);
+  expect(await reachable(page, '.training__arrow--next')).toBe(false);
+  await shot(page, 'training-countin-short-360');
+  await at(skipped + 3500);
+  await expect(live).toHaveText('Fire Hydrant (Left side)');
+  await at(skipped + 6200);
+  await expect(page.locator('.training__side')).toHaveText('(Left side)');
+  await expect(page.locator('.training__timer')).toHaveText('00:12');
+  await expectFits(page);
+  await shot(page, 'training-exercise-left-360');
+
+  // Pause: the saying of this training and the two choices, each half the width.
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await wait();
+  await expectPhase(page, 'paused');
+  await expect(page.locator('.training__saying')).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeFocused();
+  const [quit, go] = await Promise.all(
+    ['Quit', 'Continue'].map((name) => page.getByRole('button', { name }).boundingBox()),
+  );
+  expect([Math.round(quit!.width), Math.round(go!.width)]).toEqual([180, 180]);
+  expect(quit!.height).toBeGreaterThanOrEqual(56);
+  expect(await axe()).toEqual([]);
+  await shot(page, 'training-paused-360');
+  await wait(10_000);
+  await expect(page.locator('.training__timer')).toHaveText('00:12');
+
+  // Continue (GO 3 s later), then on to the last entry by the arrow: no next arrow and no next line there.
+  const continued = await now();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await at(continued + 4050);
+  await expect(page.locator('.training__timer')).toHaveText('00:11');
+  const moved = await now();
+  await page.getByRole('button', { name: 'Next exercise' }).click();
+  await wait();
+  await expect(page.locator('.training__count')).toHaveText('3 / 3');
+  await expect(page.locator('.training__side')).toHaveText('(Right side)');
+  await expect(page.getByRole('button', { name: 'Next exercise' })).toHaveCount(0);
+  await expect(page.locator('.training__next')).toHaveCount(0);
+  await expect(page.locator('.training__band-fill')).toHaveAttribute('style', /width: 66.67%/);
+
+  // A count-in of 3 and 15 s to the finish, and the completion screen with the planned figures.
+  await at(moved + 17_900);
+  await expect(page.locator('.done')).toHaveCount(0);
+  await at(moved + 18_100);
+  await settle(wait, page.locator('.done'));
+  await expect(page.locator('.done__name')).toHaveText('Butt, Thighs and Legs');
+  await expect(page.locator('.done__day')).toHaveCount(0);
+  await expect(page.locator('.done__value')).toHaveText(['3', '13']);
+  await expect(page.locator('.done__label')).toHaveText(['Minutes', 'Calories']);
+  await expect(page.locator('.done__praise')).toHaveText('Well done!');
+  const banner = await page.locator('.done__banner').boundingBox();
+  expect(Math.round(banner!.height)).toBe(207);
+  expect(await axe()).toEqual([]);
+  await shot(page, 'done-360');
+  await expect.poll(() => readStore(page, 'stat_total')).toBe(1);
+  expect(await readStore(page, 'stat_minutes')).toBe(3);
+  expect(await readStore(page, 'stat_calories')).toBe(13);
+  expect(await readStore(page, 'stat_exercises')).toBe(3);
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await settle(wait, page.locator('.tabbar__button').first());
+  expect(await routes(page)).toEqual(['']);
+});
+
+test('a program day records its day and shows it; the back gesture leads to the tabs', async ({ page }) => {
+  const { at, wait, axe } = await openTraining(page, {
+    type: '2',
+    program_id: '3',
+    day: '12',
+    exercises: JSON.stringify([{ day: 12, key: 1, ...EXERCISES[0], realTime: 5 }]),
+    name: 'Upper Body Strength',
+    image: 'program3.jpg',
+    days: '30',
+    minutes: '1',
+    calories: '1',
+    restTime: '30',
+  });
+  await at(10_500);
+  await settle(wait, page.locator('.done'));
+  await expect(page.locator('.done__day')).toHaveText('Day 12');
+  await expect(page.locator('.done__banner')).toHaveCSS('background-image', /assets\/imgs\/program3\.jpg/);
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  expect(programs).toHaveLength(6);
+  expect(programs.map((p) => p.progress)).toEqual([0, 0, 12, 0, 0, 0]);
+  expect(await axe()).toEqual([]);
+  await shot(page, 'done-day-360');
+  await page.goBack();
+  await settle(wait, page.locator('.tabbar__button').first());
+  expect(await routes(page)).toEqual(['']);
+});
+
+test('the back gesture during a training pauses it and keeps it on screen', async ({ page }) => {
+  const { at, wait } = await openTraining(page);
+  await at(8500);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await wait();
+    await expectPhase(page, 'paused');
+    expect(await routes(page)).toEqual(['', 'training']);
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await wait();
+  await expect(page.locator('.training__countin-number')).toHaveText('3');
+});
+
+test.describe('at 360x640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('every phase fits without scrolling', async ({ page }) => {
+    const { at, wait } = await openTraining(page);
+    await expectFits(page);
+    await at(10_500);
+    await expectFits(page);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await wait();
+    await expectFits(page);
+    await shot(page, 'training-paused-360x640');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await at(30_000);
+    await expectPhase(page, 'rest');
+    await expectFits(page);
+    await shot(page, 'training-rest-360x640');
+  });
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+  test('reflows: picture beside the figures, controls still large', async ({ page }) => {
+    const { at, wait, axe } = await openTraining(page);
+    await at(4500);
+    await shot(page, 'training-countin-640x360');
+    await at(28_500);
+    await expectPhase(page, 'rest');
+    await shot(page, 'training-rest-640x360');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await at(34_500);
+    await expectPhase(page, 'exercise');
+    await expectFits(page);
+    const picture = await page.locator('.training__picture').boundingBox();
+    const head = await page.locator('.training__head').boundingBox();
+    expect(head!.x).toBeGreaterThan(picture!.x + picture!.width / 2);
+    for (const name of ['Pause', 'Previous exercise', 'Next exercise']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(56);
+    }
+    await shot(page, 'training-exercise-640x360');
+    expect(await axe()).toEqual([]);
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await wait();
+    await expectFits(page);
+    await shot(page, 'training-paused-640x360');
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test('the count-in does not pulse and GO does not fly off', async ({ page }) => {
+    const { at } = await openTraining(page);
+    const duration = (selector: string) =>
+      page.locator(selector).evaluate((e) => Number.parseFloat(getComputedStyle(e).animationDuration));
+    expect(await duration('.training__countin-number')).toBeLessThan(0.001);
+    await at(5500);
+    expect(await duration('.training__go')).toBeLessThan(0.001);
+  });
+});

@@ -1,0 +1,46 @@
+// The completion screen: what the finished training achieved, and the way back to the tabs.
+import type { Params, Platform } from '../../platform/platform';
+import { IMAGES } from '../content/records';
+import { ROUTE_TABS } from '../routes';
+
+export class DonePage {
+  /** 1 a workout, 2 a program day. */
+  readonly type: number;
+  /** Planned minutes, as the training passed them. */
+  readonly time: string;
+  readonly calories: string;
+  readonly name: string;
+  readonly day: string;
+  /** The banner's background. */
+  readonly workoutImage: string;
+  readonly image: string;
+
+  constructor(
+    private readonly platform: Platform,
+    params: Params,
+  ) {
+    this.type = Number.parseInt(params.type ?? '', 10);
+    this.time = params.time ?? '';
+    this.calories = params.calories ?? '';
+    this.name = params.name ?? '';
+    this.day = params.day ?? '';
+    this.image = params.image ?? '';
+    this.workoutImage = `url(${IMAGES}${this.image})`;
+  }
+
+  get isProgramDay(): boolean {
+    return this.type === 2;
+  }
+
+  /** Back to the tab shell as it was left; the training beneath closes with it and lets the screen sleep. */
+  continue(): void {
+    this.platform.nav.backTo(ROUTE_TABS, {});
+  }
+
+  onBackGesture(): boolean {
+    // The navigator restores the history entry of a handled gesture after this returns; moving back before
+    // that would leave the history out of step with the stack.
+    void Promise.resolve().then(() => this.continue());
+    return true;
+  }
+}

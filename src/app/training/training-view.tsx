@@ -1,0 +1,169 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { IMAGES } from '../content/records';
+import { t } from '../ui/i18n';
+import { Icon } from '../ui/icons';
+import { RING_CENTRE, RING_RADIUS, ringPath, ringPercent } from './ring';
+import type { TrainingEntry, TrainingPage } from './training-page';
+import './training.css';
+
+function sideLabel(entry: TrainingEntry | undefined): string {
+  if (entry?.double === 1) return `(${t('left_side')})`;
+  if (entry?.double === 2) return `(${t('right_side')})`;
+  return '';
+}
+
+/** What the polite live region says: the milestones only, so a screen reader is not told every second. */
+function milestone(screen: TrainingPage, entry: TrainingEntry | undefined): string {
+  if (screen.isFinishing) return t('well_done');
+  if (screen.isBetween) return t('take_a_break');
+  if (screen.goString !== '' && entry) return [entry.name.trim(), sideLabel(entry)].filter(Boolean).join(' ');
+  return '';
+}
+
+function Ring({ label }: { label: string }) {
+  const arc = ringPath(ringPercent(label));
+  return (
+    <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+      <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
+      {arc && <path class="training__ring-arc" d={arc} data-label={label} />}
+    </svg>
+  );
+}
+
+export function TrainingView({ screen }: { screen: TrainingPage }) {
+  const continueButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (screen.isPaused) continueButton.current?.focus();
+  }, [screen.isPaused]);
+
+  const count = screen.exercises.length;
+  const index = screen.currentExercise;
+  const entry = screen.exercises[index];
+  const upcoming = screen.exercises[index + 1];
+  const side = sideLabel(entry);
+  const countingIn = screen.countdownString !== '';
+  const covered = screen.isBetween || screen.isPaused;
+
+  return (
+    <main class="training" data-phase={phase(screen)}>
+      <div class="training__stage" inert={covered}>
+        <div class="training__band" aria-hidden="true">
+          <div class="training__band-fill" style={{ width: screen.percentageBar }} />
+        </div>
+        <div class="training__head">
+          <p class="training__timer figures">{screen.strTimer}</p>
+          <h1 class="training__name">{entry?.name}</h1>
+          {side && <p class="training__side">{side}</p>}
+        </div>
+        <div class="training__picture">
+          {entry && <img src={`${IMAGES}${entry.image}`} alt="" width="640" height="480" />}
+        </div>
+        <div class="training__foot">
+          <div class="training__ring">
+            <Ring label={screen.progressLabel} />
+            <button
+              type="button"
+              class="training__pause"
+              aria-label={t('a11y_pause')}
+              onClick={() => screen.pause()}
+            >
+              <Icon name="pause" size={28} />
+            </button>
+          </div>
+          <div class="training__counter">
+            <p class="training__count figures">
+              {index + 1} / {count}
+            </p>
+            {upcoming && (
+              <p class="training__next">
+                {t('next_exercise')}: {upcoming.name}
+              </p>
+            )}
+          </div>
+        </div>
+        {index > 0 && (
+          <button
+            type="button"
+            class="training__arrow training__arrow--previous"
+            aria-label={t('a11y_previous')}
+            inert={countingIn}
+            onClick={() => screen.previous()}
+          >
+            <Icon name="back" size={30} />
+          </button>
+        )}
+        {upcoming && (
+          <button
+            type="button"
+            class="training__arrow training__arrow--next"
+            aria-label={t('a11y_next')}
+            inert={countingIn}
+            onClick={() => screen.next()}
+          >
+            <Icon name="forward" size={30} />
+          </button>
+        )}
+        {countingIn && (
+          <div class="training__countin">
+            {/* A new element each second restarts the pulse. */}
+            <span key={screen.countdownString} class="training__countin-number figures">
+              {screen.countdownString}
+            </span>
+          </div>
+        )}
+        {screen.goString !== '' && (
+          <div class="training__go" aria-hidden="true">
+            {t('go').toUpperCase()}
+          </div>
+        )}
+      </div>
+
+      {screen.isBetween && (
+        <div class="training__overlay training__rest">
+          <h2 class="training__rest-title">{t('take_a_break')}</h2>
+          <p class="training__rest-next">
+            {t('next_exercise')}: {entry?.name}
+          </p>
+          {side && <p class="training__side training__side--dark">{side}</p>}
+          <p class="training__rest-seconds figures">{screen.breakAmount}</p>
+          <button type="button" class="training__skip" onClick={() => screen.skip()}>
+            {t('skip')}
+          </button>
+        </div>
+      )}
+
+      {screen.isPaused && (
+        <div class="training__overlay training__paused">
+          <p class="training__saying">{t(`motivation${screen.randomNumber}`)}</p>
+          <div class="training__choices">
+            <button type="button" class="training__choice" onClick={() => screen.stopTraining()}>
+              <Icon name="close" size={36} />
+              <span>{t('stop_training')}</span>
+            </button>
+            <button
+              ref={continueButton}
+              type="button"
+              class="training__choice training__choice--go"
+              onClick={() => screen.continueTraining()}
+            >
+              <Icon name="play" size={36} />
+              <span>{t('continue')}</span>
+            </button>
+          </div>
+        </div>
+      )}
+
+      <p class="training__live" aria-live="polite">
+        {milestone(screen, entry)}
+      </p>
+    </main>
+  );
+}
+
+function phase(screen: TrainingPage): string {
+  if (screen.isFinishing) return 'finishing';
+  if (screen.isPaused) return 'paused';
+  if (screen.isBetween) return 'rest';
+  if (screen.countdownString !== '') return 'countin';
+  return 'exercise';
+}
