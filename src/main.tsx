@@ -4,7 +4,7 @@ import './app/ui/app.css';
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
 import { StackNavigator } from './app/navigation';
-import { Root } from './app/root-view';
+import { Root, VIEWS } from './app/root-view';
 import { ROUTES } from './app/routes';
 import { setViewTranslator } from './app/ui/i18n';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
@@ -25,6 +25,14 @@ const mount = document.getElementById('app')!;
 const paint = () => render(<Root nav={nav} />, mount);
 onRedraw(paint);
 paint();
+
+// The screens past the tab shell come in a chunk of their own, fetched as soon as the first view is drawn; a tap
+// that opens one of them before it has arrived waits for it.
+const later = import('./app/later-screens').then((chunk) => {
+  Object.assign(VIEWS, chunk.LATER_VIEWS);
+  return chunk.LATER_ROUTES;
+});
+void nav.addRoutes(later).then(scheduleRedraw);
 
 // Taps and keys change screen fields in their handlers; redraw once they have run.
 for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {

@@ -118,3 +118,50 @@ describe('the navigator', () => {
     expect(history.entries).toEqual([0]);
   });
 });
+
+describe('screens that arrive later', () => {
+  function deferred() {
+    const platform = createTestPlatform();
+    const history = new MemoryHistory();
+    const nav = new StackNavigator(
+      platform,
+      { '': (_p, params) => new Probe(params), done: (_p, params) => new Probe(params) },
+      history,
+    );
+    nav.start();
+    let deliver!: (routes: Record<string, (p: unknown, params: Record<string, string>) => Probe>) => void;
+    const arrived = nav.addRoutes(new Promise((resolve) => (deliver = resolve)));
+    const routes = { workout: (_p: unknown, params: Record<string, string>) => new Probe(params) };
+    return {
+      nav,
+      history,
+      arrived,
+      deliver: () => deliver(routes),
+      routes: () => nav.stack.map((e) => e.route),
+    };
+  }
+
+  it('a move to one of them waits for it and opens it once, however often it was tapped', async () => {
+    const { nav, history, arrived, deliver, routes } = deferred();
+    nav.forward('workout', { id: '1', name: 'a' });
+    nav.forward('workout', { id: '2', name: 'b' });
+    expect(routes()).toEqual(['']);
+    deliver();
+    await arrived;
+    await Promise.resolve();
+    expect(routes()).toEqual(['', 'workout']);
+    expect((nav.stack[1].screen as Probe).params).toEqual({ id: '1', name: 'a' });
+    expect(history.entries).toEqual([0, 1]);
+  });
+
+  it('a waiting move is dropped when the screen that asked is no longer on top', async () => {
+    const { nav, arrived, deliver, routes, history } = deferred();
+    nav.forward('done', {});
+    nav.forward('workout', { id: '1', name: 'a' });
+    history.userBack();
+    deliver();
+    await arrived;
+    await Promise.resolve();
+    expect(routes()).toEqual(['']);
+  });
+});

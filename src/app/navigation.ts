@@ -17,6 +17,10 @@ export interface StackEntry {
 export class StackNavigator implements Navigator {
   readonly stack: StackEntry[] = [];
   private nextId = 1;
+  /** Screens that are still on their way (a chunk loading); a move to one of them waits for it. */
+  private arriving: Promise<void> | undefined;
+  /** A move that waits for its screen: every other move is ignored meanwhile, as a tap on a covered screen. */
+  private waiting = false;
 
   constructor(
     private readonly platform: Platform,
@@ -35,11 +39,42 @@ export class StackNavigator implements Navigator {
     return this.stack.at(-1);
   }
 
+  /**
+   * Adds the screens of a chunk once it has loaded. Until then a forward move to a route that is not here yet
+   * waits, and goes ahead only if the screen that asked is still on top.
+   */
+  addRoutes(loading: Promise<Partial<Record<string, ScreenFactory>>>): Promise<void> {
+    const arriving = loading.then(
+      (routes) => {
+        Object.assign(this.routes, routes);
+      },
+      (error) => this.platform.log.debug('screens failed to load', error),
+    );
+    this.arriving = arriving;
+    void arriving.then(() => {
+      if (this.arriving === arriving) this.arriving = undefined;
+    });
+    return arriving;
+  }
+
   forward(route: string, params: Params): void {
-    if (this.open(routeName(route), params)) this.history.push(this.stack.length - 1);
+    if (this.waiting) return;
+    const name = routeName(route);
+    const arriving = this.arriving;
+    if (!this.routes[name] && arriving) {
+      const from = this.top?.id;
+      this.waiting = true;
+      void arriving.then(() => {
+        this.waiting = false;
+        if (this.top?.id === from) this.forward(name, params);
+      });
+      return;
+    }
+    if (this.open(name, params)) this.history.push(this.stack.length - 1);
   }
 
   backTo(target: string, params: Params): void {
+    if (this.waiting) return;
     const route = routeName(target);
     for (let i = this.stack.length - 2; i >= 0; i--) {
       if (this.stack[i].route === route) {
@@ -52,7 +87,7 @@ export class StackNavigator implements Navigator {
   }
 
   back(): void {
-    if (this.stack.length <= 1) return;
+    if (this.waiting || this.stack.length <= 1) return;
     this.closeAbove(this.stack.length - 2);
     this.history.go(-1);
   }

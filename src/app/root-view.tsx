@@ -1,26 +1,16 @@
 // The one place where state turns into pixels: every screen on the stack is rendered, all but the top hidden,
 // so a screen below keeps its state and its scroll position.
 import type { FunctionComponent } from 'preact';
-import { CalendarView } from './calendar/calendar-view';
-import { DayView } from './day/day-view';
-import { DoneView } from './done/done-view';
 import type { StackNavigator } from './navigation';
-import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_DONE, ROUTE_TABS, ROUTE_TRAINING, ROUTE_WORKOUT } from './routes';
+import { ROUTE_TABS } from './routes';
 import { TabsView } from './tabs/tabs-view';
-import { TrainingView } from './training/training-view';
-import { WorkoutView } from './workout/workout-view';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view knows the class of its own screen
-type ScreenView = FunctionComponent<{ screen: any }>;
+export type ScreenView = FunctionComponent<{ screen: any }>;
 
-/** The view of each route's screen. */
+/** The view of each route's screen; the later screens add theirs when their chunk has loaded. */
 export const VIEWS: Partial<Record<string, ScreenView>> = {
   [ROUTE_TABS]: TabsView,
-  [ROUTE_WORKOUT]: WorkoutView,
-  [ROUTE_CALENDAR]: CalendarView,
-  [ROUTE_DAY]: DayView,
-  [ROUTE_TRAINING]: TrainingView,
-  [ROUTE_DONE]: DoneView,
 };
 
 export function Root({ nav }: { nav: StackNavigator }) {

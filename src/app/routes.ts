@@ -1,11 +1,6 @@
 // The route table: every screen is reached by name with a flat record of text parameters.
-import { CalendarPage } from './calendar/calendar-page';
-import { DayPage } from './day/day-page';
-import { DonePage } from './done/done-page';
 import type { ScreenFactory } from './screen';
 import { TabsPage } from './tabs/tabs-page';
-import { TrainingPage } from './training/training-page';
-import { WorkoutPage } from './workout/workout-page';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';
@@ -79,12 +74,12 @@ export interface DoneParams {
   day: string;
 }
 
-/** Screens register here as they exist; a route without a screen is simply absent. */
-export const ROUTES: Partial<Record<RouteName, ScreenFactory>> = {
+export type RouteTable = Partial<Record<RouteName, ScreenFactory>>;
+
+/**
+ * The screens of the first view. The others come in a chunk of their own, loaded once the app has started
+ * (`later-screens.ts`), so the first view downloads and parses only what it draws.
+ */
+export const ROUTES: RouteTable = {
   [ROUTE_TABS]: (platform, params) => new TabsPage(platform, params),
-  [ROUTE_WORKOUT]: (platform, params) => new WorkoutPage(platform, params),
-  [ROUTE_CALENDAR]: (platform, params) => new CalendarPage(platform, params),
-  [ROUTE_DAY]: (platform, params) => new DayPage(platform, params),
-  [ROUTE_TRAINING]: (platform, params) => new TrainingPage(platform, params),
-  [ROUTE_DONE]: (platform, params) => new DonePage(platform, params),
 };

@@ -164,6 +164,8 @@ async function dashboard(browser, floor) {
 async function openTraining(page, entries, restTime = 10) {
   await page.goto(BASE);
   await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
+  // The player comes in the later chunk: load it first, so the measured training starts on the tap.
+  await page.waitForFunction(() => window.tovimo.nav.arriving === undefined);
   return page.evaluate(
     ({ entries, restTime }) => {
       const nav = window.tovimo.nav;

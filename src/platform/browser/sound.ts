@@ -27,7 +27,8 @@ export class WebAudioSound implements Sound {
     if (this.context) return this.context;
     try {
       const Ctor =
-        window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        window.AudioContext ??
+        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       this.context = Ctor ? new Ctor() : null;
     } catch {
       this.context = null;
