@@ -1,4 +1,5 @@
 // The route table: every screen is reached by name with a flat record of text parameters.
+import { IMAGES } from './content/records';
 import type { ScreenFactory } from './screen';
 import { TabsPage } from './tabs/tabs-page';
 
@@ -30,6 +31,23 @@ export interface CalendarParams {
   image: string;
   progress: string;
   days: string;
+}
+
+/** The calendar's record of a program, in the order the route lists its members. */
+export function calendarParams(program: {
+  id: number;
+  title: string;
+  image: string;
+  progress: number;
+  days: number;
+}): CalendarParams {
+  return {
+    id: String(program.id),
+    name: program.title,
+    image: `url(${IMAGES}${program.image})`,
+    progress: String(program.progress),
+    days: String(program.days),
+  };
 }
 
 export interface DayParams {

@@ -21,7 +21,7 @@ import {
   STATISTICS_UPDATED,
   subscribe,
 } from '../events';
-import { type CalendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { calendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
 
 /** The dashboard shows at most this many program cards, the first ones in stored order. */
 export const PROGRAM_CARDS = 6;
@@ -159,13 +159,6 @@ export class Tab1Page {
   }
 
   toProgram(card: ProgramCard): void {
-    const params: CalendarParams = {
-      id: String(card.id),
-      name: card.title,
-      image: `url(${IMAGES}${card.image})`,
-      progress: String(card.progress),
-      days: String(card.days),
-    };
-    this.platform.nav.forward(ROUTE_CALENDAR, { ...params });
+    this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(card) });
   }
 }

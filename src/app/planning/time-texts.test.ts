@@ -28,6 +28,7 @@ describe('the worded duration of one exercise', () => {
 
 describe('the clock text of a whole training', () => {
   it.each([
+    [-5, '00:00'],
     [0, '00:00'],
     [9, '00:09'],
     [65, '01:05'],

@@ -10,7 +10,7 @@ import {
 } from '../content/store-keys';
 import { ALL_COLLECTIONS, isRecord } from '../dashboard/tab1-page';
 import { DATABASE_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, subscribe } from '../events';
-import { type CalendarParams, ROUTE_CALENDAR } from '../routes';
+import { calendarParams, ROUTE_CALENDAR } from '../routes';
 
 export interface ProgramEntry {
   id: number;
@@ -75,13 +75,7 @@ export class Tab3Page {
   }
 
   toProgram(entry: ProgramEntry): void {
-    const params: CalendarParams = {
-      id: String(entry.id),
-      name: entry.name,
-      image: `url(${IMAGES}${entry.image})`,
-      progress: String(entry.progress),
-      days: String(entry.amount),
-    };
-    this.platform.nav.forward(ROUTE_CALENDAR, { ...params });
+    const { id, name: title, image, progress, amount: days } = entry;
+    this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams({ id, title, image, progress, days }) });
   }
 }

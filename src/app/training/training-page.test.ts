@@ -16,7 +16,6 @@ import {
   VIBRATION_KEY,
 } from '../content/store-keys';
 import { StackNavigator } from '../navigation';
-import { getTimer } from '../planning/time-texts';
 import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
 import { percentText, wholePercent } from './figures';
 import { type TrainingEntry, TrainingPage } from './training-page';
@@ -781,19 +780,7 @@ describe('entry, the back gesture and close', () => {
   });
 });
 
-describe('the texts of the clock and the shares', () => {
-  it.each([
-    [0, '00:00'],
-    [-5, '00:00'],
-    [9, '00:09'],
-    [65, '01:05'],
-    [600, '10:00'],
-    [875, '14:35'],
-    [6000, '100:00'],
-  ])('getTimer(%i) is %s', (seconds, text) => {
-    expect(getTimer(seconds)).toBe(text);
-  });
-
+describe('the texts of the shares', () => {
   it.each([
     [5, 40, 13],
     [1, 3, 33],
