@@ -1,0 +1,444 @@
+// The workout and program covers, their wide variants, and the dashboard and settings banners: figures
+// borrowed from the exercise pictures on a coloured ground with one motif each. Titles are laid over the
+// lower part in the app, so everything of interest stays above the floor line and the floor is plain.
+import { EXERCISE_ART } from './exercises';
+import { COVER_THEMES, type CoverTheme, mix, PALETTE } from './palette';
+import type { Outfit } from './rig';
+import { FLOOR, Stage } from './stage';
+import { capsule, circle, group, num, path, pt, rect, svgDocument } from './svg';
+
+export type Motif =
+  | 'sun'
+  | 'hills'
+  | 'rings'
+  | 'dots'
+  | 'burst'
+  | 'ribbon'
+  | 'stripes'
+  | 'waves'
+  | 'confetti'
+  | 'arcs'
+  | 'glow';
+
+export interface CoverFigure {
+  exercise: number;
+  /** centre of the figure, as a share of the picture's width */
+  at: number;
+  /** size against the cover's standard figure */
+  scale?: number;
+  /** looks the other way */
+  mirror?: boolean;
+}
+
+export interface CoverSpec {
+  theme: CoverTheme;
+  motif: Motif;
+  figures: readonly CoverFigure[];
+}
+
+export interface Cover {
+  name: string;
+  width: number;
+  height: number;
+  spec: CoverSpec;
+}
+
+// A standing figure takes about half the cover's height.
+const COVER_FIGURE_SCALE = 0.78;
+
+/** A small deterministic generator, so scattered shapes land in the same places on every run. */
+function seeded(text: string): () => number {
+  let state = 2166136261;
+  for (const char of text) state = Math.imul(state ^ char.charCodeAt(0), 16777619) >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function motif(
+  kind: Motif,
+  width: number,
+  height: number,
+  floor: number,
+  theme: CoverTheme,
+  seed: string,
+): string {
+  const random = seeded(seed);
+  const light = theme.light;
+  const soft = mix(theme.ground, theme.light, 0.5);
+  switch (kind) {
+    case 'sun':
+      return (
+        circle(pt(width * 0.74, height * 0.36), height * 0.34, soft) +
+        circle(pt(width * 0.74, height * 0.36), height * 0.2, light)
+      );
+    case 'hills':
+      return path(
+        `M0 ${num(floor)}C${num(width * 0.2)} ${num(floor - height * 0.3)} ${num(width * 0.35)} ${num(floor - height * 0.3)} ${num(width * 0.55)} ${num(floor)}Z` +
+          `M${num(width * 0.4)} ${num(floor)}C${num(width * 0.62)} ${num(floor - height * 0.46)} ${num(width * 0.85)} ${num(floor - height * 0.46)} ${num(width * 1.05)} ${num(floor)}Z`,
+        { fill: soft },
+      );
+    case 'rings': {
+      const centre = pt(width * 0.18, height * 0.2);
+      return [0.2, 0.36, 0.52, 0.68]
+        .map((r) => circle(centre, height * r, 'none', { stroke: soft, 'stroke-width': height * 0.06 }))
+        .join('');
+    }
+    case 'dots': {
+      const dots: string[] = [];
+      for (let x = 30; x < width; x += 46) {
+        for (let y = 30; y < floor - 20; y += 46) {
+          if (random() < 0.55) dots.push(circle(pt(x + (y % 92 === 30 ? 0 : 23), y), 5 + random() * 4, soft));
+        }
+      }
+      return dots.join('');
+    }
+    case 'burst': {
+      const centre = pt(width * 0.5, floor);
+      const rays: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        const a0 = Math.PI + (i / 14) * Math.PI;
+        const a1 = a0 + Math.PI / 28;
+        const far = width;
+        rays.push(
+          `M${num(centre.x)} ${num(centre.y)}L${num(centre.x + Math.cos(a0) * far)} ${num(centre.y + Math.sin(a0) * far)}L${num(centre.x + Math.cos(a1) * far)} ${num(centre.y + Math.sin(a1) * far)}Z`,
+        );
+      }
+      return path(rays.join(''), { fill: mix(theme.ground, theme.light, 0.3) });
+    }
+    case 'ribbon':
+      return path(
+        `M${num(-20)} ${num(height * 0.55)}C${num(width * 0.25)} ${num(height * 0.05)} ${num(width * 0.55)} ${num(height * 0.85)} ${num(width + 20)} ${num(height * 0.2)}`,
+        {
+          fill: 'none',
+          stroke: light,
+          'stroke-width': height * 0.09,
+          'stroke-linecap': 'round',
+          opacity: 0.8,
+        },
+      );
+    case 'stripes': {
+      const stripes: string[] = [];
+      for (let x = -height; x < width; x += 70) {
+        stripes.push(
+          `M${num(x)} ${num(floor)}L${num(x + floor)} 0L${num(x + floor + 30)} 0L${num(x + 30)} ${num(floor)}Z`,
+        );
+      }
+      return path(stripes.join(''), { fill: soft });
+    }
+    case 'waves': {
+      const waves: string[] = [];
+      for (let row = 0; row < 4; row++) {
+        const y = height * 0.12 + row * height * 0.13;
+        let d = `M-20 ${num(y)}`;
+        for (let x = -20; x < width + 40; x += 80) d += `q20 -18 40 0t40 0`;
+        waves.push(path(d, { fill: 'none', stroke: soft, 'stroke-width': 8, 'stroke-linecap': 'round' }));
+      }
+      return waves.join('');
+    }
+    case 'confetti': {
+      const bits: string[] = [];
+      for (let i = 0; i < Math.round(width / 16); i++) {
+        const x = random() * width;
+        const y = random() * (floor - 30);
+        const angle = random() * Math.PI;
+        const length = 10 + random() * 12;
+        const colour = random() < 0.5 ? light : soft;
+        bits.push(
+          capsule(pt(x, y), pt(x + Math.cos(angle) * length, y + Math.sin(angle) * length), 7, colour),
+        );
+      }
+      return bits.join('');
+    }
+    case 'arcs': {
+      const arcs: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const r = height * (0.5 + i * 0.22);
+        arcs.push(
+          circle(pt(width * 0.95, floor), r, 'none', { stroke: soft, 'stroke-width': height * 0.05 }),
+        );
+      }
+      return arcs.join('');
+    }
+    case 'glow':
+      return (
+        `<defs><radialGradient id="glow" cx="50%" cy="40%" r="60%"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${theme.ground}"/></radialGradient></defs>` +
+        rect(0, 0, width, height, 'url(#glow)')
+      );
+  }
+}
+
+function outfitFor(theme: CoverTheme): Outfit {
+  const limb = theme.limb ?? PALETTE.navy;
+  return {
+    limb,
+    limbFar: mix(limb, theme.ground, 0.35),
+    shirt: theme.shirt,
+    skin: PALETTE.skin,
+    skinFar: mix(PALETTE.skin, theme.ground, 0.3),
+    hair: limb,
+  };
+}
+
+/** The figure of one exercise, in its main position, placed on the cover's floor. */
+function placeFigure(
+  figure: CoverFigure,
+  theme: CoverTheme,
+  size: { width: number; height: number; floor: number; base: number },
+): string {
+  const { width, height, floor, base } = size;
+  const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
+  if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
+  const stage = new Stage({
+    outfit: outfitFor(theme),
+    band: theme.band,
+    bandFar: mix(theme.band, theme.ground, 0.4),
+  });
+  art.draw(stage);
+  const box = stage.bounds();
+  // Arms overhead would otherwise reach the top edge: keep a margin of 8 % of the height above every figure.
+  const k = Math.min(base * (figure.scale ?? 1), (floor - height * 0.08) / (FLOOR - box.top));
+  const centre = (box.left + box.right) / 2;
+  const x = width * figure.at;
+  const flip = figure.mirror ? -1 : 1;
+  const transform = `translate(${num(x - flip * centre * k)} ${num(floor - FLOOR * k)}) scale(${num(flip * k)} ${num(k)})`;
+  return group([stage.cutOut()], { transform });
+}
+
+export function coverSvg(cover: Cover): string {
+  const { width, height, spec } = cover;
+  const floor = Math.round(height * 0.76);
+  const base = COVER_FIGURE_SCALE * (height / 500);
+  const ground = [
+    motif(spec.motif, width, height, floor, spec.theme, cover.name),
+    rect(0, floor, width, height - floor, spec.theme.deep),
+    rect(0, floor, width, 4, mix(spec.theme.deep, spec.theme.light, 0.35)),
+  ];
+  const figures = spec.figures.map((figure) =>
+    placeFigure(figure, spec.theme, { width, height, floor, base }),
+  );
+  return svgDocument(width, height, [...ground, ...figures], spec.theme.ground);
+}
+
+const PLAIN = { width: 800, height: 500 };
+const WIDE = { width: 1200, height: 500 };
+
+interface Titled {
+  /** the picture's file name without the extension */
+  name: string;
+  plain: CoverSpec;
+  wide: CoverSpec;
+}
+
+/** The same theme and motif for both variants; the wide one has room for one more figure. */
+function titled(
+  name: string,
+  theme: CoverTheme,
+  motifKind: Motif,
+  plain: readonly CoverFigure[],
+  wide: readonly CoverFigure[],
+): Titled {
+  return {
+    name,
+    plain: { theme, motif: motifKind, figures: plain },
+    wide: { theme, motif: motifKind, figures: wide },
+  };
+}
+
+const T = COVER_THEMES;
+
+// Themes by title: the exercises shown are ones the workout or program is known for.
+const TITLED: readonly Titled[] = [
+  // Chest & Arms
+  titled(
+    'workout1',
+    T.coral,
+    'sun',
+    [
+      { exercise: 60, at: 0.36 },
+      { exercise: 3, at: 0.78 },
+    ],
+    [
+      { exercise: 60, at: 0.24 },
+      { exercise: 3, at: 0.5 },
+      { exercise: 56, at: 0.8 },
+    ],
+  ),
+  // Butt, Thighs and Legs
+  titled(
+    'workout2',
+    T.teal,
+    'hills',
+    [
+      { exercise: 10, at: 0.3 },
+      { exercise: 15, at: 0.7 },
+    ],
+    [
+      { exercise: 10, at: 0.2 },
+      { exercise: 15, at: 0.5 },
+      { exercise: 12, at: 0.8, mirror: true },
+    ],
+  ),
+  // Back & Shoulders
+  titled(
+    'workout3',
+    T.sky,
+    'rings',
+    [
+      { exercise: 61, at: 0.32 },
+      { exercise: 62, at: 0.72 },
+    ],
+    [
+      { exercise: 61, at: 0.22 },
+      { exercise: 62, at: 0.5 },
+      { exercise: 26, at: 0.78 },
+    ],
+  ),
+  // Arms & Abs
+  titled(
+    'workout4',
+    T.plum,
+    'dots',
+    [
+      { exercise: 46, at: 0.26 },
+      { exercise: 17, at: 0.68 },
+    ],
+    [
+      { exercise: 46, at: 0.18 },
+      { exercise: 17, at: 0.5 },
+      { exercise: 22, at: 0.82, mirror: true },
+    ],
+  ),
+  // For Beginners (no anchor)
+  titled(
+    'program1',
+    T.leaf,
+    'burst',
+    [
+      { exercise: 31, at: 0.28 },
+      { exercise: 13, at: 0.7 },
+    ],
+    [
+      { exercise: 31, at: 0.2 },
+      { exercise: 13, at: 0.5 },
+      { exercise: 18, at: 0.8 },
+    ],
+  ),
+  // Easy Exercises
+  titled(
+    'program2',
+    T.sun,
+    'ribbon',
+    [
+      { exercise: 32, at: 0.28 },
+      { exercise: 50, at: 0.7 },
+    ],
+    [
+      { exercise: 32, at: 0.2 },
+      { exercise: 50, at: 0.5 },
+      { exercise: 4, at: 0.82 },
+    ],
+  ),
+  // Upper Body Strength
+  titled(
+    'program3',
+    T.ruby,
+    'stripes',
+    [
+      { exercise: 56, at: 0.34 },
+      { exercise: 26, at: 0.76 },
+    ],
+    [
+      { exercise: 64, at: 0.26 },
+      { exercise: 56, at: 0.56 },
+      { exercise: 26, at: 0.84 },
+    ],
+  ),
+  // Butt, Thighs and Legs
+  titled(
+    'program4',
+    T.rose,
+    'waves',
+    [
+      { exercise: 65, at: 0.3 },
+      { exercise: 6, at: 0.7, mirror: true },
+    ],
+    [
+      { exercise: 16, at: 0.2, scale: 0.9 },
+      { exercise: 65, at: 0.52 },
+      { exercise: 6, at: 0.8, mirror: true },
+    ],
+  ),
+  // Full Body
+  titled(
+    'program5',
+    T.night,
+    'confetti',
+    [
+      { exercise: 57, at: 0.28 },
+      { exercise: 53, at: 0.68 },
+    ],
+    [
+      { exercise: 57, at: 0.18 },
+      { exercise: 53, at: 0.46 },
+      { exercise: 24, at: 0.78 },
+    ],
+  ),
+  // Abs & Arms
+  titled(
+    'program6',
+    T.violet,
+    'arcs',
+    [
+      { exercise: 45, at: 0.34 },
+      { exercise: 2, at: 0.76 },
+    ],
+    [
+      { exercise: 52, at: 0.18 },
+      { exercise: 45, at: 0.5 },
+      { exercise: 2, at: 0.8 },
+    ],
+  ),
+];
+
+export const COVERS: readonly Cover[] = TITLED.flatMap(({ name, plain, wide }) => [
+  { name, ...PLAIN, spec: plain },
+  { name: `${name}__b`, ...WIDE, spec: wide },
+]);
+
+/** Header of the dashboard: under a 60 % black layer with white figures, so it wants light and life. */
+export const DASHBOARD: Cover = {
+  name: 'dashboard',
+  width: 1000,
+  height: 420,
+  spec: {
+    theme: T.dawn,
+    motif: 'glow',
+    figures: [
+      { exercise: 48, at: 0.1, scale: 0.9 },
+      { exercise: 10, at: 0.3, scale: 0.9 },
+      { exercise: 62, at: 0.5, scale: 0.9 },
+      { exercise: 31, at: 0.7, scale: 0.9 },
+      { exercise: 57, at: 0.9, scale: 0.9 },
+    ],
+  },
+};
+
+/** Banner of the settings screen: quiet, a figure at rest-like work on the mat. */
+export const SETTINGS: Cover = {
+  name: 'settings',
+  width: 1000,
+  height: 400,
+  spec: {
+    theme: T.mist,
+    motif: 'sun',
+    figures: [
+      { exercise: 27, at: 0.3 },
+      { exercise: 4, at: 0.62, scale: 0.95 },
+    ],
+  },
+};

@@ -1,0 +1,1409 @@
+// One picture per exercise: the figure in the position that tells the exercise apart, the band where it
+// runs, and a faint ghost with an arrow for the other end of the movement.
+import type { Figure, Pose, Segment } from './rig';
+import { Stage } from './stage';
+import { lerp, type Point, pt } from './svg';
+
+export interface ExerciseArt {
+  id: number;
+  draw(stage: Stage): void;
+}
+
+type Limbs = readonly [Segment, Segment];
+const side = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'side', ...pose });
+const front = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'front', ...pose });
+const back = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'back', ...pose });
+
+const STAND: Limbs = [
+  [3, 0],
+  [-3, -1],
+];
+const STAGGER: Limbs = [
+  [14, 4],
+  [-14, -10],
+];
+const ARMS_DOWN: Limbs = [
+  [6, 4],
+  [-2, -4],
+];
+const FRONT_STAND: Limbs = [
+  [-4, -1],
+  [4, 1],
+];
+const FRONT_WIDE: Limbs = [
+  [-9, -4],
+  [9, 4],
+];
+const FRONT_ARMS_DOWN: Limbs = [
+  [-7, -4],
+  [7, 4],
+];
+const HANDS_ON_HIPS: Limbs = [
+  [-40, 45],
+  [40, -45],
+];
+const HANDS_ON_HIPS_SIDE: Limbs = [
+  [-36, 70],
+  [-40, 66],
+];
+const SQUAT: Limbs = [
+  [80, -24],
+  [76, -28],
+];
+const KNEEL: Limbs = [
+  [0, -90],
+  [-4, -90],
+];
+const KNEEL_FEET = [-92, -92] as const;
+// On hands and knees the shoulders ride higher than the hips: the arms are longer than the thighs.
+const ALL_FOURS_TORSO = 105;
+const ALL_FOURS_ARMS: Limbs = [
+  [0, 0],
+  [-3, -3],
+];
+// High plank: the body a straight slope from the toes to the shoulders over straight arms.
+const PLANK_TORSO = 112;
+const PLANK_LEGS: Limbs = [
+  [-68, -68],
+  [-68, -68],
+];
+const PLANK_ARMS: Limbs = [
+  [0, 0],
+  [-2, -2],
+];
+
+const on = (figure: Figure, a: keyof Figure['joints'], b: keyof Figure['joints'], t: number): Point =>
+  lerp(figure.joints[a], figure.joints[b], t);
+
+/** Both strands from under the feet to the hands, the far one behind the body. */
+function bandFromFeetToHands(stage: Stage, figure: Figure, layer: 'behind' | 'front' = 'front'): void {
+  stage.underFoot(figure, 0, [figure.joints.hand0], { layer });
+  stage.band([stage.sole(figure, 1), figure.joints.hand1], { layer: 'mid', far: true });
+}
+
+/** A band from a door anchor to both hands. */
+function bandFromAnchor(
+  stage: Stage,
+  anchor: Point,
+  figure: Figure,
+  nearLayer: 'front' | 'behind' = 'front',
+): void {
+  stage.band([anchor, figure.joints.hand1], { layer: 'mid', far: true });
+  stage.band([anchor, figure.joints.hand0], { layer: nearLayer });
+}
+
+export const EXERCISE_ART: readonly ExerciseArt[] = [
+  {
+    id: 2, // Triceps Extension: overhead, band from under the back foot up behind the back
+    draw(s) {
+      const pose = side({
+        torso: 180,
+        arms: [
+          [172, 180],
+          [168, 178],
+        ],
+        legs: STAGGER,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [172, -10],
+            [168, -16],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 1, [f.joints.hand1, f.joints.hand0], { layer: 'behind' });
+      s.arrow(g.joints.hand0, f.joints.hand0, -30);
+    },
+  },
+  {
+    id: 3, // Biceps Curl
+    draw(s) {
+      const pose = side({
+        torso: 180,
+        arms: [
+          [16, 152],
+          [10, 146],
+        ],
+        legs: STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [10, 8],
+            [4, 2],
+          ],
+        },
+        f,
+      );
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 38);
+    },
+  },
+  {
+    id: 4, // Shoulder External Rotation: elbows at the sides, forearms turn out against the band
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-6, -100, 1, 0.85],
+          [6, 100, 1, 0.85],
+        ],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-6, -25, 1, 0.3],
+            [6, 25, 1, 0.3],
+          ],
+        },
+        f,
+      );
+      s.band([f.joints.hand0, f.joints.hand1], { bow: -6 });
+      s.arrow(g.joints.hand0, f.joints.hand0, -14, 10);
+      s.arrow(g.joints.hand1, f.joints.hand1, 14, 10);
+    },
+  },
+  {
+    id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop round the thighs
+    draw(s) {
+      s.mat();
+      // The lifted thigh points out at the viewer, so it shows short, with the shin level behind it.
+      const pose = side({
+        torso: ALL_FOURS_TORSO,
+        head: 112,
+        arms: ALL_FOURS_ARMS,
+        legs: [
+          [-125, -94, 0.36, 1],
+          [0, -90],
+        ],
+        feet: [-150, -92],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [4, -90],
+            [0, -90],
+          ],
+          feet: [-92, -92],
+        },
+        f,
+        'hand0',
+      );
+      s.loop(on(f, 'hip1', 'knee1', 0.85), f.joints.knee0, 8);
+      s.arrow(g.joints.knee0, f.joints.knee0, -40);
+    },
+  },
+  {
+    id: 6, // Donkey Kick: on all fours, the bent leg presses the sole up against a band held under the hands
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: ALL_FOURS_TORSO,
+        head: 112,
+        arms: ALL_FOURS_ARMS,
+        legs: [
+          [-100, 176],
+          [0, -90],
+        ],
+        feet: [-90, -92],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [4, -90],
+            [0, -90],
+          ],
+          feet: [-92, -92],
+        },
+        f,
+        'hand0',
+      );
+      s.band([f.joints.hand0, on(f, 'ankle0', 'toe0', 0.5)], { bow: 20 });
+      s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
+    },
+  },
+  {
+    id: 8, // High plank leg lift: one straight leg up against a loop round the ankles
+    draw(s) {
+      s.mat();
+      const pose = side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: [[-94, -94], PLANK_LEGS[1]] });
+      const f = s.figure(pose);
+      const g = s.ghost({ ...pose, legs: PLANK_LEGS }, f, 'hand0');
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
+    },
+  },
+  {
+    id: 9, // Squat to Lateral Leg Lift: up from the squat onto one leg, the other out to the side
+    draw(s) {
+      const pose = front({
+        torso: 184,
+        arms: [
+          [-30, 70, 1, 0.7],
+          [30, -70, 1, 0.7],
+        ],
+        legs: [
+          [-3, 0],
+          [52, 52],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(
+        front({
+          torso: 180,
+          arms: [
+            [-30, 70, 1, 0.7],
+            [30, -70, 1, 0.7],
+          ],
+          legs: [
+            [-36, -4, 0.72, 1],
+            [36, 4, 0.72, 1],
+          ],
+        }),
+        f,
+        'pelvis',
+        { grounded: true },
+      );
+      s.loop(on(f, 'knee0', 'ankle0', 0.75), on(f, 'knee1', 'ankle1', 0.75));
+      s.arrow(g.joints.ankle1, f.joints.ankle1, -30);
+    },
+  },
+  {
+    id: 10, // Squat with a loop round the thighs
+    draw(s) {
+      const pose = side({
+        torso: 148,
+        head: 168,
+        arms: [
+          [96, 96],
+          [92, 92],
+        ],
+        legs: SQUAT,
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
+      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
+    },
+  },
+  {
+    id: 11, // Jump Squat: from the squat into the air
+    draw(s) {
+      const pose = side({
+        torso: 178,
+        arms: [
+          [-30, -20],
+          [-36, -26],
+        ],
+        legs: [
+          [8, -2],
+          [-2, -10],
+        ],
+        feet: [30, 22],
+      });
+      const f = s.figure(pose, { x: 340, lift: 30 });
+      const g = s.ghost(
+        side({
+          torso: 145,
+          head: 165,
+          arms: [
+            [-20, -10],
+            [-26, -16],
+          ],
+          legs: SQUAT,
+        }),
+        f,
+        'pelvis',
+        {
+          grounded: true,
+          shift: pt(-150, 0),
+        },
+      );
+      s.shadow(f.joints.ankle0.x + 8, 44);
+      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.arrow(g.joints.head, f.joints.head, -30, 30);
+    },
+  },
+  {
+    id: 12, // Standing Glute Kickbacks: the straight leg goes back against a loop round the ankles
+    draw(s) {
+      const pose = side({
+        torso: 166,
+        arms: HANDS_ON_HIPS_SIDE,
+        legs: [
+          [-34, -38],
+          [4, 0],
+        ],
+        feet: [50, undefined],
+      });
+      const f = s.figure(pose, { x: 330 });
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [2, 0],
+            [4, 0],
+          ],
+          feet: [undefined, undefined],
+        },
+        f,
+        'ankle1',
+      );
+      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
+    },
+  },
+  {
+    id: 13, // Standing Abductor Lift: the straight leg out to the side, hands on the hips
+    draw(s) {
+      const pose = front({
+        torso: 185,
+        arms: HANDS_ON_HIPS,
+        legs: [
+          [-3, 0],
+          [38, 38],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND }, f, 'ankle0');
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
+    },
+  },
+  {
+    id: 14, // Plank Kickback: on the forearms, the bent leg kicks the heel up
+    draw(s) {
+      s.mat();
+      const torso = 102;
+      const legs: Limbs = [
+        [-78, -78],
+        [-78, -78],
+      ];
+      const pose = side({
+        torso,
+        arms: [
+          [0, 90],
+          [-2, 88],
+        ],
+        legs: [[-112, 178], legs[1]],
+        feet: [-92, undefined],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost({ ...pose, legs, feet: [undefined, undefined] }, f, 'elbow0');
+      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
+    },
+  },
+  {
+    id: 15, // Glute Bridge with a loop round the thighs
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: -66,
+        head: -86,
+        arms: [
+          [88, 90],
+          [86, 90],
+        ],
+        legs: [
+          [116, 6],
+          [112, 2],
+        ],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: -90,
+          legs: [
+            [128, 26],
+            [124, 22],
+          ],
+        },
+        f,
+        'neck',
+      );
+      s.wrap(f, 'hip0', 'knee0', 0.82);
+      s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
+    },
+  },
+  {
+    id: 16, // Lateral Walk: wide half-squat steps sideways with a loop round the ankles
+    draw(s) {
+      const arms: Limbs = [
+        [-26, 70, 1, 0.7],
+        [26, -70, 1, 0.7],
+      ];
+      const legs: Limbs = [
+        [-24, -10, 0.9, 1],
+        [24, 10, 0.9, 1],
+      ];
+      const f = s.figure(front({ torso: 180, arms, legs }), { x: 390 });
+      const g = s.ghost(
+        front({
+          torso: 180,
+          arms,
+          legs: [
+            [-10, -4, 0.9, 1],
+            [10, 4, 0.9, 1],
+          ],
+        }),
+        f,
+        'pelvis',
+        { grounded: true, shift: pt(-170, 0) },
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
+      s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
+    },
+  },
+  {
+    id: 17, // Bicycle Ab Crunches: shoulders up, one knee in, the other leg long, a loop round the feet
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: -118,
+        head: -140,
+        arms: [
+          [-168, -60],
+          [-172, -66],
+        ],
+        legs: [
+          [152, 84],
+          [100, 100],
+        ],
+        feet: [160, 170],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [100, 100],
+            [152, 84],
+          ],
+          feet: [170, 160],
+        },
+        f,
+        'pelvis',
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.knee0, f.joints.knee0, 20);
+    },
+  },
+  {
+    id: 18, // Clamshell: lying on the side, knees bent, feet together, the top knee opens against a loop round the thighs
+    draw(s) {
+      s.mat();
+      const pose = front({
+        torso: -90,
+        head: -96,
+        arms: [
+          [-90, -92],
+          [96, 92],
+        ],
+        legs: [
+          [86, 94, 0.75, 0.75],
+          [120, 44, 0.75, 1.22],
+        ],
+        feet: [96, 96],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [86, 94, 0.75, 0.75],
+            [96, 53, 0.75, 0.94],
+          ],
+        },
+        f,
+        'hip0',
+      );
+      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
+      s.arrow(g.joints.knee1, f.joints.knee1, -18, 10);
+    },
+  },
+  {
+    id: 19, // Front Squat: band under the feet, hands held at the shoulders
+    draw(s) {
+      const arms: Limbs = [
+        [100, -168],
+        [96, -172],
+      ];
+      const pose = side({ torso: 152, head: 170, arms, legs: SQUAT });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 180,
+          head: 180,
+          arms: [
+            [96, -176],
+            [92, -178],
+          ],
+          legs: STAND,
+        },
+        f,
+      );
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
+    },
+  },
+  {
+    id: 20, // Leg Extension: seated, the shin straightens against a band tied to the bench leg
+    draw(s) {
+      const pose = side({
+        torso: 184,
+        arms: [
+          [-8, 10],
+          [-12, 6],
+        ],
+        legs: [
+          [90, 94],
+          [88, 0],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const seat = f.joints.pelvis.y + 7.5 * f.size;
+      s.bench(f.joints.pelvis.x - 70, f.joints.pelvis.x + 46, seat);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [90, 4],
+            [88, 0],
+          ],
+        },
+        f,
+        'pelvis',
+      );
+      const post = pt(f.joints.pelvis.x + 33, s.floor - 40);
+      s.band([post, f.joints.ankle0], { bow: -16 });
+      s.arrow(g.joints.ankle0, f.joints.ankle0, 36);
+    },
+  },
+  {
+    id: 22, // Triceps kickback: bent over, the upper arm along the body, the forearm straightens back
+    draw(s) {
+      const pose = side({
+        torso: 132,
+        head: 140,
+        arms: [
+          [-84, -82],
+          [40, 12],
+        ],
+        legs: [
+          [26, -6],
+          [-18, -18],
+        ],
+      });
+      const f = s.figure(pose, { x: 310 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-84, 0],
+            [40, 12],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 0, [f.joints.hand0]);
+      s.arrow(g.joints.hand0, f.joints.hand0, -34);
+    },
+  },
+  {
+    id: 24, // Woodchopper: from low by one foot diagonally up across the body
+    draw(s) {
+      const pose = front({
+        torso: 176,
+        arms: [
+          [140, 138],
+          [150, 146],
+        ],
+        legs: FRONT_WIDE,
+      });
+      const f = s.figure(pose, { x: 310 });
+      const g = s.ghost(
+        front({
+          torso: 188,
+          arms: [
+            [-26, -28],
+            [-34, -40],
+          ],
+          legs: [
+            [-22, -4, 0.85, 1],
+            [22, 6, 0.85, 1],
+          ],
+        }),
+        f,
+        'ankle0',
+        { grounded: true },
+      );
+      s.underFoot(f, 0, [lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
+      s.arrow(g.joints.hand0, f.joints.hand1, -60, 24);
+    },
+  },
+  {
+    id: 25, // Flutter Kicks: lying on the back, straight legs kick up and down in turn
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: -92,
+        head: -106,
+        arms: [
+          [88, 90],
+          [86, 90],
+        ],
+        legs: [
+          [114, 114],
+          [98, 98],
+        ],
+        feet: [116, 100],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [98, 98],
+            [114, 114],
+          ],
+          feet: [100, 116],
+        },
+        f,
+        'pelvis',
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1, 6);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
+    },
+  },
+  {
+    id: 26, // Bent-over row: hinged forward, band under the feet, elbows pulled back
+    draw(s) {
+      const pose = side({
+        torso: 128,
+        head: 138,
+        arms: [
+          [-106, 4],
+          [-110, 0],
+        ],
+        legs: [
+          [16, -6],
+          [12, -10],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [4, 4],
+            [0, 0],
+          ],
+        },
+        f,
+      );
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 26);
+    },
+  },
+  {
+    id: 27, // Seated row: legs long, band round the feet, hands pulled to the waist
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: 176,
+        arms: [
+          [-34, 88],
+          [-38, 86],
+        ],
+        legs: [
+          [91, 91],
+          [90, 90],
+        ],
+        feet: [178, 176],
+      });
+      const f = s.figure(pose, { x: 290 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 160,
+          arms: [
+            [94, 92],
+            [92, 90],
+          ],
+        },
+        f,
+        'pelvis',
+      );
+      const sole = on(f, 'ankle0', 'toe0', 0.6);
+      const around = pt(sole.x + 8, sole.y);
+      s.band([f.joints.hand0, around], { bow: 6 });
+      s.band([f.joints.hand1, around], { layer: 'mid', far: true, bow: 6 });
+      s.arrow(g.joints.hand0, f.joints.hand0, 14, 12);
+    },
+  },
+  {
+    id: 31, // Standing Front Raise: straight arms up in front to shoulder height
+    draw(s) {
+      const pose = side({
+        torso: 180,
+        arms: [
+          [92, 92],
+          [88, 88],
+        ],
+        legs: STAND,
+      });
+      const f = s.figure(pose, { x: 290 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [10, 10],
+            [6, 6],
+          ],
+        },
+        f,
+      );
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 42);
+    },
+  },
+  {
+    id: 32, // Lateral raises: straight arms out to the sides, band under the feet
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-88, -90],
+          [88, 90],
+        ],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
+      s.underFoot(f, 0, [f.joints.hand0]);
+      s.underFoot(f, 1, [f.joints.hand1]);
+      s.arrow(g.joints.hand0, f.joints.hand0, 40);
+      s.arrow(g.joints.hand1, f.joints.hand1, -40);
+    },
+  },
+  {
+    id: 33, // Upright row: hands together pulled up to the chin, elbows high
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-116, 46],
+          [116, -46],
+        ],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-8, 14],
+            [8, -14],
+          ],
+        },
+        f,
+      );
+      const sole = lerp(s.sole(f, 0), s.sole(f, 1), 0.5);
+      s.band([s.sole(f, 0), s.sole(f, 1)]);
+      s.band([sole, lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
+      s.arrow(lerp(g.joints.hand0, g.joints.hand1, 0.5), lerp(f.joints.hand0, f.joints.hand1, 0.5), 0, 14);
+    },
+  },
+  {
+    id: 45, // Side Plank on the forearm, a loop round the thighs
+    draw(s) {
+      s.mat();
+      const pose = front({
+        torso: -106,
+        head: -112,
+        arms: [
+          [2, -90, 1, 0.7],
+          [180, 180],
+        ],
+        legs: [
+          [74, 74],
+          [72, 72],
+        ],
+        feet: [150, 150],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: -96,
+          legs: [
+            [84, 84],
+            [82, 82],
+          ],
+        },
+        f,
+        'elbow0',
+      );
+      s.wrap(f, 'hip1', 'knee1', 0.85);
+      s.arrow(g.joints.pelvis, f.joints.pelvis, 0, 8);
+    },
+  },
+  {
+    id: 46, // One Arm Biceps Curl: one hand up to the shoulder, the other on the hip
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-40, 45],
+          [6, 166, 1, 0.8],
+        ],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-40, 45],
+            [6, 4],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 1, [f.joints.hand1]);
+      s.arrow(g.joints.hand1, f.joints.hand1, -34);
+    },
+  },
+  {
+    id: 48, // Ankle Jumping Jacks: jump the feet apart against a loop round the ankles, arms up
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-146, -158],
+          [146, 158],
+        ],
+        legs: [
+          [-20, -20],
+          [20, 20],
+        ],
+      });
+      const f = s.figure(pose, { lift: 24 });
+      const g = s.ghost(front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND }), f, 'pelvis', {
+        grounded: true,
+      });
+      s.shadow(f.joints.pelvis.x, 90);
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
+      s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
+    },
+  },
+  {
+    id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
+    draw(s) {
+      const pose = side({
+        torso: 108,
+        head: 118,
+        arms: [
+          [4, 6],
+          [0, 2],
+        ],
+        legs: [
+          [12, -4],
+          [8, -8],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND }), f);
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.neck, f.joints.neck, -40);
+    },
+  },
+  {
+    id: 50, // Side-Lying Leg Lifts: the straight top leg lifts against a loop round the ankles
+    draw(s) {
+      s.mat();
+      const pose = front({
+        torso: -90,
+        head: -112,
+        arms: [
+          [-62, 178],
+          [40, 4],
+        ],
+        legs: [
+          [90, 91],
+          [114, 114],
+        ],
+        feet: [-178, 176],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [90, 91],
+            [94, 94],
+          ],
+          feet: [-178, 178],
+        },
+        f,
+        'hip0',
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.ankle1, f.joints.ankle1, -20);
+    },
+  },
+  {
+    id: 51, // Underarm row: in a split stance, one hand rows up to the armpit
+    draw(s) {
+      const pose = side({
+        torso: 158,
+        arms: [
+          [-116, 52],
+          [34, 20],
+        ],
+        legs: [
+          [44, -4],
+          [-26, -26],
+        ],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [24, 24],
+            [34, 20],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 0, [f.joints.hand0]);
+      s.arrow(g.joints.hand0, f.joints.hand0, -24);
+    },
+  },
+  {
+    id: 52, // Lying Leg Raise: both straight legs from near the floor up to vertical
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: -90,
+        head: -96,
+        arms: [
+          [88, 90],
+          [86, 90],
+        ],
+        legs: [
+          [166, 166],
+          [162, 162],
+        ],
+        feet: [170, 166],
+      });
+      const f = s.figure(pose, { x: 280 });
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [
+            [100, 100],
+            [98, 98],
+          ],
+          feet: [104, 102],
+        },
+        f,
+        'pelvis',
+      );
+      s.wrap(f, 'knee0', 'ankle0', 0.75);
+      s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
+    },
+  },
+  {
+    id: 53, // Mountain Climbers: high plank, one knee driven to the chest, a loop round the ankles
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: PLANK_TORSO,
+        arms: PLANK_ARMS,
+        legs: [[72, -40], PLANK_LEGS[1]],
+        feet: [40, undefined],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost({ ...pose, legs: [PLANK_LEGS[0], [72, -40]], feet: [undefined, 40] }, f, 'hand0');
+      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.arrow(g.joints.knee0, f.joints.knee0, -18);
+    },
+  },
+  {
+    id: 54, // Tricep Extension: one hand holds the band low behind the back, the other straightens overhead
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-12, 60, 1, 0.7],
+          [168, 178],
+        ],
+        armsBehind: [true, false],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-12, 60, 1, 0.7],
+            [168, -20, 1, 0.8],
+          ],
+        },
+        f,
+      );
+      s.band([f.joints.hand0, pt(f.joints.neck.x + 8, f.joints.neck.y), f.joints.hand1], { layer: 'behind' });
+      s.arrow(g.joints.hand1, f.joints.hand1, -30, 12);
+    },
+  },
+  {
+    id: 55, // Kneeling Ab Crunch (Anchored): kneeling with the band from a high anchor held by the head
+    draw(s) {
+      s.mat();
+      const anchor = s.door({ at: 'left', anchor: 320 });
+      const arms: Limbs = [
+        [64, 170],
+        [60, 166],
+      ];
+      const pose = side({ torso: 122, head: 112, arms, legs: KNEEL, feet: KNEEL_FEET });
+      const f = s.figure(pose, { x: 400 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 176,
+          head: 176,
+          arms: [
+            [10, 172],
+            [6, 168],
+          ],
+        },
+        f,
+        'pelvis',
+      );
+      bandFromAnchor(s, anchor, f);
+      s.arrow(g.joints.head, f.joints.head, -44);
+    },
+  },
+  {
+    id: 56, // Push Up: lowering with the band across the upper back and under the hands
+    draw(s) {
+      s.mat();
+      const pose = side({
+        torso: 100,
+        arms: [
+          [-54, 18],
+          [-58, 14],
+        ],
+        legs: [
+          [-80, -80],
+          [-80, -80],
+        ],
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: PLANK_LEGS }), f, 'hand0');
+      const top = on(f, 'neck', 'pelvis', 0.2);
+      const over = pt(top.x, top.y - 13 * f.size);
+      s.band([f.joints.hand0, pt(over.x + 18, over.y + 10), over, pt(over.x - 18, over.y + 8)]);
+      s.arrow(g.joints.neck, f.joints.neck, -20, 10);
+    },
+  },
+  {
+    id: 57, // Squat to overhead press: up from the squat, pressing the band overhead
+    draw(s) {
+      const pose = side({
+        torso: 180,
+        arms: [
+          [176, 178],
+          [172, 176],
+        ],
+        legs: STAND,
+      });
+      const f = s.figure(pose, { x: 290 });
+      const g = s.ghost(
+        side({
+          torso: 150,
+          head: 168,
+          arms: [
+            [100, -168],
+            [96, -172],
+          ],
+          legs: SQUAT,
+        }),
+        f,
+      );
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, -36);
+    },
+  },
+  {
+    id: 58, // Standing Back Row (Anchored): facing the door, elbows pulled back from chest height
+    draw(s) {
+      const anchor = s.door({ at: 'right', anchor: 200 });
+      const pose = side({
+        torso: 176,
+        arms: [
+          [-48, 84],
+          [-52, 82],
+        ],
+        legs: [
+          [18, 6],
+          [-16, -12],
+        ],
+      });
+      const f = s.figure(pose, { x: 250 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 182,
+          arms: [
+            [80, 84],
+            [76, 80],
+          ],
+        },
+        f,
+      );
+      bandFromAnchor(s, anchor, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+    },
+  },
+  {
+    id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet in front of the chest
+    draw(s) {
+      const anchor = s.door({ at: 'behind', anchor: 206 });
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-70, 72, 0.7, 0.9],
+          [70, -72, 0.7, 0.9],
+        ],
+        legs: FRONT_WIDE,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-90, -94],
+            [90, 94],
+          ],
+        },
+        f,
+      );
+      // Each strand comes from behind the back, round under the arm, to the hand.
+      for (const side of [0, 1] as const) {
+        const armpit = on(f, `shoulder${side}`, `elbow${side}`, 0.5);
+        s.band([anchor, armpit], { layer: 'behind' });
+        s.band([armpit, f.joints[`hand${side}`]], { bow: side === 0 ? 6 : -6 });
+      }
+      s.arrow(g.joints.hand0, f.joints.hand0, 30, 8);
+      s.arrow(g.joints.hand1, f.joints.hand1, -30, 8);
+    },
+  },
+  {
+    id: 60, // Standing Chest Press (Anchored): back to the door, hands press forward from the chest
+    draw(s) {
+      const anchor = s.door({ at: 'left', anchor: 236 });
+      const pose = side({
+        torso: 174,
+        arms: [
+          [92, 92],
+          [88, 88],
+        ],
+        legs: [
+          [16, 4],
+          [-18, -12],
+        ],
+      });
+      const f = s.figure(pose, { x: 360 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 178,
+          arms: [
+            [-62, 96],
+            [-66, 92],
+          ],
+        },
+        f,
+      );
+      bandFromAnchor(s, anchor, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+    },
+  },
+  {
+    id: 61, // Reverse Fly (Anchored), seen from behind facing the door: arms open wide against the band
+    draw(s) {
+      const anchor = s.door({ at: 'behind', anchor: 196 });
+      const pose = back({
+        torso: 180,
+        arms: [
+          [-90, -92],
+          [90, 92],
+        ],
+        legs: FRONT_WIDE,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-80, -60, 0.7, 0.6],
+            [80, 60, 0.7, 0.6],
+          ],
+        },
+        f,
+      );
+      s.band([anchor, f.joints.hand0], { layer: 'behind' });
+      s.band([anchor, f.joints.hand1], { layer: 'behind' });
+      s.arrow(g.joints.hand0, f.joints.hand0, -22, 8);
+      s.arrow(g.joints.hand1, f.joints.hand1, 22, 8);
+    },
+  },
+  {
+    id: 62, // Shoulder Press: band under the feet, hands pressed overhead
+    draw(s) {
+      const pose = front({
+        torso: 180,
+        arms: [
+          [-150, -172],
+          [150, 172],
+        ],
+        legs: FRONT_STAND,
+      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [-98, 178],
+            [98, -178],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 0, [f.joints.hand0], { layer: 'behind' });
+      s.underFoot(f, 1, [f.joints.hand1], { layer: 'behind' });
+      s.arrow(g.joints.hand0, f.joints.hand0, 10, 10);
+      s.arrow(g.joints.hand1, f.joints.hand1, -10, 10);
+    },
+  },
+  {
+    id: 63, // Kneeling Lat Pulldown (Anchored): kneeling towards the door, elbows pulled down from a high anchor
+    draw(s) {
+      s.mat();
+      const anchor = s.door({ at: 'right', anchor: 330 });
+      const pose = side({
+        torso: 178,
+        arms: [
+          [40, 164],
+          [36, 160],
+        ],
+        legs: KNEEL,
+        feet: KNEEL_FEET,
+      });
+      const f = s.figure(pose, { x: 320 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [150, 152],
+            [146, 148],
+          ],
+        },
+        f,
+        'pelvis',
+      );
+      bandFromAnchor(s, anchor, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 24, 10);
+    },
+  },
+  {
+    id: 64, // Incline Chest Press (Anchored): back to the door, pressing forward and up from a low anchor
+    draw(s) {
+      const anchor = s.door({ at: 'left', anchor: 40 });
+      const pose = side({
+        torso: 172,
+        arms: [
+          [132, 132],
+          [128, 128],
+        ],
+        legs: [
+          [16, 4],
+          [-18, -12],
+        ],
+      });
+      const f = s.figure(pose, { x: 360 });
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: 178,
+          arms: [
+            [-62, 110],
+            [-66, 106],
+          ],
+        },
+        f,
+      );
+      bandFromAnchor(s, anchor, f);
+      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+    },
+  },
+  {
+    id: 65, // Lunge with bicep curl: deep lunge, band under the front foot, hands curled up
+    draw(s) {
+      const pose = side({
+        torso: 180,
+        arms: [
+          [14, 156],
+          [10, 150],
+        ],
+        legs: [
+          [86, 2],
+          [-22, -96],
+        ],
+        feet: [undefined, 0],
+      });
+      const f = s.figure(pose, { x: 300 });
+      const g = s.ghost(
+        {
+          ...pose,
+          arms: [
+            [10, 8],
+            [6, 4],
+          ],
+        },
+        f,
+      );
+      s.underFoot(f, 0, [f.joints.hand0, f.joints.hand1]);
+      s.arrow(g.joints.hand0, f.joints.hand0, 34);
+    },
+  },
+];
+
+/** The SVG of one exercise picture. */
+export function exerciseSvg(art: ExerciseArt): string {
+  const stage = new Stage();
+  art.draw(stage);
+  if (!stage.fits(4)) throw new Error(`exercise ${art.id}: the figure runs off the picture`);
+  return stage.toSvg();
+}

@@ -1,0 +1,178 @@
+// Checks the committed pictures: everything the content files, the screens and the manifest name is there,
+// in the shape its place needs, and byte for byte what the generator writes.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES } from '../../src/app/content/language';
+import { type ContentCollections, wideImageName } from '../../src/app/content/records';
+import { EXERCISE_ART } from './exercises';
+import { encodeAll, IMGS, PUBLIC_DIR, pictureFiles } from './generate';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const read = (path: string) => readFileSync(`${PUBLIC_DIR}${path}`);
+
+const contents = LANGUAGE_CODES.map(
+  (code) =>
+    (JSON.parse(readFileSync(`${PUBLIC_DIR}assets/json/${code}.json`, 'utf8')) as ContentCollections[])[0],
+);
+/** Workout and program pictures: shown plain on their own screens, wide on the dashboard and the day screen. */
+const coverImages = new Set(
+  contents.flatMap((file) => [...file.workouts, ...file.programs].map((r) => r.image)),
+);
+const exerciseRows = contents.flatMap((file) => [...file.workout_exercises, ...file.program_exercises]);
+
+/** Picture names the screens write out, as a literal path or after the IMAGES prefix. */
+function namesInSource(): Set<string> {
+  const names = new Set<string>();
+  const files = readdirSync(`${ROOT}src`, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(tsx?|css)$/.test(file) && !/\.test\.tsx?$/.test(file),
+  );
+  for (const file of files) {
+    const text = readFileSync(`${ROOT}src/${file}`, 'utf8');
+    for (const [, name] of text.matchAll(/(?:assets\/imgs\/|\$\{IMAGES\})([\w-]+\.(?:jpg|png|svg))/g))
+      names.add(name);
+  }
+  return names;
+}
+
+const html = readFileSync(`${ROOT}index.html`, 'utf8');
+const viteConfig = readFileSync(`${ROOT}vite.config.ts`, 'utf8');
+const manifestIcons = [...viteConfig.matchAll(/\{\s*src:\s*'([^']+)'[^}]*\}/g)].map(([entry, path]) => {
+  const [, width, height] = /sizes:\s*'(\d+)x(\d+)'/.exec(entry)!;
+  return {
+    path,
+    width: Number(width),
+    height: Number(height),
+    maskable: /purpose:\s*'maskable'/.test(entry),
+  };
+});
+
+async function pixels(path: string) {
+  const { data, info } = await sharp(read(path)).raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => [
+    ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x + 1) * info.channels),
+  ];
+  return { ...info, at };
+}
+
+describe('pictures the app names', () => {
+  it('every picture of the content files, the screens, the page head and the manifest is there', () => {
+    const fromSource = namesInSource();
+    const fromHead = [
+      ...`${html}\n${viteConfig}`.matchAll(/['"](?:\.\/)?((?:icons\/)?[\w-]+\.(?:png|svg))['"]/g),
+    ].map(([, path]) => path);
+    expect(fromSource.size).toBeGreaterThan(0);
+    expect(fromHead.length).toBeGreaterThan(0);
+    const wanted = [
+      ...[...coverImages].flatMap((image) => [image, wideImageName(image)]),
+      ...exerciseRows.map((row) => row.image),
+      ...fromSource,
+    ].map((name) => `${IMGS}${name}`);
+    const missing = [...new Set([...wanted, ...fromHead])].filter(
+      (path) => !existsSync(`${PUBLIC_DIR}${path}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('each exercise has a picture of its own, and every exercise picture belongs to an exercise', () => {
+    const ids = [...new Set(exerciseRows.map((row) => row.exercise_id))].sort((a, b) => a - b);
+    expect(EXERCISE_ART.map((art) => art.id).sort((a, b) => a - b)).toEqual(ids);
+    expect(exerciseRows.filter((row) => row.image !== `ex${row.exercise_id}.jpg`)).toEqual([]);
+  });
+
+  it('the picture folders hold exactly the generated files, no two alike', () => {
+    const generated = pictureFiles().map((file) => file.path);
+    const onDisk = [
+      ...readdirSync(`${PUBLIC_DIR}${IMGS}`).map((name) => `${IMGS}${name}`),
+      ...readdirSync(`${PUBLIC_DIR}icons`).map((name) => `icons/${name}`),
+      'favicon.svg',
+    ];
+    expect(onDisk.sort()).toEqual([...generated].sort());
+    const digests = new Map<string, string[]>();
+    for (const path of generated) {
+      const digest = createHash('sha256').update(read(path)).digest('hex');
+      digests.set(digest, [...(digests.get(digest) ?? []), path]);
+    }
+    expect([...digests.values()].filter((paths) => paths.length > 1)).toEqual([]);
+  });
+});
+
+describe('shape of the pictures', () => {
+  it('every JPEG is a JPEG under 40 KB', async () => {
+    const jpegs = pictureFiles().filter((file) => file.path.endsWith('.jpg'));
+    expect(jpegs.length).toBeGreaterThan(0);
+    for (const { path } of jpegs) {
+      expect((await sharp(read(path)).metadata()).format, path).toBe('jpeg');
+      expect(read(path).length, path).toBeLessThan(40 * 1024);
+    }
+  });
+
+  it('the wide variant of each cover is wider for its height than the plain one', async () => {
+    for (const image of coverImages) {
+      const plain = await sharp(read(`${IMGS}${image}`)).metadata();
+      const wide = await sharp(read(`${IMGS}${wideImageName(image)}`)).metadata();
+      expect(wide.width! / wide.height!, image).toBeGreaterThan(plain.width! / plain.height!);
+    }
+  });
+
+  it('the trophy stands on transparency: clear corners, an opaque middle', async () => {
+    const trophy = await pixels(`${IMGS}trophy.png`);
+    expect(trophy.channels).toBe(4);
+    const { width: w, height: h } = trophy;
+    for (const [x, y] of [
+      [0, 0],
+      [w - 1, 0],
+      [0, h - 1],
+      [w - 1, h - 1],
+    ])
+      expect(trophy.at(x, y)[3]).toBe(0);
+    expect(trophy.at(w >> 1, h >> 1)[3]).toBe(255);
+  });
+
+  it.each(manifestIcons)(
+    '$path is $width × $height as the manifest states',
+    async ({ path, width, height }) => {
+      const meta = await sharp(read(path)).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['png', width, height]);
+    },
+  );
+
+  it('the maskable icon fills its square and keeps the mark inside the central safe circle', async () => {
+    const icon = await pixels(manifestIcons.find((entry) => entry.maskable)!.path);
+    expect(icon.channels).toBe(3);
+    const ground = icon.at(0, 0);
+    const radius = 0.4 * icon.width;
+    const c = (icon.width - 1) / 2;
+    const stray: string[] = [];
+    let mark = 0;
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (icon.at(x, y).join() === ground.join()) continue;
+        if (Math.hypot(x - c, y - c) > radius) stray.push(`${x},${y}`);
+        else mark++;
+      }
+    }
+    expect(stray.slice(0, 5)).toEqual([]);
+    // A mark to keep inside: at least a tenth of the safe circle is not ground.
+    expect(mark).toBeGreaterThan(0.1 * Math.PI * radius ** 2);
+  });
+
+  it('the apple touch icon of the page head is 180 px and opaque', async () => {
+    const path = /rel="apple-touch-icon" href="\.\/([^"]+)"/.exec(html)![1];
+    const meta = await sharp(read(path)).metadata();
+    expect([meta.width, meta.height, meta.hasAlpha]).toEqual([180, 180, false]);
+  });
+});
+
+describe('regeneration', () => {
+  // sharp's mozjpeg and PNG coders give the same bytes run after run on this machine, so the check is exact.
+  it('every committed file is byte for byte what the generator writes now', async () => {
+    const files = pictureFiles();
+    const encoded = await encodeAll(files);
+    expect(files.filter((file, i) => !read(file.path).equals(encoded[i])).map((file) => file.path)).toEqual(
+      [],
+    );
+  });
+});
