@@ -173,6 +173,8 @@ test('the pictures carry their shades: 60 % and 30 % on the dashboard, half and 
   await waitForSeeding(page);
   await selectTab(page, 'tab2');
   await selectTab(page, 'tab3');
+  // Each list fills once its store read completes.
+  await expect(page.locator('.card__picture')).toHaveCount(20);
   const backgrounds = await page.locator('.card__picture').evaluateAll((pictures) =>
     pictures.map((picture) => {
       const tab = picture.closest('.tabs__panel')?.getAttribute('data-tab');
@@ -324,6 +326,7 @@ test('every card and tab button is at least 44 px each way', async ({ page }) =>
   await selectTab(page, 'tab2');
   await selectTab(page, 'tab3');
   await selectTab(page, 'tab1');
+  await expect(page.locator('.card')).toHaveCount(20);
   const small = await page.locator('.card, .tabbar__button').evaluateAll((targets) =>
     targets
       .map((target) => ({

@@ -142,7 +142,7 @@ test('a training from count-in to the completion screen, looked at in every phas
   await expect(page.locator('.training__go')).toHaveCount(0);
   await expect(page.locator('.training__timer')).toHaveText('00:15');
   await expect(page.locator('.training__ring-arc')).toHaveAttribute('data-label', 'p25');
-  await expect(page.locator('.training__band-fill')).toHaveAttribute('style', /width: 8.33%/);
+  await expect(page.locator('.training__band-fill')).toHaveAttribute('data-share', '8.33%');
   await expect(live).toHaveText('');
   await shot(page, 'training-exercise-360');
   expect(await axe()).toEqual([]);
@@ -205,7 +205,7 @@ test('a training from count-in to the completion screen, looked at in every phas
   await expect(page.locator('.training__side')).toHaveText('(Right side)');
   await expect(page.getByRole('button', { name: 'Next exercise' })).toHaveCount(0);
   await expect(page.locator('.training__next')).toHaveCount(0);
-  await expect(page.locator('.training__band-fill')).toHaveAttribute('style', /width: 66.67%/);
+  await expect(page.locator('.training__band-fill')).toHaveAttribute('data-share', '66.67%');
 
   // A count-in of 3 and 15 s to the finish, and the completion screen with the planned figures.
   await at(moved + 17_900);

@@ -1,6 +1,6 @@
 // The one place where state turns into pixels: every screen on the stack is rendered, all but the top hidden,
 // so a screen below keeps its state and its scroll position.
-import type { FunctionComponent } from 'preact';
+import { Component, type FunctionComponent } from 'preact';
 import type { StackNavigator } from './navigation';
 import { ROUTE_TABS } from './routes';
 import { TabsView } from './tabs/tabs-view';
@@ -12,6 +12,26 @@ export type ScreenView = FunctionComponent<{ screen: any }>;
 export const VIEWS: Partial<Record<string, ScreenView>> = {
   [ROUTE_TABS]: TabsView,
 };
+
+interface FrameProps {
+  view: ScreenView;
+  screen: object;
+  hidden: boolean;
+}
+
+/**
+ * A screen that stays hidden is not drawn again: nobody sees it, and during a training the tab shell beneath
+ * would otherwise be diffed every second. It catches up the moment it is on top again.
+ */
+class ScreenFrame extends Component<FrameProps> {
+  override shouldComponentUpdate(next: FrameProps): boolean {
+    return !(next.hidden && this.props.hidden);
+  }
+
+  override render({ view: View, screen }: FrameProps) {
+    return <View screen={screen} />;
+  }
+}
 
 export function Root({ nav }: { nav: StackNavigator }) {
   const topIndex = nav.stack.length - 1;
@@ -29,7 +49,7 @@ export function Root({ nav }: { nav: StackNavigator }) {
             inert={hidden}
             aria-hidden={hidden ? 'true' : undefined}
           >
-            {View ? <View screen={entry.screen} /> : null}
+            {View ? <ScreenFrame view={View} screen={entry.screen} hidden={hidden} /> : null}
           </div>
         );
       })}

@@ -95,6 +95,7 @@ const firstContentfulPaint = (page) =>
 
 async function firstView(browser) {
   const sizes = [];
+  const lateFiles = [];
   const shell = [];
   const live = [];
   const blank = [];
@@ -110,10 +111,28 @@ async function firstView(browser) {
       }
     });
     // live: the interactive shell with its translated labels, the start-up frame gone
-    live.push(await timeTo(a.page, BASE, '.tabbar__button', 4));
+    const painted = await timeTo(a.page, BASE, '.tabbar__button', 4);
+    live.push(painted);
     shell.push(await firstContentfulPaint(a.page));
     await a.page.waitForLoadState('networkidle');
-    sizes.push([...files.values()].reduce((x, y) => x + y, 0) / 1024);
+    // The first view's files are those asked for before it was drawn; the chunk of the later screens is
+    // fetched after that, while the person looks at the dashboard.
+    const early = new Set(
+      await a.page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < before)
+            .map((entry) => entry.name),
+        painted,
+      ),
+    );
+    sizes.push(
+      [...files.entries()].filter(([url]) => early.has(url)).reduce((x, [, size]) => x + size, 0) / 1024,
+    );
+    lateFiles.push(
+      [...files.entries()].filter(([url]) => !early.has(url)).reduce((x, [, size]) => x + size, 0) / 1024,
+    );
     await a.context.close();
 
     const b = await newPage(browser);
@@ -124,6 +143,9 @@ async function firstView(browser) {
   const floor = median(blank);
   console.log('\nFirst view (median of %d runs, 360x740, 4x CPU slowdown)', RUNS);
   console.log(`  JS + CSS of the first view, gzip:   ${median(sizes).toFixed(1)} KB   (target <= 40 KB)`);
+  console.log(
+    `  JS + CSS loaded after it, gzip:     ${median(lateFiles).toFixed(1)} KB   (the later screens)`,
+  );
   console.log(`  blank page first paint (floor):     ${ms(floor)}`);
   console.log(
     `  tab shell first paint:              ${ms(median(shell))}   ${(median(shell) / floor).toFixed(2)}x floor (target <= 1.5)`,

@@ -48,7 +48,11 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
     <main class="training" data-phase={phase(screen)}>
       <div class="training__stage" inert={covered}>
         <div class="training__band" aria-hidden="true">
-          <div class="training__band-fill" style={{ width: screen.percentageBar }} />
+          <div
+            class="training__band-fill"
+            data-share={screen.percentageBar}
+            style={{ transform: `scaleX(${Number.parseFloat(screen.percentageBar) / 100 || 0})` }}
+          />
         </div>
         <div class="training__head">
           <p class="training__timer figures">{screen.strTimer}</p>
