@@ -12,7 +12,7 @@ export async function openApp(page: Page, path = './'): Promise<void> {
 /** Waits until the start-up has seeded (or found) all four collections. */
 export async function waitForSeeding(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window as unknown as { tovimo: { app: { dbDone: number } } }).tovimo.app.dbDone === 4,
+    () => (window as unknown as { tovimo?: { app: { dbDone: number } } }).tovimo?.app.dbDone === 4,
   );
 }
 

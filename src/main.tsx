@@ -26,12 +26,14 @@ const paint = () => render(<Root nav={nav} />, mount);
 onRedraw(paint);
 paint();
 
-// The screens past the tab shell come in a chunk of their own, fetched as soon as the first view is drawn; a tap
-// that opens one of them before it has arrived waits for it.
-const later = import('./app/later-screens').then((chunk) => {
-  Object.assign(VIEWS, chunk.LATER_VIEWS);
-  return chunk.LATER_ROUTES;
-});
+// The screens past the tab shell come in a chunk of their own, fetched once the start-up's seeding is over, so
+// it never competes with the first view; a tap that opens one of them before it has arrived waits for it.
+const later = app.seeded
+  .then(() => import('./app/later-screens'))
+  .then((chunk) => {
+    Object.assign(VIEWS, chunk.LATER_VIEWS);
+    return chunk.LATER_ROUTES;
+  });
 void nav.addRoutes(later).then(scheduleRedraw);
 
 // Taps and keys change screen fields in their handlers; redraw once they have run.

@@ -90,8 +90,17 @@ async function timeTo(page, url, selector, count = 1) {
   throw new Error(`nothing painted for ${selector}`);
 }
 
-const firstContentfulPaint = (page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+// The entry is queued only once the frame has been presented, which may be after the probe saw it drawn.
+async function firstContentfulPaint(page) {
+  for (let waited = 0; waited < 5_000; waited += 50) {
+    const start = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    if (start !== undefined) return start;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return Number.NaN;
+}
 
 async function firstView(browser) {
   const sizes = [];
