@@ -1,5 +1,24 @@
 // Start-up in two steps. The start-up frame of index.html is painted first, from its inline styles alone; only
 // then is the app fetched and run, so its script and styles never hold back that first picture.
+import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
+
+// The files the start-up reads first are asked for now, while the app's script is still on its way; the app's
+// own reads of them are then answered from these preloads.
+const code = chooseLanguage(navigator.language || DEFAULT_LANGUAGE);
+const early = new Set([
+  `assets/i18n/${DEFAULT_LANGUAGE}.json`,
+  `assets/i18n/${code}.json`,
+  `assets/json/${code}.json`,
+]);
+for (const path of early) {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 let started = false;
 function start(): void {
   if (started) return;

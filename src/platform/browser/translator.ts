@@ -12,6 +12,8 @@ export class I18nextTranslator implements Translator {
   private current = 'en';
   private readonly loading = new Map<string, Promise<void>>();
   private ready: Promise<void> = Promise.resolve();
+  /** Texts already looked up; a view asks for the same few dozen keys on every redraw, and i18next is slow at it. */
+  private readonly looked = new Map<string, string>();
 
   constructor(
     private readonly files: Files,
@@ -35,15 +37,18 @@ export class I18nextTranslator implements Translator {
 
   setDefaultLang(code: string): void {
     this.defaultCode = code;
+    this.looked.clear();
     this.instance.options.fallbackLng = code;
     this.ready = Promise.all([this.ready, this.load(code)]).then(() => {});
   }
 
   use(code: string): void {
     this.current = code;
+    this.looked.clear();
     document.documentElement.lang = code;
     this.ready = Promise.all([this.ready, this.load(code)]).then(() => {
       void this.instance.changeLanguage(code);
+      this.looked.clear();
       scheduleRedraw();
     });
   }
@@ -53,7 +58,12 @@ export class I18nextTranslator implements Translator {
   }
 
   t(key: string): string {
-    return this.instance.t(key, { lng: this.current, fallbackLng: this.defaultCode, defaultValue: key });
+    let text = this.looked.get(key);
+    if (text === undefined) {
+      text = this.instance.t(key, { lng: this.current, fallbackLng: this.defaultCode, defaultValue: key });
+      this.looked.set(key, text);
+    }
+    return text;
   }
 
   private load(code: string): Promise<void> {
@@ -63,6 +73,7 @@ export class I18nextTranslator implements Translator {
         .readJson(`assets/i18n/${code}.json`)
         .then((texts) => {
           this.instance.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
+          this.looked.clear();
           scheduleRedraw();
         })
         .catch((error) => this.log.debug('translations unavailable', code, error));
