@@ -45,7 +45,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    // Its own port, so it may run beside `npm start` (Vite would otherwise refuse a second preview).
+    command: `node node_modules/vite/bin/vite.js preview --port ${PORT} --strictPort --bypass-lock --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -99,6 +99,10 @@ test('a quit in the middle returns to the workout screen as it was and changes n
   const workout = await planWorkout2(page);
   const planned = await plannedFigures(page);
   const totalTime = await workout.locator('.plan-figure__value').first().innerText();
+  // Scrolled down the list before starting: the screen is found as it was left, scroll position included.
+  const scroller = workout.locator('.page__scroll');
+  await scroller.evaluate((element) => element.scrollTo({ top: 400, behavior: 'instant' }));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(400);
   await workout.getByRole('button', { name: 'start' }).click();
   const training = top(page, 'training');
   await page.clock.runFor(Math.floor(planned.seconds / 2) * 1000);
@@ -114,6 +118,7 @@ test('a quit in the middle returns to the workout screen as it was and changes n
   );
   await expect(workout.locator('.rest__number')).toHaveText('10');
   await expect(workout.locator('.plan-figure__value').first()).toHaveText(totalTime);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(400);
   // Time passes on without a timer behind the closed training.
   await page.clock.runFor(planned.seconds * 1000);
   expect(await page.locator('[data-route="done"]').count()).toBe(0);

@@ -36,6 +36,8 @@ async function startServer() {
       '--port',
       String(PORT),
       '--strictPort',
+      // The app may be running beside it (npm start); each server has a port of its own.
+      '--bypass-lock',
       '--host',
       '127.0.0.1',
     ],
