@@ -3,7 +3,7 @@
 // lower part in the app, so everything of interest stays above the floor line and the floor is plain.
 import { EXERCISE_ART } from './exercises';
 import { COVER_THEMES, type CoverTheme, mix, PALETTE } from './palette';
-import type { Outfit } from './rig';
+import type { Box, Outfit } from './rig';
 import { FLOOR, Stage } from './stage';
 import { capsule, circle, group, num, path, pt, rect, svgDocument } from './svg';
 
@@ -40,6 +40,8 @@ export interface Cover {
   name: string;
   width: number;
   height: number;
+  /** height of the floor line, as a share of the picture's height */
+  floor: number;
   spec: CoverSpec;
 }
 
@@ -184,12 +186,18 @@ function outfitFor(theme: CoverTheme): Outfit {
   };
 }
 
+interface Placed {
+  svg: string;
+  /** the figure with its hair, bands, mat and props, in the picture's pixels */
+  box: Box;
+}
+
 /** The figure of one exercise, in its main position, placed on the cover's floor. */
 function placeFigure(
   figure: CoverFigure,
   theme: CoverTheme,
   size: { width: number; height: number; floor: number; base: number },
-): string {
+): Placed {
   const { width, height, floor, base } = size;
   const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
   if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
@@ -199,33 +207,63 @@ function placeFigure(
     bandFar: mix(theme.band, theme.ground, 0.4),
   });
   art.draw(stage);
-  const box = stage.bounds();
+  // The door, mat and bands come along with the figure, so they count in its size and its centre too.
+  const box = stage.extent();
   // Arms overhead would otherwise reach the top edge: keep a margin of 8 % of the height above every figure.
   const k = Math.min(base * (figure.scale ?? 1), (floor - height * 0.08) / (FLOOR - box.top));
   const centre = (box.left + box.right) / 2;
   const x = width * figure.at;
   const flip = figure.mirror ? -1 : 1;
-  const transform = `translate(${num(x - flip * centre * k)} ${num(floor - FLOOR * k)}) scale(${num(flip * k)} ${num(k)})`;
-  return group([stage.cutOut()], { transform });
+  // The scale keeps four decimals: at num's one, a figure could come out 7 % larger than its place allows.
+  const factor = (value: number) => String(Math.round(value * 1e4) / 1e4);
+  const transform = `translate(${num(x - flip * centre * k)} ${num(floor - FLOOR * k)}) scale(${factor(flip * k)} ${factor(k)})`;
+  const half = ((box.right - box.left) / 2) * k;
+  return {
+    svg: group([stage.cutOut()], { transform }),
+    box: {
+      left: x - half,
+      top: floor - (FLOOR - box.top) * k,
+      right: x + half,
+      bottom: floor + (box.bottom - FLOOR) * k,
+    },
+  };
+}
+
+function placeAll(cover: Cover): { floor: number; placed: Placed[] } {
+  const { width, height, spec } = cover;
+  const floor = Math.round(height * cover.floor);
+  const base = COVER_FIGURE_SCALE * (height / 500);
+  const placed = spec.figures.map((figure) =>
+    placeFigure(figure, spec.theme, { width, height, floor, base }),
+  );
+  return { floor, placed };
+}
+
+/** Where each figure, with its bands, mat and props, lands on the picture, in the order of the cover's figures. */
+export function coverLayout(cover: Cover): Box[] {
+  return placeAll(cover).placed.map((figure) => figure.box);
 }
 
 export function coverSvg(cover: Cover): string {
   const { width, height, spec } = cover;
-  const floor = Math.round(height * 0.76);
-  const base = COVER_FIGURE_SCALE * (height / 500);
+  const { floor, placed } = placeAll(cover);
   const ground = [
     motif(spec.motif, width, height, floor, spec.theme, cover.name),
     rect(0, floor, width, height - floor, spec.theme.deep),
     rect(0, floor, width, 4, mix(spec.theme.deep, spec.theme.light, 0.35)),
   ];
-  const figures = spec.figures.map((figure) =>
-    placeFigure(figure, spec.theme, { width, height, floor, base }),
-  );
-  return svgDocument(width, height, [...ground, ...figures], spec.theme.ground);
+  return svgDocument(width, height, [...ground, ...placed.map((figure) => figure.svg)], spec.theme.ground);
 }
 
-const PLAIN = { width: 800, height: 500 };
-const WIDE = { width: 1200, height: 500 };
+// The screens cut the covers (CSS cover), so the figures stand where every cut still shows them whole.
+// The plain picture is shown from its top on the workout, calendar and completion banners, down to about
+// two thirds of its height on the wider ones: its floor line sits above that. The wide picture fills the
+// program day banner centred, where the day's card covers it from 57 % of the banner's height: its floor
+// sits just above, and the figure in its middle takes no more than the middle third of the width, all a
+// phone shows. The figures either side are for the dashboard's cards, which show all but the outer
+// eighths, and stand clear of the middle half, so a tablet's day banner does not cut them in two.
+const PLAIN = { width: 800, height: 500, floor: 0.62 };
+const WIDE = { width: 1200, height: 500, floor: 0.55 };
 
 interface Titled {
   /** the picture's file name without the extension */
@@ -251,7 +289,9 @@ function titled(
 
 const T = COVER_THEMES;
 
-// Themes by title: the exercises shown are ones the workout or program is known for.
+// Themes by title: the exercises shown are ones the workout or program is known for. On the wide pictures
+// the sides take narrow standing figures, and a figure lying in the middle is drawn larger, since the day
+// banner shows it alone.
 const TITLED: readonly Titled[] = [
   // Chest & Arms
   titled(
@@ -263,9 +303,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 3, at: 0.78 },
     ],
     [
-      { exercise: 60, at: 0.24 },
-      { exercise: 3, at: 0.5 },
-      { exercise: 56, at: 0.8 },
+      { exercise: 3, at: 0.18 },
+      { exercise: 60, at: 0.5 },
+      { exercise: 54, at: 0.82 },
     ],
   ),
   // Butt, Thighs and Legs
@@ -278,9 +318,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 15, at: 0.7 },
     ],
     [
-      { exercise: 10, at: 0.2 },
-      { exercise: 15, at: 0.5 },
-      { exercise: 12, at: 0.8, mirror: true },
+      { exercise: 10, at: 0.18, scale: 0.85 },
+      { exercise: 15, at: 0.5, scale: 1.15 },
+      { exercise: 12, at: 0.82, mirror: true },
     ],
   ),
   // Back & Shoulders
@@ -293,9 +333,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 62, at: 0.72 },
     ],
     [
-      { exercise: 61, at: 0.22 },
-      { exercise: 62, at: 0.5 },
-      { exercise: 26, at: 0.78 },
+      { exercise: 62, at: 0.18 },
+      { exercise: 61, at: 0.5 },
+      { exercise: 26, at: 0.82 },
     ],
   ),
   // Arms & Abs
@@ -309,8 +349,8 @@ const TITLED: readonly Titled[] = [
     ],
     [
       { exercise: 46, at: 0.18 },
-      { exercise: 17, at: 0.5 },
-      { exercise: 22, at: 0.82, mirror: true },
+      { exercise: 17, at: 0.5, scale: 1.15 },
+      { exercise: 22, at: 0.82, scale: 0.85, mirror: true },
     ],
   ),
   // For Beginners (no anchor)
@@ -323,9 +363,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 13, at: 0.7 },
     ],
     [
-      { exercise: 31, at: 0.2 },
-      { exercise: 13, at: 0.5 },
-      { exercise: 18, at: 0.8 },
+      { exercise: 31, at: 0.18 },
+      { exercise: 18, at: 0.5, scale: 1.15 },
+      { exercise: 33, at: 0.82 },
     ],
   ),
   // Easy Exercises
@@ -338,9 +378,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 50, at: 0.7 },
     ],
     [
-      { exercise: 32, at: 0.2 },
-      { exercise: 50, at: 0.5 },
-      { exercise: 4, at: 0.82 },
+      { exercise: 4, at: 0.18 },
+      { exercise: 32, at: 0.5 },
+      { exercise: 3, at: 0.82 },
     ],
   ),
   // Upper Body Strength
@@ -353,9 +393,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 26, at: 0.76 },
     ],
     [
-      { exercise: 64, at: 0.26 },
-      { exercise: 56, at: 0.56 },
-      { exercise: 26, at: 0.84 },
+      { exercise: 26, at: 0.18 },
+      { exercise: 64, at: 0.5 },
+      { exercise: 62, at: 0.82 },
     ],
   ),
   // Butt, Thighs and Legs
@@ -368,9 +408,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 6, at: 0.7, mirror: true },
     ],
     [
-      { exercise: 16, at: 0.2, scale: 0.9 },
-      { exercise: 65, at: 0.52 },
-      { exercise: 6, at: 0.8, mirror: true },
+      { exercise: 16, at: 0.18, scale: 0.9 },
+      { exercise: 65, at: 0.5 },
+      { exercise: 19, at: 0.82, mirror: true },
     ],
   ),
   // Full Body
@@ -384,8 +424,8 @@ const TITLED: readonly Titled[] = [
     ],
     [
       { exercise: 57, at: 0.18 },
-      { exercise: 53, at: 0.46 },
-      { exercise: 24, at: 0.78 },
+      { exercise: 53, at: 0.5, scale: 1.15 },
+      { exercise: 24, at: 0.82 },
     ],
   ),
   // Abs & Arms
@@ -398,9 +438,9 @@ const TITLED: readonly Titled[] = [
       { exercise: 2, at: 0.76 },
     ],
     [
-      { exercise: 52, at: 0.18 },
-      { exercise: 45, at: 0.5 },
-      { exercise: 2, at: 0.8 },
+      { exercise: 46, at: 0.18 },
+      { exercise: 45, at: 0.5, scale: 1.15 },
+      { exercise: 2, at: 0.82 },
     ],
   ),
 ];
@@ -415,6 +455,7 @@ export const DASHBOARD: Cover = {
   name: 'dashboard',
   width: 1000,
   height: 420,
+  floor: 0.76,
   spec: {
     theme: T.dawn,
     motif: 'glow',
@@ -433,6 +474,7 @@ export const SETTINGS: Cover = {
   name: 'settings',
   width: 1000,
   height: 400,
+  floor: 0.76,
   spec: {
     theme: T.mist,
     motif: 'sun',

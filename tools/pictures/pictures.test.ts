@@ -1,5 +1,6 @@
 // Checks the committed pictures: everything the content files, the screens and the manifest name is there,
-// in the shape its place needs, and byte for byte what the generator writes.
+// in the shape its place needs, composed so the screens' crops show the figures, and byte for byte what the
+// generator writes.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -7,8 +8,10 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../../src/app/content/language';
 import { type ContentCollections, wideImageName } from '../../src/app/content/records';
+import { COVERS, type Cover, coverLayout, coverSvg } from './covers';
 import { EXERCISE_ART } from './exercises';
 import { encodeAll, IMGS, PUBLIC_DIR, pictureFiles } from './generate';
+import { rasterise } from './render';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const read = (path: string) => readFileSync(`${PUBLIC_DIR}${path}`);
@@ -163,6 +166,115 @@ describe('shape of the pictures', () => {
     const path = /rel="apple-touch-icon" href="\.\/([^"]+)"/.exec(html)![1];
     const meta = await sharp(read(path)).metadata();
     expect([meta.width, meta.height, meta.hasAlpha]).toEqual([180, 180, false]);
+  });
+});
+
+// The screens show the covers with CSS `cover` in boxes of these sizes (CSS pixels). The program day's card
+// rises over its banner from 34 of the banner's 60 viewport heights. "all": every figure must be seen
+// whole; "one": at least one whole and none cut in part, by an edge or by the card.
+const SCREENS = [
+  {
+    screen: 'program day, phone',
+    wide: true,
+    box: [360, 444],
+    anchor: 'centre',
+    clear: 34 / 60,
+    needs: 'one',
+  },
+  {
+    screen: 'program day, tablet',
+    wide: true,
+    box: [768, 614],
+    anchor: 'centre',
+    clear: 34 / 60,
+    needs: 'one',
+  },
+  { screen: 'dashboard card, phone', wide: true, box: [280, 150], anchor: 'centre', clear: 1, needs: 'all' },
+  { screen: 'dashboard card, tablet', wide: true, box: [360, 200], anchor: 'centre', clear: 1, needs: 'all' },
+  { screen: 'workout banner, phone', wide: false, box: [360, 160], anchor: 'top', clear: 1, needs: 'all' },
+  { screen: 'workout banner, tablet', wide: false, box: [768, 320], anchor: 'top', clear: 1, needs: 'all' },
+  { screen: 'workout banner, 1024', wide: false, box: [1024, 420], anchor: 'top', clear: 1, needs: 'all' },
+  { screen: 'calendar banner, phone', wide: false, box: [360, 207], anchor: 'top', clear: 1, needs: 'all' },
+  { screen: 'list card, phone', wide: false, box: [328, 185], anchor: 'centre', clear: 1, needs: 'all' },
+  { screen: 'list card, tablet', wide: false, box: [440, 248], anchor: 'centre', clear: 1, needs: 'all' },
+] as const;
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+/** The part of a picture that CSS `cover` shows in a box, in the picture's pixels, down to `clear` of it. */
+function seen(
+  cover: Cover,
+  [w, h]: readonly [number, number],
+  anchor: 'centre' | 'top',
+  clear: number,
+): Rect {
+  const k = Math.max(w / cover.width, h / cover.height);
+  const left = (cover.width - w / k) / 2;
+  const top = anchor === 'top' ? 0 : (cover.height - h / k) / 2;
+  return { left, top, right: left + w / k, bottom: top + (h * clear) / k };
+}
+
+const inside = (a: Rect, b: Rect) =>
+  a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+const meets = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('covers as the screens cut them', () => {
+  it.each(SCREENS)('$screen shows its figures whole ($needs)', ({ wide, box, anchor, clear, needs }) => {
+    const covers = COVERS.filter((cover) => cover.name.endsWith('__b') === wide);
+    expect(covers.length).toBeGreaterThan(0);
+    const faults: string[] = [];
+    for (const cover of covers) {
+      const view = seen(cover, box, anchor, clear);
+      const figures = coverLayout(cover);
+      const whole = figures.filter((figure) => inside(figure, view)).length;
+      const cut = figures.filter((figure) => meets(figure, view) && !inside(figure, view)).length;
+      if (needs === 'all' ? whole < figures.length : whole === 0 || cut > 0)
+        faults.push(`${cover.name}: ${whole} of ${figures.length} whole, ${cut} cut`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  // The checks above trust the layout: here each figure's place is held against the pixels it changes.
+  it('each figure draws nothing outside its place in the layout', () => {
+    const faults: string[] = [];
+    for (const cover of COVERS) {
+      const all = rasterise(coverSvg(cover)).pixels;
+      coverLayout(cover).forEach((place, i) => {
+        const figures = cover.spec.figures.filter((_, j) => j !== i);
+        const without = rasterise(coverSvg({ ...cover, spec: { ...cover.spec, figures } })).pixels;
+        // Edges are smoothed over a pixel or so either side of the outline.
+        const room = {
+          left: place.left - 2,
+          top: place.top - 2,
+          right: place.right + 2,
+          bottom: place.bottom + 2,
+        };
+        let stray = 0;
+        for (let p = 0; p < all.length; p += 4) {
+          if (all.readUInt32LE(p) === without.readUInt32LE(p)) continue;
+          const x = (p / 4) % cover.width;
+          const y = Math.floor(p / 4 / cover.width);
+          if (x < room.left || x + 1 > room.right || y < room.top || y + 1 > room.bottom) stray++;
+        }
+        if (stray > 0) faults.push(`${cover.name}: figure ${i + 1} draws ${stray} pixels outside its place`);
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('every cover keeps its figures apart, inside the picture, clear of its top edge', () => {
+    const faults: string[] = [];
+    for (const cover of COVERS) {
+      const figures = coverLayout(cover);
+      const frame = { left: 0, top: cover.height * 0.05, right: cover.width, bottom: cover.height };
+      figures.forEach((figure, i) => {
+        if (!inside(figure, frame)) faults.push(`${cover.name}: figure ${i + 1} leaves the picture`);
+        if (figures.slice(i + 1).some((other) => meets(figure, other)))
+          faults.push(`${cover.name}: figure ${i + 1} runs into another`);
+      });
+    }
+    expect(faults).toEqual([]);
   });
 });
 

@@ -257,9 +257,33 @@ function drawHead(figure: Figure, outfit: Outfit): string {
   }
   const forward = direction(pose, (pose.head ?? pose.torso) - 90);
   const face = circle(add(add(j.head, scale(forward, r * 0.2)), scale(up, -r * 0.12)), r * 0.84, outfit.skin);
-  const tailRoot = add(add(j.head, scale(forward, -r * 0.85)), scale(up, r * 0.25));
-  const tailEnd = add(add(tailRoot, scale(forward, -r * 0.75)), scale(up, -r * 0.75));
-  return neck + capsule(tailRoot, tailEnd, r * 0.6, outfit.hair) + circle(j.head, r, outfit.hair) + face;
+  const tail = sideTail(figure);
+  return neck + capsule(tail.root, tail.end, tail.width, outfit.hair) + circle(j.head, r, outfit.hair) + face;
+}
+
+/** The ponytail of a figure seen from the side: it sticks out behind the head, past the head's outline. */
+function sideTail(figure: Figure): { root: Point; end: Point; width: number } {
+  const { joints: j, size, pose } = figure;
+  const r = BODY.head * size;
+  const up = unit(sub(j.head, j.neck));
+  const forward = direction(pose, (pose.head ?? pose.torso) - 90);
+  const root = add(add(j.head, scale(forward, -r * 0.85)), scale(up, r * 0.25));
+  const end = add(add(root, scale(forward, -r * 0.75)), scale(up, -r * 0.75));
+  return { root, end, width: r * 0.6 };
+}
+
+/** The figure's outline with its hair: boundsOf leaves out the ponytail of a side view. */
+export function outlineOf(figure: Figure): Box {
+  const box = boundsOf(figure);
+  if (figure.pose.view !== 'side') return box;
+  const { root, end, width } = sideTail(figure);
+  const half = width / 2;
+  return {
+    left: Math.min(box.left, root.x - half, end.x - half),
+    top: Math.min(box.top, root.y - half, end.y - half),
+    right: Math.max(box.right, root.x + half, end.x + half),
+    bottom: Math.max(box.bottom, root.y + half, end.y + half),
+  };
 }
 
 function drawTorso(figure: Figure, outfit: Outfit): string {

@@ -3,6 +3,7 @@
 // order in which an exercise adds them.
 import { PALETTE } from './palette';
 import {
+  type Box,
   boundsOf,
   buildFigure,
   drawFigure,
@@ -12,6 +13,7 @@ import {
   moveFigure,
   OUTFIT,
   type Outfit,
+  outlineOf,
   type Pose,
   type Side,
   STROKE,
@@ -21,6 +23,7 @@ import {
   bowPath,
   capsule,
   circle,
+  curveHull,
   distance,
   group,
   lerp,
@@ -43,6 +46,9 @@ export const FLOOR = 414;
 /** Pixels per rig unit on the exercise pictures: a standing figure is about 330 pixels tall. */
 export const FIGURE_SIZE = 2;
 const MAT_THICKNESS = 9;
+/** The mat's darker front edge, below the floor line. */
+const MAT_EDGE = 5;
+const MAT_OVERHANG = 34;
 const BAND_WIDTH = 6;
 
 type Layer = 'back' | 'props' | 'ghost' | 'behind' | 'far' | 'mid' | 'body' | 'near' | 'front' | 'arrows';
@@ -93,6 +99,8 @@ export class Stage {
   private readonly cast: Cast | undefined;
   private readonly layers = new Map<Layer, string[]>(LAYERS.map((layer) => [layer, []]));
   private readonly figures: Figure[] = [];
+  /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
+  private readonly props: Box[] = [];
   private hasMat = false;
   private haloAt: Point | undefined;
 
@@ -156,6 +164,14 @@ export class Stage {
     const colour = options.far ? (this.cast?.bandFar ?? PALETTE.bandFar) : (this.cast?.band ?? PALETTE.band);
     const d =
       points.length === 2 && options.bow ? bowPath(points[0], points[1], options.bow) : smoothPath(points);
+    const hull = curveHull(points, options.bow);
+    const half = BAND_WIDTH / 2;
+    this.props.push({
+      left: Math.min(...hull.map((p) => p.x)) - half,
+      top: Math.min(...hull.map((p) => p.y)) - half,
+      right: Math.max(...hull.map((p) => p.x)) + half,
+      bottom: Math.max(...hull.map((p) => p.y)) + half,
+    });
     this.draw(
       options.layer ?? 'front',
       path(d, {
@@ -240,6 +256,7 @@ export class Stage {
       parts.push(circle(anchor, 7, 'none', { stroke: PALETTE.navy, 'stroke-width': 4 }));
     }
     this.draw('back', parts.join(''));
+    this.props.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
     return anchor;
   }
 
@@ -249,6 +266,7 @@ export class Stage {
       rect(x, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
     );
     this.draw('props', legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
+    this.props.push({ left: x0, top: seat, right: x1, bottom: this.floor });
   }
 
   /** A curved arrow of the movement, from where a joint starts to where it goes. */
@@ -305,6 +323,7 @@ export class Stage {
       PALETTE.mat,
     );
     this.draw('props', edge + top);
+    this.props.push({ left: x - nearHalf, top: far, right: x + nearHalf, bottom: near + 6 });
   }
 
   /** A shadow on the floor under a figure in the air. */
@@ -313,6 +332,12 @@ export class Stage {
       'props',
       `<ellipse cx="${x.toFixed(1)}" cy="${this.floor + 6}" rx="${halfWidth.toFixed(1)}" ry="7" fill="${PALETTE.floorLine}"/>`,
     );
+    this.props.push({
+      left: x - halfWidth,
+      top: this.floor - 1,
+      right: x + halfWidth,
+      bottom: this.floor + 13,
+    });
   }
 
   /** The outline of every figure drawn so far, the ghosts included. */
@@ -326,6 +351,29 @@ export class Stage {
     };
   }
 
+  /** The outline of the cut-out a cover takes: the figures with their hair, the bands, mat and props. */
+  extent(): Box {
+    const boxes: Box[] = [...this.figures.map(outlineOf), ...this.props];
+    if (this.hasMat) boxes.push(this.matBox());
+    return {
+      left: Math.min(...boxes.map((b) => b.left)),
+      top: Math.min(...boxes.map((b) => b.top)),
+      right: Math.max(...boxes.map((b) => b.right)),
+      bottom: Math.max(...boxes.map((b) => b.bottom)),
+    };
+  }
+
+  /** The mat reaches a little past the figures on either side. */
+  private matBox(): Box {
+    const box = this.bounds();
+    return {
+      left: box.left - MAT_OVERHANG,
+      top: this.floor - MAT_THICKNESS,
+      right: box.right + MAT_OVERHANG,
+      bottom: this.floor + MAT_EDGE,
+    };
+  }
+
   /** Centres the halo on this point instead of on the figures. */
   halo(at: Point): void {
     this.haloAt = at;
@@ -333,14 +381,13 @@ export class Stage {
 
   /** The mat, the door and everything drawn on them, without the room. */
   private content(): string {
-    const box = this.bounds();
     let mat = '';
     if (this.hasMat) {
-      const left = box.left - 34;
-      const right = box.right + 34;
+      const { left, right } = this.matBox();
       mat =
-        rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS + 5, PALETTE.matEdge, { rx: 5 }) +
-        rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
+        rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS + MAT_EDGE, PALETTE.matEdge, {
+          rx: 5,
+        }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
     // The mat lies in front of a door at the edge of the room and under everything else.
     const [back, ...rest] = LAYERS;

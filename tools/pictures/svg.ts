@@ -78,28 +78,46 @@ export const polygon = (points: Point[], fill: string, attrs: Attributes = {}) =
 
 export const path = (d: string, attrs: Attributes) => element('path', { d, ...attrs });
 
-/** A smooth curve through the points (Catmull-Rom turned into cubic Béziers). */
-export function smoothPath(points: Point[]): string {
-  if (points.length < 2) return '';
-  let d = `M${coords(points[0])}`;
-  if (points.length === 2) return `${d}L${coords(points[1])}`;
+/** The Bézier pieces of a smooth curve through the points (Catmull-Rom): two control points and the end. */
+function catmullRom(points: Point[]): [Point, Point, Point][] {
+  const pieces: [Point, Point, Point][] = [];
   for (let i = 0; i < points.length - 1; i++) {
     const p0 = points[Math.max(0, i - 1)];
     const p1 = points[i];
     const p2 = points[i + 1];
     const p3 = points[Math.min(points.length - 1, i + 2)];
-    const c1 = add(p1, scale(sub(p2, p0), 1 / 6));
-    const c2 = sub(p2, scale(sub(p3, p1), 1 / 6));
-    d += `C${coords(c1)} ${coords(c2)} ${coords(p2)}`;
+    pieces.push([add(p1, scale(sub(p2, p0), 1 / 6)), sub(p2, scale(sub(p3, p1), 1 / 6)), p2]);
   }
+  return pieces;
+}
+
+/** A smooth curve through the points (Catmull-Rom turned into cubic Béziers). */
+export function smoothPath(points: Point[]): string {
+  if (points.length < 2) return '';
+  let d = `M${coords(points[0])}`;
+  if (points.length === 2) return `${d}L${coords(points[1])}`;
+  for (const [c1, c2, p2] of catmullRom(points)) d += `C${coords(c1)} ${coords(c2)} ${coords(p2)}`;
   return d;
+}
+
+function bowControl(a: Point, b: Point, bow: number): Point {
+  const mid = lerp(a, b, 0.5);
+  return add(mid, scale(perpendicular(unit(sub(b, a))), -bow));
 }
 
 /** A curve from a to b bowed sideways by `bow` pixels (positive bows to the left of the way a to b). */
 export function bowPath(a: Point, b: Point, bow: number): string {
-  const mid = lerp(a, b, 0.5);
-  const control = add(mid, scale(perpendicular(unit(sub(b, a))), -bow));
-  return `M${coords(a)}Q${coords(control)} ${coords(b)}`;
+  return `M${coords(a)}Q${coords(bowControl(a, b, bow))} ${coords(b)}`;
+}
+
+/**
+ * Points whose outline holds the curve that smoothPath or bowPath draws: a Bézier piece never leaves the
+ * hull of its end and control points.
+ */
+export function curveHull(points: Point[], bow?: number): Point[] {
+  if (points.length === 2 && bow) return [points[0], bowControl(points[0], points[1], bow), points[1]];
+  if (points.length < 3) return points;
+  return [points[0], ...catmullRom(points).flat()];
 }
 
 export function svgDocument(width: number, height: number, body: string[], background?: string): string {
