@@ -13,6 +13,32 @@ test('opens on the dashboard tab with the four English labels', async ({ page })
   expect(await axeViolations(page)).toEqual([]);
 });
 
+test('the start-up frame goes only once the labels can be read, never showing bare keys', async ({
+  page,
+}) => {
+  // Notes the tab labels of the first frame drawn without the start-up frame: the app's own redraw, asked for
+  // before the frame left, runs ahead of this one.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.getElementById('splash')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { labelsAtReveal: string[] }).labelsAtReveal = [
+          ...document.querySelectorAll('.tabbar__label'),
+        ].map((label) => label.textContent ?? '');
+      });
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      seen.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await openApp(page);
+  const atReveal = await page.evaluate(
+    () => (window as unknown as { labelsAtReveal?: string[] }).labelsAtReveal,
+  );
+  expect(atReveal).toEqual(['Start', 'Workouts', 'Programs', 'More']);
+});
+
 test.describe('with the Danish locale', () => {
   test.use({ locale: 'da-DK' });
   test('speaks Danish', async ({ page }) => {

@@ -7,8 +7,8 @@ import {
   BrowserWakeLock,
   browserDevice,
   browserFiles,
-  browserShell,
   consoleLog,
+  createBrowserShell,
 } from './device';
 import { IdbStore } from './idb-store';
 import { scheduleRedraw } from './redraw';
@@ -30,6 +30,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   );
   const late = () => clock.catchingUp;
   const history = new BrowserHistory();
+  const i18n = new I18nextTranslator(browserFiles, consoleLog);
   return {
     store: new IdbStore(),
     bus: new EventBus(),
@@ -38,10 +39,10 @@ export function createBrowserPlatform(): BrowserPlatform {
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
-    shell: browserShell,
+    shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
     log: consoleLog,
-    i18n: new I18nextTranslator(browserFiles, consoleLog),
+    i18n,
     location: history,
     history,
     random: () => Math.random(),

@@ -59,21 +59,31 @@ export const browserDevice: Device = {
   screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
 };
 
-export const browserShell: Shell = {
-  ready(callback) {
-    // The document has loaded once it is parsed and the app's module has run; pictures need not wait for it.
-    if (document.readyState !== 'loading') queueMicrotask(callback);
-    else document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
-  },
-  setStatusBar(style, background) {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', background);
-    document.documentElement.dataset.statusBar = style;
-  },
-  hideSplash() {
-    document.getElementById('splash')?.remove();
-  },
-};
+/**
+ * The shell is ready once the document is parsed and the interface texts asked for at start-up are here (or
+ * failed): until then the start-up frame stays, so nobody sees the tab labels as bare keys for a moment.
+ */
+export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
+  return {
+    ready(callback) {
+      const parsed =
+        document.readyState !== 'loading'
+          ? Promise.resolve()
+          : new Promise<void>((resolve) =>
+              document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+            );
+      void parsed.then(textsLoaded).then(callback);
+    },
+    setStatusBar(style, background) {
+      const meta = document.querySelector('meta[name="theme-color"]');
+      meta?.setAttribute('content', background);
+      document.documentElement.dataset.statusBar = style;
+    },
+    hideSplash() {
+      document.getElementById('splash')?.remove();
+    },
+  };
+}
 
 export const browserFiles: Files = {
   readJson(path) {

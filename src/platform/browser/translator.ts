@@ -53,6 +53,11 @@ export class I18nextTranslator implements Translator {
     });
   }
 
+  /** Settles once every language asked for so far has arrived or failed. */
+  loaded(): Promise<void> {
+    return this.ready;
+  }
+
   get(key: string): Promise<string> {
     return this.ready.then(() => this.t(key));
   }
