@@ -24,7 +24,8 @@ nav.start();
 const mount = document.getElementById('app')!;
 const paint = () => render(<Root nav={nav} />, mount);
 onRedraw(paint);
-paint();
+// The first picture waits for the first news (texts, store reads): the start-up frame covers the page until then.
+scheduleRedraw();
 
 // The screens past the tab shell come in a chunk of their own, fetched once the start-up's seeding is over, so
 // it never competes with the first view; a tap that opens one of them before it has arrived waits for it.
