@@ -24,7 +24,8 @@ nav.start();
 const mount = document.getElementById('app')!;
 const paint = () => render(<Root nav={nav} />, mount);
 onRedraw(paint);
-// The first picture waits for the first news (texts, store reads): the start-up frame covers the page until then.
+// The first render runs at the next frame, once the start-up's reads are on their way; the start-up frame covers
+// the page until the texts are here.
 scheduleRedraw();
 
 // The screens past the tab shell come in a chunk of their own, fetched once the start-up's seeding is over, so
