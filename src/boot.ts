@@ -1,6 +1,7 @@
 // Start-up in two steps. The start-up frame of index.html is painted first, from its inline styles alone; only
 // then is the app fetched and run, so its script and styles never hold back that first picture.
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
+import { openStoreDbEarly } from './platform/browser/db-open';
 
 // The files the start-up reads first are asked for now, while the app's script is still on its way; the app's
 // own reads of them are then answered from these preloads.
@@ -18,6 +19,9 @@ for (const path of early) {
   link.href = path;
   document.head.appendChild(link);
 }
+
+// The store's database opens meanwhile too.
+openStoreDbEarly();
 
 let started = false;
 function start(): void {

@@ -1,9 +1,7 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import type { Store, StoreValue } from '../platform';
+import { DB_NAME, OBJECT_STORE, openStoreDb, takeEarlyStoreDb } from './db-open';
 import { redrawAfter } from './redraw';
-
-const DB_NAME = 'tovimo';
-const OBJECT_STORE = 'kv';
 
 /**
  * The device store on IndexedDB. Every operation is its own transaction, created in call order on the one
@@ -14,11 +12,7 @@ export class IdbStore implements Store {
   private readonly db: Promise<IDBPDatabase>;
 
   constructor(name = DB_NAME) {
-    this.db = openDB(name, 1, {
-      upgrade(db) {
-        db.createObjectStore(OBJECT_STORE);
-      },
-    });
+    this.db = takeEarlyStoreDb(name) ?? openStoreDb(name);
   }
 
   get(key: string): Promise<StoreValue | undefined> {
