@@ -30,7 +30,9 @@ scheduleRedraw();
 
 // The screens past the tab shell come in a chunk of their own, fetched once the start-up's seeding is over, so
 // it never competes with the first view; a tap that opens one of them before it has arrived waits for it.
-const later = app.seeded
+// A start-up that never settles (a store that does not answer) must not keep them away for good.
+const seededOrLate = Promise.race([app.seeded, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
+const later = seededOrLate
   .then(() => import('./app/later-screens'))
   .then((chunk) => {
     Object.assign(VIEWS, chunk.LATER_VIEWS);
