@@ -39,6 +39,14 @@ test('the start-up frame goes only once the labels can be read, never showing ba
   expect(atReveal).toEqual(['Start', 'Workouts', 'Programs', 'More']);
 });
 
+test('texts that never arrive hold the start-up frame for a few seconds only', async ({ page }) => {
+  // The request is left hanging, as on a first visit whose download stalls.
+  await page.route('**/assets/i18n/*.json', () => {});
+  await page.goto('./');
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('.tabbar__button')).toHaveCount(4);
+});
+
 test.describe('with the Danish locale', () => {
   test.use({ locale: 'da-DK' });
   test('speaks Danish', async ({ page }) => {

@@ -63,6 +63,8 @@ export const browserDevice: Device = {
  * The shell is ready once the document is parsed and the interface texts asked for at start-up are here (or
  * failed): until then the start-up frame stays, so nobody sees the tab labels as bare keys for a moment.
  */
+const TEXTS_WAIT_MS = 3000;
+
 export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
   return {
     ready(callback) {
@@ -72,7 +74,10 @@ export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
           : new Promise<void>((resolve) =>
               document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
             );
-      void parsed.then(textsLoaded).then(callback);
+      // Texts that never arrive (a stalled first download) must not hold the start-up frame for good.
+      const textsOrLate = () =>
+        Promise.race([textsLoaded(), new Promise<void>((resolve) => setTimeout(resolve, TEXTS_WAIT_MS))]);
+      void parsed.then(textsOrLate).then(callback);
     },
     setStatusBar(style, background) {
       const meta = document.querySelector('meta[name="theme-color"]');
