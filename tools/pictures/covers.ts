@@ -30,7 +30,7 @@ export interface CoverFigure {
   mirror?: boolean;
 }
 
-export interface CoverSpec {
+export interface CoverDesign {
   theme: CoverTheme;
   motif: Motif;
   figures: readonly CoverFigure[];
@@ -42,7 +42,7 @@ export interface Cover {
   height: number;
   /** height of the floor line, as a share of the picture's height */
   floor: number;
-  spec: CoverSpec;
+  design: CoverDesign;
 }
 
 // A standing figure takes about half the cover's height.
@@ -230,11 +230,11 @@ function placeFigure(
 }
 
 function placeAll(cover: Cover): { floor: number; placed: Placed[] } {
-  const { width, height, spec } = cover;
+  const { width, height, design } = cover;
   const floor = Math.round(height * cover.floor);
   const base = COVER_FIGURE_SCALE * (height / 500);
-  const placed = spec.figures.map((figure) =>
-    placeFigure(figure, spec.theme, { width, height, floor, base }),
+  const placed = design.figures.map((figure) =>
+    placeFigure(figure, design.theme, { width, height, floor, base }),
   );
   return { floor, placed };
 }
@@ -245,14 +245,14 @@ export function coverLayout(cover: Cover): Box[] {
 }
 
 export function coverSvg(cover: Cover): string {
-  const { width, height, spec } = cover;
+  const { width, height, design } = cover;
   const { floor, placed } = placeAll(cover);
   const ground = [
-    motif(spec.motif, width, height, floor, spec.theme, cover.name),
-    rect(0, floor, width, height - floor, spec.theme.deep),
-    rect(0, floor, width, 4, mix(spec.theme.deep, spec.theme.light, 0.35)),
+    motif(design.motif, width, height, floor, design.theme, cover.name),
+    rect(0, floor, width, height - floor, design.theme.deep),
+    rect(0, floor, width, 4, mix(design.theme.deep, design.theme.light, 0.35)),
   ];
-  return svgDocument(width, height, [...ground, ...placed.map((figure) => figure.svg)], spec.theme.ground);
+  return svgDocument(width, height, [...ground, ...placed.map((figure) => figure.svg)], design.theme.ground);
 }
 
 // The screens cut the covers (CSS cover), so the figures stand where every cut still shows them whole.
@@ -268,8 +268,8 @@ const WIDE = { width: 1200, height: 500, floor: 0.55 };
 interface Titled {
   /** the picture's file name without the extension */
   name: string;
-  plain: CoverSpec;
-  wide: CoverSpec;
+  plain: CoverDesign;
+  wide: CoverDesign;
 }
 
 /** The same theme and motif for both variants; the wide one has room for one more figure. */
@@ -446,8 +446,8 @@ const TITLED: readonly Titled[] = [
 ];
 
 export const COVERS: readonly Cover[] = TITLED.flatMap(({ name, plain, wide }) => [
-  { name, ...PLAIN, spec: plain },
-  { name: `${name}__b`, ...WIDE, spec: wide },
+  { name, ...PLAIN, design: plain },
+  { name: `${name}__b`, ...WIDE, design: wide },
 ]);
 
 /** Header of the dashboard: under a 60 % black layer with white figures, so it wants light and life. */
@@ -456,7 +456,7 @@ export const DASHBOARD: Cover = {
   width: 1000,
   height: 420,
   floor: 0.76,
-  spec: {
+  design: {
     theme: T.dawn,
     motif: 'glow',
     figures: [
@@ -475,7 +475,7 @@ export const SETTINGS: Cover = {
   width: 1000,
   height: 400,
   floor: 0.76,
-  spec: {
+  design: {
     theme: T.mist,
     motif: 'sun',
     figures: [

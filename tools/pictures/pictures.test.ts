@@ -241,8 +241,8 @@ describe('covers as the screens cut them', () => {
     for (const cover of COVERS) {
       const all = rasterise(coverSvg(cover)).pixels;
       coverLayout(cover).forEach((place, i) => {
-        const figures = cover.spec.figures.filter((_, j) => j !== i);
-        const without = rasterise(coverSvg({ ...cover, spec: { ...cover.spec, figures } })).pixels;
+        const figures = cover.design.figures.filter((_, j) => j !== i);
+        const without = rasterise(coverSvg({ ...cover, design: { ...cover.design, figures } })).pixels;
         // Edges are smoothed over a pixel or so either side of the outline.
         const room = {
           left: place.left - 2,
