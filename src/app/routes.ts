@@ -92,6 +92,12 @@ export interface DoneParams {
   day: string;
 }
 
+/** A whole number from a route value; a missing or malformed one gives the fallback, so no NaN reaches the store. */
+export function routeInteger(text: string | undefined, fallback = 0): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(value) ? value : fallback;
+}
+
 export type RouteTable = Partial<Record<RouteName, ScreenFactory>>;
 
 /**

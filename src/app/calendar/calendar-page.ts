@@ -4,7 +4,7 @@ import type { Params, Platform } from '../../platform/platform';
 import type { Program } from '../content/records';
 import { getValue, PROGRAMS_KEY, readCollection, setValue } from '../content/store-keys';
 import { PROGRAM_UPDATED, publish } from '../events';
-import { type DayParams, ROUTE_DAY } from '../routes';
+import { type DayParams, ROUTE_DAY, routeInteger } from '../routes';
 
 export const DEFAULT_TOTAL_DAYS = 30;
 /** Circles per row up to the width where the size stops following the screen. */
@@ -37,12 +37,6 @@ export function circleSizes(screenWidth: number): { daySize: string; lineSize: s
   return { daySize: `${share - CIRCLE_MARGIN}px`, lineSize: `${share - LINE_INSET}px` };
 }
 
-/** A route value as a decimal integer; anything unreadable gives the fallback. */
-function integer(text: string | undefined, fallback: number): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 export class CalendarPage {
   readonly programID: number;
   readonly programName: string;
@@ -63,12 +57,12 @@ export class CalendarPage {
     private readonly platform: Platform,
     params: Params,
   ) {
-    this.programID = integer(params.id, 0);
+    this.programID = routeInteger(params.id, 0);
     this.programName = params.name ?? '';
     this.image = params.image ?? '';
-    const days = integer(params.days, DEFAULT_TOTAL_DAYS);
+    const days = routeInteger(params.days, DEFAULT_TOTAL_DAYS);
     this.totalDays = days > 0 ? days : DEFAULT_TOTAL_DAYS;
-    const completed = Math.max(0, integer(params.progress, 0));
+    const completed = Math.max(0, routeInteger(params.progress, 0));
     this.progress = progressText(completed, this.totalDays);
     this.currentDay = completed + 1;
     void this.getProgramData();

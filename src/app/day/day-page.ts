@@ -15,12 +15,7 @@ import {
 } from '../content/store-keys';
 import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
 import { PlanningPage } from '../planning/planning-page';
-import { type ProgramTrainingParams, ROUTE_TRAINING } from '../routes';
-
-function integer(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : 0;
-}
+import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
 
 export class DayPage extends PlanningPage<ProgramExercise> {
   readonly day: number;
@@ -40,10 +35,10 @@ export class DayPage extends PlanningPage<ProgramExercise> {
       doubleSided,
       true,
     );
-    this.day = integer(params.day);
-    this.program_id = integer(params.program_id);
+    this.day = routeInteger(params.day);
+    this.program_id = routeInteger(params.program_id);
     this.program_name = params.program_name ?? '';
-    this.days = integer(params.days);
+    this.days = routeInteger(params.days);
     void this.getProgram();
     this.openPlanning();
   }

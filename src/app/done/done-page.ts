@@ -1,7 +1,7 @@
 // The completion screen: what the finished training achieved, and the way back to the tabs.
 import type { Params, Platform } from '../../platform/platform';
 import { IMAGES } from '../content/records';
-import { ROUTE_TABS } from '../routes';
+import { ROUTE_TABS, routeInteger } from '../routes';
 
 export class DonePage {
   /** 1 a workout, 2 a program day. */
@@ -19,7 +19,7 @@ export class DonePage {
     private readonly platform: Platform,
     params: Params,
   ) {
-    this.type = Number.parseInt(params.type ?? '', 10);
+    this.type = routeInteger(params.type);
     this.time = params.time ?? '';
     this.calories = params.calories ?? '';
     this.name = params.name ?? '';

@@ -20,7 +20,7 @@ import {
 } from '../content/store-keys';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { getTimer } from '../planning/time-texts';
-import { type DoneParams, ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
+import { type DoneParams, ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT, routeInteger } from '../routes';
 import { percentText, wholePercent } from './figures';
 
 /** What the training uses of a planned entry; the planning screens send more members, which ride along. */
@@ -40,12 +40,6 @@ export const SHORT_COUNTDOWN = 3;
 export const COUNTDOWN_REST = 5;
 export const CUE_VIBRATION_MS = 800;
 export const SAYINGS = 6;
-
-/** Decimal integer parsing of a route value; a malformed one counts as 0 so no NaN ever reaches the store. */
-function integer(text: string | undefined): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(value) ? value : 0;
-}
 
 function parseEntries(text: string | undefined): TrainingEntry[] {
   try {
@@ -103,15 +97,15 @@ export class TrainingPage {
     params: Params,
   ) {
     this.randomNumber = Math.min(SAYINGS, 1 + Math.floor(platform.random() * SAYINGS));
-    this.type = integer(params.type) === 2 ? 2 : 1;
-    this.workout_id = integer(params.workout_id);
-    this.program_id = integer(params.program_id);
-    this.day = this.type === 2 ? integer(params.day) : 0;
-    this.totalDays = integer(params.days);
+    this.type = routeInteger(params.type) === 2 ? 2 : 1;
+    this.workout_id = routeInteger(params.workout_id);
+    this.program_id = routeInteger(params.program_id);
+    this.day = this.type === 2 ? routeInteger(params.day) : 0;
+    this.totalDays = routeInteger(params.days);
     this.name = params.name ?? '';
     this.image = params.image ?? '';
-    this.minutes = integer(params.minutes);
-    this.calories = integer(params.calories);
+    this.minutes = routeInteger(params.minutes);
+    this.calories = routeInteger(params.calories);
     this.restTime = readPositiveInt(params.restTime, DEFAULT_REST_TIME);
     this.exercises = parseEntries(params.exercises);
 

@@ -12,7 +12,7 @@ import {
   WORKOUTS_KEY,
 } from '../content/store-keys';
 import { PlanningPage } from '../planning/planning-page';
-import { ROUTE_TRAINING, type WorkoutTrainingParams } from '../routes';
+import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;
@@ -29,7 +29,7 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
       doubleSided,
       false,
     );
-    this.workoutID = Number.parseInt(params.id, 10);
+    this.workoutID = routeInteger(params.id);
     this.workoutName = params.name ?? '';
     void this.getWorkout();
     this.openPlanning();

@@ -35,7 +35,9 @@ export class I18nextTranslator implements Translator {
     return this.current;
   }
 
+  // Screens set the language again as they open (the same rule, the same result): that costs nothing.
   setDefaultLang(code: string): void {
+    if (code === this.defaultCode && this.loading.has(code)) return;
     this.defaultCode = code;
     this.looked.clear();
     this.instance.options.fallbackLng = code;
@@ -43,6 +45,7 @@ export class I18nextTranslator implements Translator {
   }
 
   use(code: string): void {
+    if (code === this.current && this.loading.has(code)) return;
     this.current = code;
     this.looked.clear();
     document.documentElement.lang = code;
