@@ -1,5 +1,6 @@
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
+import { StartFooter } from '../planning/start-footer';
 import { DifficultyBar } from '../ui/difficulty-bar';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -47,11 +48,7 @@ export function DayView({ screen }: { screen: DayPage }) {
           </ol>
         </section>
       </div>
-      <div class="footer">
-        <button type="button" class="button-main" disabled={!screen.canStart} onClick={() => screen.start()}>
-          {t('start')}
-        </button>
-      </div>
+      <StartFooter screen={screen} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { IMAGES } from '../content/records';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
+import { StartFooter } from '../planning/start-footer';
 import { DifficultyBar } from '../ui/difficulty-bar';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -56,11 +57,7 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
           </ol>
         </div>
       </div>
-      <div class="footer">
-        <button type="button" class="button-main" disabled={!screen.canStart} onClick={() => screen.start()}>
-          {t('start')}
-        </button>
-      </div>
+      <StartFooter screen={screen} />
     </main>
   );
 }
