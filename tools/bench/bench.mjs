@@ -1,25 +1,15 @@
 // Size and speed of the built app in Chromium at phone size with a 4x CPU slowdown. Prints figures; asserts
 // nothing. Run after a build: `npm run bench`.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../chromium-path.mjs';
 
 const PORT = 4391;
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 740 };
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {}
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install one');
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

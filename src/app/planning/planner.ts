@@ -1,5 +1,6 @@
 // Turns the content rows of a workout or a program day into the planned exercise list for one difficulty, and
 // estimates the training that the list makes. Both planning screens use this one algorithm.
+import type { WorkoutExercise } from '../content/records';
 import { type DurationWords, getTime, getTimer } from './time-texts';
 
 export type Difficulty = 1 | 2 | 3 | 4;
@@ -22,16 +23,12 @@ export interface PlannedExercise {
 }
 
 /** What the builder needs of a workout or program exercise row. */
-export interface PlanningRow {
-  exercise_id: number;
-  time1: number;
-  time2: number;
-  time3: number;
-  time4: number;
-  name: string;
-  image: string;
+export type PlanningRow = Pick<
+  WorkoutExercise,
+  'exercise_id' | 'time1' | 'time2' | 'time3' | 'time4' | 'name' | 'image'
+> & {
   day?: number;
-}
+};
 
 export interface Plan {
   exercises: PlannedExercise[];
