@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium-path.mjs';
 
-const PORT = 4391;
+const PORT = Number(process.env.BENCH_PORT) || 4391;
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 740 };
