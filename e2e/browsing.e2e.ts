@@ -1,6 +1,6 @@
 // The dashboard and the two lists on the built app with the shipped English catalogue.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, STORE_NAMES, shot, waitForSeeding } from './helpers';
 
 const WORKOUTS = ['Chest & Arms', 'Butt, Thighs and Legs', 'Back & Shoulders', 'Arms & Abs'];
 const PROGRAMS = [
@@ -26,14 +26,14 @@ async function selectTab(page: Page, tab: Tab): Promise<void> {
 /** Writes values into the app's store, as a finished training or a started program day would have. */
 async function writeStore(page: Page, values: Record<string, string | number>): Promise<void> {
   await page.evaluate(
-    (entries) =>
+    ({ entries, names }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tovimo');
+        const open = indexedDB.open(names.db);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction('kv', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
+          const tx = db.transaction(names.store, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -41,7 +41,7 @@ async function writeStore(page: Page, values: Record<string, string | number>): 
           tx.onerror = () => reject(tx.error);
         };
       }),
-    Object.entries(values),
+    { entries: Object.entries(values), names: STORE_NAMES },
   );
 }
 

@@ -1,6 +1,10 @@
 // Shared steps of the browser tests: open the built app, read its store, run axe.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { DB_NAME, OBJECT_STORE } from '../src/platform/browser/db-names';
+
+/** The app's database, as the page's IndexedDB knows it. */
+export const STORE_NAMES = { db: DB_NAME, store: OBJECT_STORE };
 
 /** Opens the app and waits until the tab shell is drawn with its labels. */
 export async function openApp(page: Page, path = './'): Promise<void> {
@@ -19,13 +23,13 @@ export async function waitForSeeding(page: Page): Promise<void> {
 /** A value of the app's store, read straight from IndexedDB. */
 export async function readStore(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    (k) =>
+    ({ k, names }) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('tovimo');
+        const open = indexedDB.open(names.db);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const request = db.transaction('kv').objectStore('kv').get(k);
+          const request = db.transaction(names.store).objectStore(names.store).get(k);
           request.onsuccess = () => {
             resolve(request.result);
             db.close();
@@ -33,7 +37,7 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
           request.onerror = () => reject(request.error);
         };
       }),
-    key,
+    { k: key, names: STORE_NAMES },
   );
 }
 

@@ -3,17 +3,11 @@ import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpe
 
 const TITLE = 'Butt, Thighs and Legs';
 
-/** Opens workout 2 the way the dashboard and the workout list do. */
+/** Opens workout 2 from its dashboard card, as a user does. */
 async function openWorkout(page: Page): Promise<void> {
   await openApp(page);
   await waitForSeeding(page);
-  await page.evaluate(
-    (name) =>
-      (
-        window as unknown as { tovimo: { nav: { forward: (r: string, p: object) => void } } }
-      ).tovimo.nav.forward('workout', { id: '2', name }),
-    TITLE,
-  );
+  await page.getByRole('button', { name: TITLE, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
 }
 

@@ -4,8 +4,8 @@ import './app/ui/app.css';
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
 import { StackNavigator } from './app/navigation';
-import { Root, VIEWS } from './app/root-view';
-import { ROUTES } from './app/routes';
+import { Root } from './app/root-view';
+import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
 import { setViewTranslator } from './app/ui/i18n';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { onRedraw, scheduleRedraw } from './platform/browser/redraw';
@@ -14,7 +14,8 @@ import type { Platform } from './platform/platform';
 
 const browser = createBrowserPlatform();
 const platform = browser as unknown as Platform;
-const nav = new StackNavigator(platform, ROUTES, browser.history);
+const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), browser.history);
+const views = viewsOf(FIRST_SCREENS);
 platform.nav = nav;
 setViewTranslator(platform.i18n);
 
@@ -22,7 +23,7 @@ const app = new AppComponent(platform);
 nav.start();
 
 const mount = document.getElementById('app')!;
-const paint = () => render(<Root nav={nav} />, mount);
+const paint = () => render(<Root nav={nav} views={views} />, mount);
 onRedraw(paint);
 // The first render runs at the next frame, once the start-up's reads are on their way; the start-up frame covers
 // the page until the texts are here.
@@ -35,8 +36,8 @@ const seededOrLate = Promise.race([app.seeded, new Promise<void>((resolve) => se
 const later = seededOrLate
   .then(() => import('./app/later-screens'))
   .then((chunk) => {
-    Object.assign(VIEWS, chunk.LATER_VIEWS);
-    return chunk.LATER_ROUTES;
+    Object.assign(views, viewsOf(chunk.LATER_SCREENS));
+    return pagesOf(chunk.LATER_SCREENS);
   });
 void nav.addRoutes(later).then(scheduleRedraw);
 

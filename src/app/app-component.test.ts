@@ -73,17 +73,20 @@ describe('seeding the content collections', () => {
     const platform = createTestPlatform({ languageTag: 'sv-SE', files: FILES, manualStore: true });
     const app = new AppComponent(platform);
     await flush();
-    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
-    // the four gets were issued in order without waiting for one another
-    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual([
-      `set ${LANGUAGE_KEY}`,
-      ...COLLECTION_KEYS.map((key) => `get ${key}`),
-    ]);
-    // complete them in reverse order; every write counts only once it has completed
+    // the four gets were issued in order without waiting for one another; the language waits for the seeding
+    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
+      COLLECTION_KEYS.map((key) => `get ${key}`),
+    );
+    expect(platform.files.requested).toEqual([]);
+    // complete them in reverse order; the file is read once, and every write counts only once it has completed
     for (const key of [...COLLECTION_KEYS].reverse()) await platform.store.release(key, 'get');
+    await flush();
+    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
     expect(counts(platform)).toEqual([]);
     await platform.store.release(PROGRAMS_KEY, 'set');
     expect(counts(platform)).toEqual([1]);
+    await platform.store.releaseAll();
+    await flush();
     await platform.store.releaseAll();
     expect(counts(platform)).toEqual([1, 2, 3, 4]);
     expect(app.dbDone).toBe(4);
@@ -91,18 +94,16 @@ describe('seeding the content collections', () => {
     expect(platform.store.data.get(LANGUAGE_KEY)).toBe('sv');
   });
 
-  it('writes nothing on a later start, still publishes four counts, and keeps the first language', async () => {
+  it('on a later start reads no content file, writes only the language, publishes four counts', async () => {
     const first = createTestPlatform({ languageTag: 'sv-SE', files: FILES });
-    new AppComponent(first);
-    await first.store.releaseAll();
+    await new AppComponent(first).seeded;
     await flush();
     const stored = Object.fromEntries(first.store.data);
 
     const later = createTestPlatform({ languageTag: 'de-DE', files: FILES, store: stored });
-    new AppComponent(later);
+    await new AppComponent(later).seeded;
     await flush();
-    await flush();
-    expect(later.files.requested).toEqual(['assets/json/de.json']);
+    expect(later.files.requested).toEqual([]);
     expect(later.store.log.filter((op) => op.kind === 'set').map((op) => op.key)).toEqual([LANGUAGE_KEY]);
     expect(counts(later)).toEqual([1, 2, 3, 4]);
     expect(JSON.parse(later.store.data.get(PROGRAMS_KEY) as string)[0].title).toBe('sv program');
@@ -110,15 +111,57 @@ describe('seeding the content collections', () => {
     expect(later.store.data.get(LANGUAGE_KEY)).toBe('de');
   });
 
-  it('writes only the collection that is missing', async () => {
-    const stored = { [WORKOUTS_KEY]: '[]x', [WORKOUT_EXERCISES_KEY]: '[1]', [PROGRAM_EXERCISES_KEY]: '[2]' };
-    const platform = createTestPlatform({ files: FILES, store: stored });
-    new AppComponent(platform);
-    await flush();
-    await flush();
-    const writes = platform.store.log.filter((op) => op.kind === 'set').map((op) => op.key);
-    expect(writes).toEqual([LANGUAGE_KEY, PROGRAMS_KEY]);
-    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+  it.each([
+    ['truncated JSON', '[{"id":1,'],
+    ['an empty record', '[{}]'],
+    ['an empty list', '[]'],
+    ['a number', 7],
+    ['JSON null', 'null'],
+    ['an object', '{}'],
+    ['a record of wrong field types', JSON.stringify([{ ...contentFile('x')[0].workouts[0], id: '1' }])],
+    [
+      'a row with a time off the catalogue',
+      JSON.stringify([{ ...contentFile('x')[0].workout_exercises[0], time1: -5 }]),
+    ],
+  ])(
+    'writes a collection holding %s again from the content file, and leaves sound ones alone',
+    async (_case, bad) => {
+      const good = contentFile('en')[0];
+      const store = {
+        [WORKOUTS_KEY]: bad,
+        [WORKOUT_EXERCISES_KEY]: bad,
+        [PROGRAMS_KEY]: JSON.stringify(good.programs),
+        [PROGRAM_EXERCISES_KEY]: JSON.stringify(good.program_exercises),
+      };
+      const platform = createTestPlatform({ files: FILES, store });
+      await new AppComponent(platform).seeded;
+      const writes = platform.store.log.filter((op) => op.kind === 'set' && op.key !== LANGUAGE_KEY);
+      expect(writes.map((op) => op.key).sort()).toEqual([WORKOUT_EXERCISES_KEY, WORKOUTS_KEY].sort());
+      expect(platform.store.data.get(WORKOUTS_KEY)).toBe(JSON.stringify(good.workouts));
+      expect(counts(platform)).toEqual([1, 2, 3, 4]);
+      expect(platform.logged.some((line) => String(line[0]).includes('damaged'))).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a record of the list damaged', (p: object[]) => JSON.stringify([...p, {}]), 12],
+    [
+      'the text cut short after the record',
+      (p: object[]) => JSON.stringify([...p, { id: 2 }]).slice(0, -5),
+      12,
+    ],
+    [
+      'a progress beyond the days',
+      (p: object[]) => JSON.stringify(p).replace('"progress":12', '"progress":31'),
+      0,
+    ],
+  ])('repairs programs with %s and keeps the progress it still shows', async (_case, damage, kept) => {
+    const good = contentFile('en')[0];
+    const trained = good.programs.map((program) => ({ ...program, progress: 12 }));
+    const platform = createTestPlatform({ files: FILES, store: { [PROGRAMS_KEY]: damage(trained) } });
+    await new AppComponent(platform).seeded;
+    const programs = JSON.parse(platform.store.data.get(PROGRAMS_KEY) as string);
+    expect(programs).toEqual(good.programs.map((program) => ({ ...program, progress: kept })));
   });
 
   it.each([
@@ -149,6 +192,7 @@ describe('platform readiness', () => {
   it('styles the status bar, hides the splash and preloads the clips only once ready, independent of seeding', async () => {
     const platform = createTestPlatform({ files: FILES });
     new AppComponent(platform);
+    await flush();
     expect(platform.files.requested).toEqual(['assets/json/en.json']);
     expect(platform.shell.calls).toEqual([]);
     expect(platform.sound.preloaded).toEqual([]);

@@ -1,16 +1,10 @@
-// The root of a launch: picks the language, seeds the content collections once per install, prepares the shell.
-import type { Platform } from '../platform/platform';
-import { chooseLanguage, DEFAULT_LANGUAGE } from './content/language';
-import type { ContentCollections } from './content/records';
-import {
-  isPresent,
-  LANGUAGE_KEY,
-  PROGRAM_EXERCISES_KEY,
-  PROGRAMS_KEY,
-  setValue,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUTS_KEY,
-} from './content/store-keys';
+// The root of a launch: picks the language, seeds the content collections once per install and repairs a
+// damaged one, prepares the shell.
+import type { Platform, StoreValue } from '../platform/platform';
+import { COLLECTIONS, isSoundCollection, programsWithProgress, salvageProgress } from './content/collections';
+import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
+import { type ContentCollections, isProgram, type Program } from './content/records';
+import { isPresent, LANGUAGE_KEY, PROGRAMS_KEY, setValue } from './content/store-keys';
 import { DATABASE_UPDATED, publish } from './events';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
@@ -24,67 +18,71 @@ export class AppComponent {
   dbDone = 0;
   /** Settles when the four checks of this start have ended (whether or not each one counted). */
   readonly seeded: Promise<void>;
-  private seededResolve!: () => void;
+  /** The content file, read only when a collection has to be written. */
+  private content: Promise<ContentCollections | undefined> | undefined;
 
   constructor(private readonly platform: Platform) {
-    this.seeded = new Promise((resolve) => (this.seededResolve = resolve));
-    this.translateConfig();
+    this.seeded = this.translateConfig();
     this.initializeApp();
   }
 
-  translateConfig(): void {
-    const code = chooseLanguage(this.platform.device.languageTag());
-    this.platform.i18n.setDefaultLang(DEFAULT_LANGUAGE);
-    this.platform.i18n.use(code);
-    void setValue(this.platform.store, LANGUAGE_KEY, code, this.platform.log);
-    this.lang = code;
-    void this.initJSON();
+  translateConfig(): Promise<void> {
+    this.lang = applyDeviceLanguage(this.platform);
+    const seeded = this.initJSON();
+    // Written once the start-up's reads are issued, so the first screen's reads do not queue behind a write.
+    void seeded.then(() => setValue(this.platform.store, LANGUAGE_KEY, this.lang, this.platform.log));
+    return seeded;
   }
 
+  /** Checks the four collections; the content file is read only if one of them is missing or damaged. */
   async initJSON(): Promise<void> {
-    let collections: ContentCollections;
-    try {
-      const file = await this.platform.files.readJson(`assets/json/${this.lang}.json`);
-      const first = Array.isArray(file) ? file[0] : undefined;
-      if (!first || typeof first !== 'object') throw new Error('content file without collections');
-      collections = first as ContentCollections;
-    } catch (error) {
-      // Nothing is seeded or announced; the screens stay empty and the next start tries again.
-      this.platform.log.debug('content file unusable', this.lang, error);
-      this.seededResolve();
-      return;
-    }
-    const checks: [string, unknown][] = [
-      [WORKOUTS_KEY, collections.workouts],
-      [WORKOUT_EXERCISES_KEY, collections.workout_exercises],
-      [PROGRAMS_KEY, collections.programs],
-      [PROGRAM_EXERCISES_KEY, collections.program_exercises],
-    ];
-    await Promise.all(checks.map(([key, collection]) => this.check(key, collection)));
-    this.seededResolve();
+    await Promise.all(COLLECTIONS.map((collection) => this.check(collection)));
   }
 
-  /** One collection: counted when already stored, or once its write has completed. */
-  private async check(key: string, collection: unknown): Promise<void> {
+  private readContent(): Promise<ContentCollections | undefined> {
+    this.content ??= this.platform.files.readJson(`assets/json/${this.lang}.json`).then(
+      (file) => {
+        const first = Array.isArray(file) ? file[0] : undefined;
+        if (first && typeof first === 'object') return first as ContentCollections;
+        this.platform.log.debug('content file without collections', this.lang);
+        return undefined;
+      },
+      (error) => {
+        // Nothing is seeded or announced; the screens stay empty and the next start tries again.
+        this.platform.log.debug('content file unusable', this.lang, error);
+        return undefined;
+      },
+    );
+    return this.content;
+  }
+
+  /**
+   * One collection: counted when stored and sound, or once it has been written from the content file. A damaged
+   * one is written again, keeping the progress of each program that the damaged value still shows.
+   */
+  private async check({ key, member, check }: (typeof COLLECTIONS)[number]): Promise<void> {
     const { store, log } = this.platform;
-    let stored: unknown;
+    let stored: StoreValue | undefined;
     try {
       stored = await store.get(key);
     } catch (error) {
       log.debug('seeding check failed', key, error);
       return;
     }
-    if (!isPresent(stored as string | number | undefined)) {
-      if (!Array.isArray(collection)) {
-        log.debug('content file lacks collection', key);
+    if (!isSoundCollection(stored, check)) {
+      const content = await this.readContent();
+      const fresh = content?.[member];
+      if (!Array.isArray(fresh) || !fresh.every(check)) {
+        log.debug('content file lacks a sound collection', key);
         return;
       }
-      try {
-        await store.set(key, JSON.stringify(collection));
-      } catch (error) {
-        log.debug('seeding write failed', key, error);
-        return;
-      }
+      const damaged = isPresent(stored);
+      if (damaged) log.debug('stored collection damaged; written again from the content file', key);
+      const records =
+        key === PROGRAMS_KEY && damaged
+          ? programsWithProgress((fresh as unknown[]).filter(isProgram) as Program[], salvageProgress(stored))
+          : fresh;
+      if (!(await setValue(store, key, JSON.stringify(records), log))) return;
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);

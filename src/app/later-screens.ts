@@ -6,32 +6,17 @@ import { DayPage } from './day/day-page';
 import { DayView } from './day/day-view';
 import { DonePage } from './done/done-page';
 import { DoneView } from './done/done-view';
-import type { ScreenView } from './root-view';
-import {
-  ROUTE_CALENDAR,
-  ROUTE_DAY,
-  ROUTE_DONE,
-  ROUTE_TRAINING,
-  ROUTE_WORKOUT,
-  type RouteTable,
-} from './routes';
+import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_DONE, ROUTE_TRAINING, ROUTE_WORKOUT } from './routes';
+import type { RouteTable } from './screens';
 import { TrainingPage } from './training/training-page';
 import { TrainingView } from './training/training-view';
 import { WorkoutPage } from './workout/workout-page';
 import { WorkoutView } from './workout/workout-view';
 
-export const LATER_ROUTES: RouteTable = {
-  [ROUTE_WORKOUT]: (platform, params) => new WorkoutPage(platform, params),
-  [ROUTE_CALENDAR]: (platform, params) => new CalendarPage(platform, params),
-  [ROUTE_DAY]: (platform, params) => new DayPage(platform, params),
-  [ROUTE_TRAINING]: (platform, params) => new TrainingPage(platform, params),
-  [ROUTE_DONE]: (platform, params) => new DonePage(platform, params),
-};
-
-export const LATER_VIEWS: Record<string, ScreenView> = {
-  [ROUTE_WORKOUT]: WorkoutView,
-  [ROUTE_CALENDAR]: CalendarView,
-  [ROUTE_DAY]: DayView,
-  [ROUTE_TRAINING]: TrainingView,
-  [ROUTE_DONE]: DoneView,
+export const LATER_SCREENS: RouteTable = {
+  [ROUTE_WORKOUT]: { page: (platform, params) => new WorkoutPage(platform, params), view: WorkoutView },
+  [ROUTE_CALENDAR]: { page: (platform, params) => new CalendarPage(platform, params), view: CalendarView },
+  [ROUTE_DAY]: { page: (platform, params) => new DayPage(platform, params), view: DayView },
+  [ROUTE_TRAINING]: { page: (platform, params) => new TrainingPage(platform, params), view: TrainingView },
+  [ROUTE_DONE]: { page: (platform, params) => new DonePage(platform, params), view: DoneView },
 };

@@ -2,16 +2,9 @@
 // so a screen below keeps its state and its scroll position.
 import { Component, type FunctionComponent } from 'preact';
 import type { StackNavigator } from './navigation';
-import { ROUTE_TABS } from './routes';
-import { TabsView } from './tabs/tabs-view';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view knows the class of its own screen
 export type ScreenView = FunctionComponent<{ screen: any }>;
-
-/** The view of each route's screen; the later screens add theirs when their chunk has loaded. */
-export const VIEWS: Partial<Record<string, ScreenView>> = {
-  [ROUTE_TABS]: TabsView,
-};
 
 interface FrameProps {
   view: ScreenView;
@@ -33,12 +26,13 @@ class ScreenFrame extends Component<FrameProps> {
   }
 }
 
-export function Root({ nav }: { nav: StackNavigator }) {
+/** `views`: the view of each route's screen; the later screens add theirs when their chunk has loaded. */
+export function Root({ nav, views }: { nav: StackNavigator; views: Partial<Record<string, ScreenView>> }) {
   const topIndex = nav.stack.length - 1;
   return (
     <>
       {nav.stack.map((entry, index) => {
-        const View = VIEWS[entry.route];
+        const View = views[entry.route];
         const hidden = index !== topIndex;
         return (
           <div

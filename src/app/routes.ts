@@ -1,7 +1,6 @@
-// The route table: every screen is reached by name with a flat record of text parameters.
+// The routes: every screen is reached by name with a flat record of text parameters. Which screen class and
+// view serve a route is told by the tables beside the start-up (`screens.ts`, `later-screens.ts`).
 import { IMAGES } from './content/records';
-import type { ScreenFactory } from './screen';
-import { TabsPage } from './tabs/tabs-page';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';
@@ -97,13 +96,3 @@ export function routeInteger(text: string | undefined, fallback = 0): number {
   const value = Number.parseInt(text ?? '', 10);
   return Number.isFinite(value) ? value : fallback;
 }
-
-export type RouteTable = Partial<Record<RouteName, ScreenFactory>>;
-
-/**
- * The screens of the first view. The others come in a chunk of their own, loaded once the app has started
- * (`later-screens.ts`), so the first view downloads and parses only what it draws.
- */
-export const ROUTES: RouteTable = {
-  [ROUTE_TABS]: (platform, params) => new TabsPage(platform, params),
-};

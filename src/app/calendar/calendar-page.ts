@@ -1,9 +1,10 @@
 // One 30-day program as a grid of day circles with its progress, Start for the next day due, and the Reset that
 // sets a finished program back to its first day.
 import type { Params, Platform } from '../../platform/platform';
-import type { Program } from '../content/records';
-import { getValue, PROGRAMS_KEY, readCollection, setValue } from '../content/store-keys';
+import { changeProgress, readPrograms } from '../content/collections';
+import { IMAGES, isPictureName, MAX_PROGRAM_DAYS, type Program } from '../content/records';
 import { PROGRAM_UPDATED, publish } from '../events';
+import { wholePercent } from '../planning/percent';
 import { type DayParams, ROUTE_DAY, routeInteger } from '../routes';
 
 export const DEFAULT_TOTAL_DAYS = 30;
@@ -23,10 +24,16 @@ export interface DayCell {
   done: 0 | 1;
 }
 
-/** A whole percentage, halves upwards, worked in integers so 1 of 8 is exactly 13 and never 12. */
+/** The share of the days done as a whole percentage, halves upwards: 1 of 8 is 13 %. */
 export function progressText(completed: number, totalDays: number): string {
-  const percent = totalDays > 0 ? Math.floor((200 * completed + totalDays) / (2 * totalDays)) : 0;
-  return `${percent}%`;
+  return `${totalDays > 0 ? wholePercent(completed, totalDays) : 0}%`;
+}
+
+/** The banner of a route record: only "url(assets/imgs/<picture>)" is taken, so a record cannot style the page. */
+function bannerOf(text: string | undefined): string {
+  const match = /^url\((.*)\)$/.exec(text ?? '');
+  const name = match?.[1].startsWith(IMAGES) ? match[1].slice(IMAGES.length) : '';
+  return isPictureName(name) ? `url(${IMAGES}${name})` : '';
 }
 
 /** The circle edge and the number's line height for a screen width; unknown widths leave the grid hidden. */
@@ -42,7 +49,8 @@ export class CalendarPage {
   readonly programName: string;
   /** "url(assets/imgs/program3.jpg)", ready for a background. */
   readonly image: string;
-  readonly totalDays: number;
+  /** The days drawn: the record's, but never more than the stored program has. */
+  totalDays: number;
   currentDay = 1;
   progress: string;
   days: DayCell[] = [];
@@ -59,10 +67,10 @@ export class CalendarPage {
   ) {
     this.programID = routeInteger(params.id, 0);
     this.programName = params.name ?? '';
-    this.image = params.image ?? '';
+    this.image = bannerOf(params.image);
     const days = routeInteger(params.days, DEFAULT_TOTAL_DAYS);
-    this.totalDays = days > 0 ? days : DEFAULT_TOTAL_DAYS;
-    const completed = Math.max(0, routeInteger(params.progress, 0));
+    this.totalDays = days > 0 ? Math.min(days, MAX_PROGRAM_DAYS) : DEFAULT_TOTAL_DAYS;
+    const completed = Math.min(this.totalDays, Math.max(0, routeInteger(params.progress, 0)));
     this.progress = progressText(completed, this.totalDays);
     this.currentDay = completed + 1;
     void this.getProgramData();
@@ -89,13 +97,20 @@ export class CalendarPage {
 
   /**
    * Reads the programs collection into `programs` and returns it; when none is stored (or the read fails)
-   * `programs` keeps what it held and the result is undefined.
+   * `programs` keeps what it held and the result is undefined. A stored program shorter than the record says
+   * shortens the grid to its days.
    */
   async getProgramData(): Promise<Program[] | undefined> {
-    const { store, log } = this.platform;
-    const programs = readCollection<Program>(await getValue(store, PROGRAMS_KEY, log));
+    const programs = await readPrograms(this.platform);
     if (!programs) return undefined;
     this.programs = programs;
+    const stored = programs.find((program) => program.id === this.programID);
+    if (stored && stored.days < this.totalDays) {
+      this.totalDays = stored.days;
+      this.currentDay = Math.min(this.currentDay, stored.days + 1);
+      this.progress = progressText(this.currentDay - 1, this.totalDays);
+      this.getProgramDays();
+    }
     return programs;
   }
 
@@ -134,26 +149,14 @@ export class CalendarPage {
     if (this.resetting || !this.finished) return;
     this.resetting = true;
     try {
-      const { store, log, bus } = this.platform;
-      const programs = await this.getProgramData();
-      if (!programs) {
-        log.debug('reset: no programs collection stored; nothing to reset', this.programID);
-        return;
-      }
-      if (!programs.some((program) => Number(program.id) === this.programID)) {
-        log.debug('reset: the programs collection has no such program', this.programID);
-        return;
-      }
-      const updated = programs.map((program) =>
-        Number(program.id) === this.programID ? { ...program, progress: 0 } : program,
-      );
-      if (!(await setValue(store, PROGRAMS_KEY, JSON.stringify(updated), log))) return;
+      const updated = await changeProgress(this.platform, this.programID, () => 0);
+      if (!updated) return;
       this.programs = updated;
       this.currentDay = 1;
       this.progress = progressText(0, this.totalDays);
       void this.getProgramData();
       this.getProgramDays();
-      publish(bus, PROGRAM_UPDATED);
+      publish(this.platform.bus, PROGRAM_UPDATED);
     } finally {
       this.resetting = false;
     }

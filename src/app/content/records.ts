@@ -1,4 +1,5 @@
-// The records of the packaged content files, with their members in file order.
+// The records of the packaged content files, with their members in file order, the facts of the catalogue that
+// the code relies on, and the checks a stored record must pass before a screen uses it.
 
 export interface Workout {
   id: number;
@@ -55,7 +56,91 @@ export interface ContentCollections {
 
 export const IMAGES = 'assets/imgs/';
 
+/** Exercises done once per side: each selected row becomes a left-side and a right-side entry. */
+export const DOUBLE_SIDED_EXERCISES: readonly number[] = [4, 5, 6, 12, 13, 18, 20, 24, 45, 46, 50];
+
+/** No program of ours runs longer than a year; a stored `days` beyond it is damage, not content. */
+export const MAX_PROGRAM_DAYS = 366;
+
 /** The wide variant of a workout or program picture: "program3.jpg" gives "program3__b.jpg". */
 export function wideImageName(image: string): string {
   return image.replace('.jpg', '__b.jpg');
+}
+
+/** A plain object, not null and not an array. */
+export function isRecord(entry: unknown): entry is Record<string, unknown> {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
+const isFlag = (value: unknown) => value === 0 || value === 1;
+/** A picture name stays a plain file name under assets/imgs/: no path, no scheme, no markup. */
+export const isPictureName = (value: unknown) => isText(value) && /^[\w-]+\.(jpg|png)$/.test(value);
+
+/** A row's time at one difficulty: 0 (not at this level), or 30 to 130 seconds in steps of 5. */
+function isRowTime(value: unknown): boolean {
+  return (
+    value === 0 ||
+    (Number.isInteger(value) &&
+      (value as number) >= 30 &&
+      (value as number) <= 130 &&
+      (value as number) % 5 === 0)
+  );
+}
+
+/** The times of a row: a row that takes part at one level takes part at every higher one, and always at 4. */
+function hasRowTimes(row: Record<string, unknown>): boolean {
+  const times = [row.time1, row.time2, row.time3, row.time4];
+  if (!times.every(isRowTime) || row.time4 === 0) return false;
+  return times.every((time, index) => index === 0 || time !== 0 || times[index - 1] === 0);
+}
+
+export function isWorkout(entry: unknown): entry is Workout {
+  return (
+    isRecord(entry) &&
+    isId(entry.id) &&
+    isText(entry.title) &&
+    isFlag(entry.mini) &&
+    isPictureName(entry.image)
+  );
+}
+
+export function isProgram(entry: unknown): entry is Program {
+  return (
+    isRecord(entry) &&
+    isId(entry.id) &&
+    isText(entry.title) &&
+    isFlag(entry.mini) &&
+    isPictureName(entry.image) &&
+    isId(entry.days) &&
+    (entry.days as number) <= MAX_PROGRAM_DAYS &&
+    Number.isInteger(entry.progress) &&
+    (entry.progress as number) >= 0 &&
+    (entry.progress as number) <= (entry.days as number)
+  );
+}
+
+export function isWorkoutExercise(entry: unknown): entry is WorkoutExercise {
+  return (
+    isRecord(entry) &&
+    isId(entry.exercise_id) &&
+    isId(entry.workout_id) &&
+    hasRowTimes(entry) &&
+    isText(entry.name) &&
+    isPictureName(entry.image)
+  );
+}
+
+export function isProgramExercise(entry: unknown): entry is ProgramExercise {
+  return (
+    isRecord(entry) &&
+    isId(entry.day) &&
+    (entry.day as number) <= MAX_PROGRAM_DAYS &&
+    isId(entry.exercise_id) &&
+    isId(entry.program_id) &&
+    hasRowTimes(entry) &&
+    isText(entry.name) &&
+    isPictureName(entry.image)
+  );
 }

@@ -1,29 +1,78 @@
 import { describe, expect, it } from 'vitest';
+import type { StoreValue } from '../../platform/platform';
 import * as keys from './store-keys';
-import { readCollection, readFlag, readNumber, readPositiveInt } from './store-keys';
+import { readCollection, readCounter, readDifficultySetting, readFlag, readRestSetting } from './store-keys';
 
-describe('the acceptance rules of store readers', () => {
+// What any key may hold after a damaged write, an old version or a hand edit.
+const BAD: readonly [string, StoreValue][] = [
+  ['empty text', ''],
+  ['letters', 'abc'],
+  ['a negative text', '-5'],
+  ['an overflowing text', '1e309'],
+  ['"NaN"', 'NaN'],
+  ['an object', '{}'],
+  ['an empty array', '[]'],
+  ['an array of an empty record', '[{}]'],
+  ['"null"', 'null'],
+  ['truncated JSON', '[{"id":1,'],
+  ['a fraction', '2.5'],
+  ['an exponent', '1e15'],
+  ['a negative number', -5],
+  ['a fractional number', 2.5],
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['a huge number', 1e15],
+];
+
+describe('every stored setting and counter is checked by its reader', () => {
+  it.each(BAD)('%s reads as each default', (_case, value) => {
+    expect(readDifficultySetting(value)).toBe(1);
+    expect(readRestSetting(value)).toBe(30);
+    expect(readFlag(value, true)).toBe(true);
+    expect(readFlag(value, false)).toBe(false);
+    expect(readCounter(value)).toBe(0);
+  });
+
+  it('logs the repair of a value that was present, and says nothing of a missing one', () => {
+    const lines: unknown[][] = [];
+    const log = { debug: (...parts: unknown[]) => lines.push(parts) };
+    readRestSetting(undefined, log);
+    readCounter(undefined, 0, log);
+    expect(lines).toEqual([]);
+    readRestSetting('1e15', log);
+    readCounter('-5', 0, log);
+    readFlag('yes', true, log);
+    expect(lines).toHaveLength(3);
+  });
+
   it.each([
-    [undefined, 1],
-    ['', 1],
-    [0, 1],
-    ['0', 1],
-    [-2, 1],
-    ['abc', 1],
     [3, 3],
+    ['4', 4],
+    [5, 1],
+    ['0', 1],
+    [undefined, 1],
+  ])('difficulty %j reads as %j', (value, expected) => {
+    expect(readDifficultySetting(value)).toBe(expected);
+  });
+
+  it.each([
     ['45', 45],
-    ['30', 30],
-  ])('difficulty or rest %j reads as %j (default 1)', (value, expected) => {
-    expect(readPositiveInt(value, 1)).toBe(expected);
+    [45, 45],
+    ['5', 5],
+    ['4', 30],
+    ['86400', 86400],
+    ['86405', 30],
+    [undefined, 30],
+  ])('rest %j reads as %j', (value, expected) => {
+    expect(readRestSetting(value)).toBe(expected);
   });
 
   it.each([
     [undefined, true, true],
-    ['', false, false],
     ['1', false, true],
     ['0', true, false],
-    ['yes', true, false],
-    [1, true, false],
+    ['yes', false, false],
+    [1, true, true],
   ])('flag %j with default %j reads as %j', (value, fallback, expected) => {
     expect(readFlag(value, fallback)).toBe(expected);
   });
@@ -33,10 +82,10 @@ describe('the acceptance rules of store readers', () => {
     [0, 0],
     [12, 12],
     ['12', 0],
-    [Number.NaN, 0],
-  ])('counter %j reads as %j, never as text', (value, expected) => {
-    expect(readNumber(value, 0)).toBe(expected);
-    expect(typeof readNumber(value, 0)).toBe('number');
+    [1_000_000_000, 1_000_000_000],
+    [1_000_000_001, 0],
+  ])('counter %j reads as %j, always a number', (value, expected) => {
+    expect(readCounter(value)).toBe(expected);
   });
 
   it.each([
@@ -46,7 +95,7 @@ describe('the acceptance rules of store readers', () => {
     ['{"id": 1}', undefined],
     [42, undefined],
     ['[{"id":1}]', [{ id: 1 }]],
-  ])('collection %j reads as %j', (value, expected) => {
+  ])('collection %j parses to %j', (value, expected) => {
     expect(readCollection(value)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
-// Every key of the device store, and the one place where stored values are accepted or replaced by defaults.
-// Key texts must never change between versions: stored progress and settings live under them.
+// Every key of the device store, and the one place where a stored value is checked and, when it fails its check,
+// replaced by its default. Key texts must never change between versions: stored progress and settings live
+// under them.
 import type { Log, Store, StoreValue } from '../../platform/platform';
 
 export const WORKOUTS_KEY = 'workouts';
@@ -19,11 +20,13 @@ export const STAT_MINUTES_KEY = 'stat_minutes';
 export const STAT_EXERCISES_KEY = 'stat_exercises';
 export const LANGUAGE_KEY = 'language';
 
-/** Exercises done once per side: each selected row becomes a left-side and a right-side entry. */
-export const DOUBLE_SIDED_EXERCISES: readonly number[] = [4, 5, 6, 12, 13, 18, 20, 24, 45, 46, 50];
-
 export const DEFAULT_DIFFICULTY = 1;
 export const DEFAULT_REST_TIME = 30;
+export const MIN_REST_TIME = 5;
+/** The rest control has no upper limit; nobody rests a whole day, so anything longer is damage. */
+export const MAX_REST_TIME = 24 * 60 * 60;
+/** Counters only ever grow by a training's figures; past this they cannot be sums of trainings. */
+export const MAX_COUNTER = 1_000_000_000;
 
 type Raw = StoreValue | undefined | null;
 
@@ -32,29 +35,57 @@ export function isPresent(value: Raw): value is StoreValue {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** Difficulty and rest time: taken only when greater than 0 as a number ("30" counts as 30), as a decimal integer. */
-export function readPositiveInt(value: Raw, fallback: number): number {
-  if (!isPresent(value) || !(Number(value) > 0)) return fallback;
-  const parsed = Number.parseInt(String(value), 10);
-  return parsed > 0 ? parsed : fallback;
+/** A whole number stored as a number or as its plain decimal text ("30"), else undefined. */
+function wholeNumber(value: StoreValue): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return /^\d{1,15}$/.test(value) ? Number.parseInt(value, 10) : undefined;
 }
 
-/** A switch is on exactly when "1" is stored; "0" (or anything else present) is off. */
-export function readFlag(value: Raw, fallback: boolean): boolean {
-  return isPresent(value) ? value === '1' : fallback;
+/**
+ * A whole number within [min, max], stored as a number or decimal text; a missing value gives the fallback
+ * quietly, a present value outside the rule gives it with a line in the log.
+ */
+export function readWholeNumber(value: Raw, min: number, max: number, fallback: number, log?: Log): number {
+  if (!isPresent(value)) return fallback;
+  const parsed = wholeNumber(value);
+  if (parsed !== undefined && parsed >= min && parsed <= max) return parsed;
+  log?.debug('stored value out of its rule; the default applies', value, fallback);
+  return fallback;
 }
 
-/** Counters and ids must come back as numbers; any other kind is treated as missing. */
-export function readNumber(value: Raw, fallback: number): number {
-  return isPresent(value) && typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+export function readDifficultySetting(value: Raw, log?: Log): 1 | 2 | 3 | 4 {
+  return readWholeNumber(value, 1, 4, DEFAULT_DIFFICULTY, log) as 1 | 2 | 3 | 4;
+}
+
+export function readRestSetting(value: Raw, log?: Log): number {
+  return readWholeNumber(value, MIN_REST_TIME, MAX_REST_TIME, DEFAULT_REST_TIME, log);
+}
+
+/** A switch is on when "1" is stored and off when "0" is; anything else reads as the default. */
+export function readFlag(value: Raw, fallback: boolean, log?: Log): boolean {
+  if (value === '1') return true;
+  if (value === '0') return false;
+  if (isPresent(value)) log?.debug('stored switch is neither "1" nor "0"; the default applies', value);
+  return fallback;
+}
+
+/**
+ * Counters and the current program are added to and compared as numbers, so only a stored number counts: a
+ * finite whole number from 0 to `max`. Text, even "12", reads as the default.
+ */
+export function readCounter(value: Raw, fallback = 0, log?: Log, max = MAX_COUNTER): number {
+  if (!isPresent(value)) return fallback;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= max) return value;
+  log?.debug('stored counter is not a whole number from 0; the default applies', value);
+  return fallback;
 }
 
 /** A collection: the JSON text of an array. Anything else (or text that does not parse) reads as missing. */
-export function readCollection<T>(value: Raw): T[] | undefined {
+export function readCollection(value: Raw): unknown[] | undefined {
   if (!isPresent(value) || typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? (parsed as T[]) : undefined;
+    return Array.isArray(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -18,7 +18,7 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
-import { keysRead, NOT_A_LIST, program, recordSteps, stored, workout } from './card-fixtures';
+import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
 
 async function open(store: Record<string, StoreValue> = {}) {
@@ -46,11 +46,11 @@ describe('the dashboard at creation', () => {
       [STAT_MINUTES_KEY]: 61,
     });
     expect([page.currentProgram, page.total, page.calories, page.minutes]).toEqual([3, 5, 240, 61]);
-    expect(page.workouts).toEqual([
-      { ...workout(1), wideImage: 'assets/imgs/workout1__b.jpg' },
-      { ...workout(2), wideImage: 'assets/imgs/workout2__b.jpg' },
+    expect(page.workouts.map((card) => [card.title, card.widePicture])).toEqual([
+      ['Workout 1', 'assets/imgs/workout1__b.jpg'],
+      ['Workout 2', 'assets/imgs/workout2__b.jpg'],
     ]);
-    // A program card carries only what the row and the calendar need.
+    // A card carries only what the row and the calendar need.
     expect(page.programs).toEqual([
       {
         id: 3,
@@ -59,7 +59,8 @@ describe('the dashboard at creation', () => {
         days: 30,
         mini: 0,
         progress: 12,
-        wideImage: 'assets/imgs/program3__b.jpg',
+        picture: 'assets/imgs/program3.jpg',
+        widePicture: 'assets/imgs/program3__b.jpg',
       },
     ]);
   });
@@ -69,23 +70,39 @@ describe('the dashboard at creation', () => {
     expect(shown(page)).toEqual({ currentProgram: 0, workouts: [], progress: [0], stats: [0, 0, 0] });
   });
 
-  it('reads and subscribes in its fixed order', () => {
-    const platform = createTestPlatform();
-    const steps = recordSteps(platform);
-    new Tab1Page(platform);
-    expect(steps).toEqual([
-      `get ${CURRENT_PROGRAM_KEY}`,
-      `get ${WORKOUTS_KEY}`,
-      `get ${PROGRAMS_KEY}`,
-      `subscribe ${DATABASE_UPDATED}`,
-      `subscribe ${HOME_UPDATED}`,
-      `subscribe ${HOMETRAINING_UPDATED}`,
-      `subscribe ${PROGRAM_UPDATED}`,
-      `get ${STAT_TOTAL_KEY}`,
-      `get ${STAT_CALORIES_KEY}`,
-      `get ${STAT_MINUTES_KEY}`,
-      `subscribe ${STATISTICS_UPDATED}`,
+  it('never shows an older read over a newer one: the seeding count while the first reads are out', async () => {
+    const platform = createTestPlatform({
+      manualStore: true,
+      store: { [PROGRAMS_KEY]: stored([program(1, 5)]) },
+    });
+    const page = new Tab1Page(platform);
+    platform.store.data.set(PROGRAMS_KEY, stored([program(1, 6), program(2)]));
+    platform.bus.publish(DATABASE_UPDATED, 4);
+    // The first read answers first; it carries the old progress, so it must not be shown.
+    await platform.store.release(PROGRAMS_KEY, 'get');
+    expect(page.programs).toEqual([]);
+    await platform.store.releaseAll();
+    expect(page.programs.map((card) => [card.id, card.progress])).toEqual([
+      [1, 6],
+      [2, 0],
     ]);
+  });
+
+  it('keeps figures and the current program told by an event over reads issued before it', async () => {
+    const platform = createTestPlatform({
+      manualStore: true,
+      store: {
+        [STAT_TOTAL_KEY]: 2,
+        [STAT_CALORIES_KEY]: 20,
+        [STAT_MINUTES_KEY]: 4,
+        [CURRENT_PROGRAM_KEY]: 1,
+      },
+    });
+    const page = new Tab1Page(platform);
+    platform.bus.publish(STATISTICS_UPDATED, 3, 36, 9);
+    platform.bus.publish(HOME_UPDATED, 5);
+    await platform.store.releaseAll();
+    expect(shown(page)).toMatchObject({ currentProgram: 5, stats: [3, 36, 9] });
   });
 
   it('shows at most the first six stored programs, in stored order', async () => {
@@ -291,16 +308,19 @@ describe('bad stored values', () => {
     expect(shown(page)).toEqual({ currentProgram: 2, workouts: [], progress: [], stats: [0, 0, 0] });
   });
 
-  it('skips entries of a list that are not records', async () => {
+  it('skips entries of a list that are not sound records', async () => {
     const { page } = await open({
-      [WORKOUTS_KEY]: JSON.stringify([null, 3, workout(2), 'x']),
-      [PROGRAMS_KEY]: JSON.stringify([program(1), null, [], program(2, 0, { image: undefined })]),
+      [WORKOUTS_KEY]: JSON.stringify([null, 3, workout(2), 'x', {}]),
+      [PROGRAMS_KEY]: JSON.stringify([
+        program(1),
+        null,
+        [],
+        program(2, 0, { image: undefined }),
+        program(3, 31),
+      ]),
     });
-    expect(page.workouts.map((w) => [w.id, w.wideImage])).toEqual([[2, 'assets/imgs/workout2__b.jpg']]);
-    expect(page.programs.map((p) => [p.id, p.wideImage])).toEqual([
-      [1, 'assets/imgs/program1__b.jpg'],
-      [2, ''],
-    ]);
+    expect(page.workouts.map((w) => [w.id, w.widePicture])).toEqual([[2, 'assets/imgs/workout2__b.jpg']]);
+    expect(page.programs.map((p) => [p.id, p.widePicture])).toEqual([[1, 'assets/imgs/program1__b.jpg']]);
   });
 
   it.each([

@@ -1,18 +1,18 @@
 // The first tab: lifetime statistics, every workout and the first six programs, kept fresh by the events of
 // seeding, of a started program day and of a finished training.
 import type { Platform } from '../../platform/platform';
-import { IMAGES, type Program, type Workout, wideImageName } from '../content/records';
 import {
-  CURRENT_PROGRAM_KEY,
-  getValue,
-  PROGRAMS_KEY,
-  readCollection,
-  readNumber,
-  STAT_CALORIES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+  ALL_COLLECTIONS,
+  NewestRead,
+  type ProgramCard,
+  programCard,
+  readCurrentProgram,
+  readPrograms,
+  readStatistic,
+  readWorkouts,
+  type WorkoutCard,
+  workoutCard,
+} from '../content/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -25,33 +25,6 @@ import { calendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } fro
 
 /** The dashboard shows at most this many program cards, the first ones in stored order. */
 export const PROGRAM_CARDS = 6;
-/** The count of "database:updated" at which all four collections are in the store. */
-export const ALL_COLLECTIONS = 4;
-
-export interface WorkoutCard extends Workout {
-  /** The wide picture's path; the view lays the shade over it. */
-  wideImage: string;
-}
-
-export interface ProgramCard {
-  id: number;
-  title: string;
-  image: string;
-  days: number;
-  mini: number;
-  progress: number;
-  /** The wide picture's path; the view lays the shade over it. */
-  wideImage: string;
-}
-
-/** Stored records are not validated, but an entry that is not even an object would break every card. */
-export function isRecord<T>(entry: T): entry is T & object {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
-
-export function widePicture(image: unknown): string {
-  return typeof image === 'string' ? IMAGES + wideImageName(image) : '';
-}
 
 export class Tab1Page {
   minutes = 0;
@@ -60,10 +33,11 @@ export class Tab1Page {
   currentProgram = 0;
   workouts: WorkoutCard[] = [];
   programs: ProgramCard[] = [];
-  // A store read issued before a payload arrived carries older news than the payload: it must not undo it.
-  private currentProgramEdits = 0;
-  private statisticsEdits = 0;
-  private programReads = 0;
+  // Reads may overlap, and a payload carries newer news than a read issued before it.
+  private readonly currentProgramRead = new NewestRead();
+  private readonly workoutsRead = new NewestRead();
+  private readonly programsRead = new NewestRead();
+  private readonly statisticsRead = new NewestRead();
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
@@ -71,14 +45,14 @@ export class Tab1Page {
     subscribe(bus, DATABASE_UPDATED, (count) => {
       if (count === ALL_COLLECTIONS) this.init();
     });
-    subscribe(bus, HOME_UPDATED, (programId) => this.initB(programId));
+    subscribe(bus, HOME_UPDATED, (programId) => this.markCurrentProgram(programId));
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
     void this.getStats();
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
-      this.statisticsEdits++;
+      this.statisticsRead.supersede();
       this.total = total;
       this.calories = calories;
       this.minutes = minutes;
@@ -87,69 +61,56 @@ export class Tab1Page {
 
   /** The current program and both rows, read independently. */
   init(): Promise<void> {
-    const { store, log } = this.platform;
-    const edits = this.currentProgramEdits;
-    const current = getValue(store, CURRENT_PROGRAM_KEY, log).then((value) => {
-      if (edits === this.currentProgramEdits) this.currentProgram = readNumber(value, this.currentProgram);
-    });
+    const current = this.currentProgramRead.run(
+      () => readCurrentProgram(this.platform),
+      (id) => {
+        if (id > 0) this.currentProgram = id;
+      },
+    );
     return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => undefined);
   }
 
-  async getWorkouts(): Promise<void> {
+  getWorkouts(): Promise<void> {
     this.workouts = [];
-    const records = readCollection<Workout>(
-      await getValue(this.platform.store, WORKOUTS_KEY, this.platform.log),
+    return this.workoutsRead.run(
+      () => readWorkouts(this.platform),
+      (records) => {
+        this.workouts = (records ?? []).map(workoutCard);
+      },
     );
-    if (!records) return;
-    this.workouts = records
-      .filter(isRecord)
-      .map((record) => ({ ...record, wideImage: widePicture(record.image) }));
   }
 
-  /**
-   * Re-reads may overlap (seeding's count 4 and a finished training, say). The store answers them in the order
-   * they were issued, so the newest read carries the freshest progress: only its list is shown, never more than
-   * six cards.
-   */
-  async getPrograms(): Promise<void> {
-    const read = ++this.programReads;
+  /** Only the newest of overlapping reads is shown: it carries the freshest progress, never more than six cards. */
+  getPrograms(): Promise<void> {
     this.programs = [];
-    const records = readCollection<Program>(
-      await getValue(this.platform.store, PROGRAMS_KEY, this.platform.log),
+    return this.programsRead.run(
+      () => readPrograms(this.platform),
+      (records) => {
+        this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
+      },
     );
-    if (!records || read !== this.programReads) return;
-    this.programs = records
-      .filter(isRecord)
-      .slice(0, PROGRAM_CARDS)
-      .map((record) => ({
-        id: record.id,
-        title: record.title,
-        image: record.image,
-        days: record.days,
-        mini: record.mini,
-        progress: record.progress,
-        wideImage: widePicture(record.image),
-      }));
   }
 
-  /** Three independent reads; a counter that is missing or 0 leaves its figure as it is. */
+  /** The three figures; a counter that is missing or 0 leaves its figure as it is. */
   getStats(): Promise<void> {
-    const { store, log } = this.platform;
-    const edits = this.statisticsEdits;
-    const read = (key: string, field: 'total' | 'calories' | 'minutes') =>
-      getValue(store, key, log).then((value) => {
-        if (edits === this.statisticsEdits) this[field] = readNumber(value, this[field]);
-      });
-    return Promise.all([
-      read(STAT_TOTAL_KEY, 'total'),
-      read(STAT_CALORIES_KEY, 'calories'),
-      read(STAT_MINUTES_KEY, 'minutes'),
-    ]).then(() => undefined);
+    return this.statisticsRead.run(
+      () =>
+        Promise.all([
+          readStatistic(this.platform, 'total'),
+          readStatistic(this.platform, 'calories'),
+          readStatistic(this.platform, 'minutes'),
+        ]),
+      ([total, calories, minutes]) => {
+        this.total = total || this.total;
+        this.calories = calories || this.calories;
+        this.minutes = minutes || this.minutes;
+      },
+    );
   }
 
   /** The program of which a day was just started, told by its payload: no store read. */
-  initB(programId: number): void {
-    this.currentProgramEdits++;
+  markCurrentProgram(programId: number): void {
+    this.currentProgramRead.supersede();
     this.currentProgram = programId;
   }
 

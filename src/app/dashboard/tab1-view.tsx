@@ -55,7 +55,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
                   kind="workout"
                   layout="row"
                   title={workout.title}
-                  picture={workout.wideImage}
+                  picture={workout.widePicture}
                   clearTo={WORKOUT_CLEAR}
                   mini={workout.mini === 1}
                   onOpen={() => screen.toWorkout(workout)}
@@ -79,7 +79,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
                     kind="program"
                     layout="row"
                     title={program.title}
-                    picture={program.wideImage}
+                    picture={program.widePicture}
                     clearTo={PROGRAM_CLEAR}
                     mini={program.mini === 1}
                     tag={current ? t('current') : `${program.days} ${t('days')}`}

@@ -12,8 +12,8 @@ import {
   WORKOUT_REST_KEY,
 } from '../content/store-keys';
 import { HOME_UPDATED, PROGRAM_UPDATED } from '../events';
-import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN } from '../planning/planning-fixtures';
 import { ROUTE_TRAINING } from '../routes';
+import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN } from '../test-support/planning-fixtures';
 import { DayPage } from './day-page';
 
 const PROGRAMS: Program[] = [
@@ -150,10 +150,10 @@ describe('opening the day screen', () => {
       'assets/imgs/program3__b.jpg',
     ],
     ['no record of its id', { ...PARAMS, program_id: '9' }, undefined, ''],
-  ])('finds the wide banner from %s', async (_case, params, realImage, image) => {
+  ])('finds the wide banner from %s', async (_case, params, image, banner) => {
     const { page } = open({}, [], {}, params);
     await flush();
-    expect([page.realImage, page.image]).toEqual([realImage, image]);
+    expect([page.image, page.banner]).toEqual([image, banner]);
   });
 
   it('reads its record as numbers and the title as it stands', () => {

@@ -1,16 +1,12 @@
 // One day of a program before it is trained: the program's wide picture, the numbered list for the chosen
 // difficulty, the estimate, and Start, which makes the program the current one.
 import type { Params, Platform } from '../../platform/platform';
-import { IMAGES, type Program, type ProgramExercise, wideImageName } from '../content/records';
+import { readDayRows, readPrograms } from '../content/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../content/records';
 import {
   CURRENT_PROGRAM_KEY,
-  DOUBLE_SIDED_EXERCISES,
-  getValue,
   PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_EXERCISES_KEY,
   PROGRAM_REST_KEY,
-  PROGRAMS_KEY,
-  readCollection,
   setValue,
 } from '../content/store-keys';
 import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
@@ -24,17 +20,12 @@ export class DayPage extends PlanningPage<ProgramExercise> {
   /** The program's number of days, passed on to the training. */
   readonly days: number;
   /** The program's picture file name, once its record is found. */
-  realImage: string | undefined = undefined;
-  /** The banner: the wide variant of the picture; empty while unknown. */
-  image = '';
+  image: string | undefined = undefined;
+  /** The banner's path: the wide variant of the picture; empty while unknown. */
+  banner = '';
 
   constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
-    super(
-      platform,
-      { difficulty: PROGRAM_DIFFICULTY_KEY, rest: PROGRAM_REST_KEY, rows: PROGRAM_EXERCISES_KEY },
-      doubleSided,
-      true,
-    );
+    super(platform, { difficulty: PROGRAM_DIFFICULTY_KEY, rest: PROGRAM_REST_KEY }, doubleSided, true);
     this.day = routeInteger(params.day);
     this.program_id = routeInteger(params.program_id);
     this.program_name = params.program_name ?? '';
@@ -43,21 +34,15 @@ export class DayPage extends PlanningPage<ProgramExercise> {
     this.openPlanning();
   }
 
-  protected selects(row: ProgramExercise): boolean {
-    return row.program_id === this.program_id && row.day === this.day;
+  protected readRows(): Promise<ProgramExercise[] | undefined> {
+    return readDayRows(this.platform, this.program_id, this.day);
   }
 
   async getProgram(): Promise<void> {
-    const { store, log } = this.platform;
-    const programs = readCollection<Program>(await getValue(store, PROGRAMS_KEY, log));
-    const program = programs?.find((p) => p.id === this.program_id);
+    const program = (await readPrograms(this.platform))?.find((p) => p.id === this.program_id);
     if (!program) return;
-    this.realImage = program.image;
-    this.image = IMAGES + wideImageName(program.image);
-  }
-
-  getExercises(): Promise<void> {
-    return this.rebuild();
+    this.image = program.image;
+    this.banner = IMAGES + wideImageName(program.image);
   }
 
   /**
@@ -76,7 +61,7 @@ export class DayPage extends PlanningPage<ProgramExercise> {
       day: String(this.day),
       exercises: JSON.stringify(this.exercises),
       name: this.program_name,
-      image: this.realImage ?? '',
+      image: this.image ?? '',
       days: String(this.days),
       minutes: String(this.minutes),
       calories: String(this.calories),

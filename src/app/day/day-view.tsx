@@ -1,10 +1,10 @@
+import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
+import { RestControl } from '../planning/rest-control';
 import { StartFooter } from '../planning/start-footer';
-import { DifficultyBar } from '../ui/difficulty-bar';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
-import { RestControl } from '../ui/rest-control';
 import type { DayPage } from './day-page';
 import './day.css';
 
@@ -15,7 +15,7 @@ export function DayView({ screen }: { screen: DayPage }) {
       <div class="page__scroll">
         <div
           class="day__banner"
-          style={{ backgroundImage: screen.image ? `url(${screen.image})` : undefined }}
+          style={{ backgroundImage: screen.banner ? `url(${screen.banner})` : undefined }}
         />
         <section class="day__card" aria-labelledby="day-program-name">
           <h2 id="day-program-name" class="day__title">

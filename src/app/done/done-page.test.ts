@@ -22,7 +22,7 @@ describe('the completion screen', () => {
     const page = new DonePage(createTestPlatform(), record(type, day));
     expect(page.isProgramDay).toBe(dayLine);
     expect([page.name, page.time, page.calories, page.day]).toEqual(['Chest & Arms', '18', '96', day]);
-    expect(page.workoutImage).toBe('url(assets/imgs/workout1.jpg)');
+    expect(page.banner).toBe('url(assets/imgs/workout1.jpg)');
   });
 
   it('Continue goes back to the tab shell and stores and publishes nothing', () => {

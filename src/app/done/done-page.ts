@@ -1,6 +1,6 @@
 // The completion screen: what the finished training achieved, and the way back to the tabs.
 import type { Params, Platform } from '../../platform/platform';
-import { IMAGES } from '../content/records';
+import { IMAGES, isPictureName } from '../content/records';
 import { ROUTE_TABS, routeInteger } from '../routes';
 
 export class DonePage {
@@ -12,7 +12,7 @@ export class DonePage {
   readonly name: string;
   readonly day: string;
   /** The banner's background. */
-  readonly workoutImage: string;
+  readonly banner: string;
   readonly image: string;
 
   constructor(
@@ -20,12 +20,13 @@ export class DonePage {
     params: Params,
   ) {
     this.type = routeInteger(params.type);
-    this.time = params.time ?? '';
-    this.calories = params.calories ?? '';
+    // A figure that is not a whole number shows as 0, never as "NaN" or as a text of the record's.
+    this.time = String(Math.max(0, routeInteger(params.time)));
+    this.calories = String(Math.max(0, routeInteger(params.calories)));
     this.name = params.name ?? '';
     this.day = params.day ?? '';
-    this.image = params.image ?? '';
-    this.workoutImage = `url(${IMAGES}${this.image})`;
+    this.image = isPictureName(params.image) ? params.image : '';
+    this.banner = `url(${IMAGES}${this.image})`;
   }
 
   get isProgramDay(): boolean {

@@ -7,7 +7,7 @@ export function DoneView({ screen }: { screen: DonePage }) {
   return (
     <main class="page done">
       <div class="page__scroll">
-        <div class="done__banner" style={{ backgroundImage: screen.workoutImage }} />
+        <div class="done__banner" style={{ backgroundImage: screen.banner }} />
         <div class="done__title">
           <h1 class="done__name">{screen.name}</h1>
           {screen.isProgramDay && (

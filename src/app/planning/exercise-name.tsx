@@ -1,7 +1,7 @@
 // An entry's name as the planning lists show it, with the side of a two-sided exercise in the accent colour.
 import { t } from '../ui/i18n';
 import type { PlannedExercise } from './planner';
-import '../ui/planning.css';
+import './planning.css';
 
 const SIDE_KEYS = { 1: 'left_side', 2: 'right_side' } as const;
 

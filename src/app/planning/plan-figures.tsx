@@ -1,5 +1,5 @@
 // The estimate of a planning screen: large figures over small labels, side by side.
-import '../ui/planning.css';
+import './planning.css';
 
 export interface Figure {
   value: string;

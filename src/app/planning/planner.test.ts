@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkoutExercise } from '../content/records';
-import { DOUBLE_SIDED_EXERCISES } from '../content/store-keys';
+import { DOUBLE_SIDED_EXERCISES } from '../content/records';
+import { PROGRAM_1_DAY_1_ROWS, WORDS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { buildPlan, type Difficulty, estimate, handOverMinutes, type PlanningRow } from './planner';
-import { PROGRAM_1_DAY_1_ROWS, WORDS_EN, WORKOUT_2_ROWS } from './planning-fixtures';
 
 function plan(rows: readonly PlanningRow[], difficulty: Difficulty, doubleSided: number[], numbered = false) {
   return buildPlan(rows, difficulty, doubleSided, WORDS_EN, numbered);

@@ -1,13 +1,15 @@
 // What the workout screen and the program day screen share: the chosen difficulty and rest time, the planned
 // list and its estimate, and the rebuilds that keep them in step with the store.
-import type { Platform, StoreValue } from '../../platform/platform';
-import { chooseLanguage, DEFAULT_LANGUAGE } from '../content/language';
+import type { Platform } from '../../platform/platform';
+import { NewestRead } from '../content/collections';
+import { applyDeviceLanguage } from '../content/language';
 import {
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
   getValue,
-  readCollection,
-  readPositiveInt,
+  MIN_REST_TIME,
+  readDifficultySetting,
+  readRestSetting,
   setValue,
 } from '../content/store-keys';
 import {
@@ -24,19 +26,11 @@ import { type DurationWords, getTimer } from './time-texts';
 export type RestDirection = 'up' | 'down';
 
 export const REST_STEP = 5;
-export const MIN_REST_TIME = 5;
 
-/** Where a planning screen keeps its settings and finds its rows. */
+/** Where a planning screen keeps its settings. */
 export interface PlanningKeys {
   difficulty: string;
   rest: string;
-  rows: string;
-}
-
-/** A stored difficulty counts when it is one of the four levels; anything else leaves the default. */
-export function readDifficulty(value: StoreValue | undefined): Difficulty {
-  const level = readPositiveInt(value, DEFAULT_DIFFICULTY);
-  return isDifficulty(level) ? level : DEFAULT_DIFFICULTY;
 }
 
 export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
@@ -60,9 +54,8 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   /** A tap that lands before the stored value arrives wins over that value. */
   private difficultyChosen = false;
   private restChosen = false;
-  /** Counts rebuilds; only the newest one may replace the list. */
-  private generation = 0;
-  private finishedGeneration = 0;
+  /** Only the newest rebuild may replace the list. */
+  private readonly rowsRead = new NewestRead();
   /** The difficulty of the list shown, which lags the chosen one while a rebuild reads the store. */
   private plannedDifficulty: Difficulty | undefined;
 
@@ -73,12 +66,12 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     private readonly numbered: boolean,
   ) {}
 
-  /** Whether a stored row belongs to this screen. */
-  protected abstract selects(row: Row): boolean;
+  /** This screen's rows in stored order; undefined while the store holds no collection of them. */
+  protected abstract readRows(): Promise<Row[] | undefined>;
 
   /** Start is possible once a list for the chosen difficulty stands, with at least one entry to train. */
   get canStart(): boolean {
-    return this.exercises.length > 0 && this.finishedGeneration === this.generation;
+    return this.exercises.length > 0 && this.rowsRead.settled;
   }
 
   /** The whole minutes that the training is handed. */
@@ -109,11 +102,11 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     }
     this.restChosen = true;
     void setValue(this.platform.store, this.keys.rest, String(this.restTime), this.platform.log);
-    this.calculateLevel();
+    this.updateEstimate();
   }
 
   /** The estimate of the list shown; nothing until a list has been planned. */
-  calculateLevel(): void {
+  updateEstimate(): void {
     if (this.plannedDifficulty === undefined) return;
     const seconds = this.sumOf(this.plannedDifficulty);
     const { totalTimeNumber, totalTime, calories } = estimate(this.exercises.length, seconds, this.restTime);
@@ -127,14 +120,13 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
    * first list waits for all of them, so its texts and estimate never rest on values about to change.
    */
   protected openPlanning(): void {
-    const { i18n, device, store, log } = this.platform;
-    i18n.setDefaultLang(DEFAULT_LANGUAGE);
-    i18n.use(chooseLanguage(device.languageTag()));
+    const { i18n, store, log } = this.platform;
+    applyDeviceLanguage(this.platform);
     const difficulty = getValue(store, this.keys.difficulty, log).then((value) => {
-      if (!this.difficultyChosen) this.difficulty = readDifficulty(value);
+      if (!this.difficultyChosen) this.difficulty = readDifficultySetting(value, log);
     });
     const rest = getValue(store, this.keys.rest, log).then((value) => {
-      if (!this.restChosen) this.restTime = readPositiveInt(value, DEFAULT_REST_TIME);
+      if (!this.restChosen) this.restTime = readRestSetting(value, log);
     });
     const words = Promise.all([i18n.get('minute'), i18n.get('minutes_small'), i18n.get('seconds')]).then(
       ([minute, minutes, seconds]) => {
@@ -156,24 +148,24 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   protected async rebuild(): Promise<void> {
     // Before the inputs are in, the opening rebuild will plan whatever has been chosen by then.
     if (!this.inputsKnown) return;
-    const generation = ++this.generation;
     const difficulty = this.difficulty;
-    const rows = readCollection<Row>(await getValue(this.platform.store, this.keys.rows, this.platform.log));
-    if (generation !== this.generation) return;
-    this.finishedGeneration = generation;
-    if (!rows) {
-      // Not seeded yet: no list, and the estimate keeps what it showed.
-      this.exercises = [];
-      this.setSums([0, 0, 0, 0]);
-      this.plannedDifficulty = undefined;
-      return;
-    }
-    const selected = rows.filter((row) => this.selects(row));
-    const plan = buildPlan(selected, difficulty, this.doubleSided, this.words, this.numbered);
-    this.exercises = plan.exercises;
-    this.setSums(plan.sums);
-    this.plannedDifficulty = difficulty;
-    this.calculateLevel();
+    return this.rowsRead.run(
+      () => this.readRows(),
+      (rows) => {
+        if (!rows) {
+          // Not seeded yet: no list, and the estimate keeps what it showed.
+          this.exercises = [];
+          this.setSums([0, 0, 0, 0]);
+          this.plannedDifficulty = undefined;
+          return;
+        }
+        const plan = buildPlan(rows, difficulty, this.doubleSided, this.words, this.numbered);
+        this.exercises = plan.exercises;
+        this.setSums(plan.sums);
+        this.plannedDifficulty = difficulty;
+        this.updateEstimate();
+      },
+    );
   }
 
   private sumOf(difficulty: Difficulty): number {

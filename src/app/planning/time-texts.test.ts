@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WORDS_EN } from './planning-fixtures';
+import { WORDS_EN } from '../test-support/planning-fixtures';
 import { getTime, getTimer } from './time-texts';
 
 describe('the worded duration of one exercise', () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import { CURRENT_PROGRAM_KEY, PROGRAMS_KEY } from '../content/store-keys';
-import { keysRead, NOT_A_LIST, program, recordSteps, stored } from '../dashboard/card-fixtures';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -12,6 +11,7 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { ROUTE_CALENDAR } from '../routes';
+import { keysRead, NOT_A_LIST, program, stored } from '../test-support/card-fixtures';
 import { Tab3Page } from './tab3-page';
 
 async function open(store: Record<string, StoreValue> = {}) {
@@ -36,21 +36,23 @@ describe('the program list at creation', () => {
     expect(page.programs).toEqual([
       {
         id: 2,
-        name: 'Program 2',
+        title: 'Program 2',
         image: 'program2.jpg',
-        amount: 21,
+        days: 21,
         mini: 1,
         progress: 5,
-        background: 'assets/imgs/program2.jpg',
+        picture: 'assets/imgs/program2.jpg',
+        widePicture: 'assets/imgs/program2__b.jpg',
       },
       {
         id: 1,
-        name: 'Program 1',
+        title: 'Program 1',
         image: 'program1.jpg',
-        amount: 30,
+        days: 30,
         mini: 0,
         progress: 0,
-        background: 'assets/imgs/program1.jpg',
+        picture: 'assets/imgs/program1.jpg',
+        widePicture: 'assets/imgs/program1__b.jpg',
       },
     ]);
   });
@@ -61,19 +63,18 @@ describe('the program list at creation', () => {
     expect(page.programs.map((p) => p.id)).toEqual(ids);
   });
 
-  it('reads and subscribes in its fixed order', () => {
-    const platform = createTestPlatform();
-    const steps = recordSteps(platform);
+  it('never shows an older read over a newer one', async () => {
+    const platform = createTestPlatform({
+      manualStore: true,
+      store: { [PROGRAMS_KEY]: stored([program(1, 5)]) },
+    });
     const page = new Tab3Page(platform);
-    expect(page.currentProgram).toBe(0);
-    expect(steps).toEqual([
-      `get ${PROGRAMS_KEY}`,
-      `subscribe ${PROGRAM_UPDATED}`,
-      `subscribe ${HOMETRAINING_UPDATED}`,
-      `get ${CURRENT_PROGRAM_KEY}`,
-      // Only for a list that the first start's seeding has not filled yet.
-      `subscribe ${DATABASE_UPDATED}`,
-    ]);
+    platform.store.data.set(PROGRAMS_KEY, stored([program(1, 0)]));
+    platform.bus.publish(PROGRAM_UPDATED);
+    await platform.store.release(PROGRAMS_KEY, 'get');
+    expect(page.programs).toEqual([]);
+    await platform.store.releaseAll();
+    expect(shown(page)).toEqual({ currentProgram: 0, progress: [0] });
   });
 });
 

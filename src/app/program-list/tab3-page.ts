@@ -1,37 +1,24 @@
 // The third tab: every program as a large card, tagged with its length or as the current program.
 import type { Platform } from '../../platform/platform';
-import { IMAGES, type Program } from '../content/records';
 import {
-  CURRENT_PROGRAM_KEY,
-  getValue,
-  PROGRAMS_KEY,
-  readCollection,
-  readNumber,
-} from '../content/store-keys';
-import { ALL_COLLECTIONS, isRecord } from '../dashboard/tab1-page';
+  ALL_COLLECTIONS,
+  NewestRead,
+  type ProgramCard,
+  programCard,
+  readCurrentProgram,
+  readPrograms,
+} from '../content/collections';
 import { DATABASE_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, subscribe } from '../events';
 import { calendarParams, ROUTE_CALENDAR } from '../routes';
 
-export interface ProgramEntry {
-  id: number;
-  name: string;
-  image: string;
-  /** The program's number of days. */
-  amount: number;
-  mini: number;
-  progress: number;
-  /** The picture's path; the view lays the shade over it. */
-  background: string;
-}
-
 export class Tab3Page {
-  currentProgram: number;
-  programs: ProgramEntry[] = [];
-  private programReads = 0;
+  currentProgram = 0;
+  programs: ProgramCard[] = [];
+  private readonly programsRead = new NewestRead();
+  private readonly currentProgramRead = new NewestRead();
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
-    this.currentProgram = 0;
     void this.getPrograms();
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
     // The new progress is stored before a finished training announces itself, so this read sees it.
@@ -47,35 +34,27 @@ export class Tab3Page {
     });
   }
 
-  async getCurrentProgram(): Promise<void> {
-    const value = await getValue(this.platform.store, CURRENT_PROGRAM_KEY, this.platform.log);
-    this.currentProgram = readNumber(value, this.currentProgram);
-  }
-
-  /**
-   * Re-reads may overlap. The store answers them in the order they were issued, so only the newest read's list
-   * is shown: it carries the freshest progress, and no program is ever listed twice.
-   */
-  async getPrograms(): Promise<void> {
-    const read = ++this.programReads;
-    this.programs = [];
-    const stored = readCollection<Program>(
-      await getValue(this.platform.store, PROGRAMS_KEY, this.platform.log),
+  getCurrentProgram(): Promise<void> {
+    return this.currentProgramRead.run(
+      () => readCurrentProgram(this.platform),
+      (id) => {
+        if (id > 0) this.currentProgram = id;
+      },
     );
-    if (!stored || read !== this.programReads) return;
-    this.programs = stored.filter(isRecord).map((record) => ({
-      id: record.id,
-      name: record.title,
-      image: record.image,
-      amount: record.days,
-      mini: record.mini,
-      progress: record.progress,
-      background: typeof record.image === 'string' ? IMAGES + record.image : '',
-    }));
   }
 
-  toProgram(entry: ProgramEntry): void {
-    const { id, name: title, image, progress, amount: days } = entry;
-    this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams({ id, title, image, progress, days }) });
+  /** Only the newest of overlapping reads is shown: it carries the freshest progress, and no program twice. */
+  getPrograms(): Promise<void> {
+    this.programs = [];
+    return this.programsRead.run(
+      () => readPrograms(this.platform),
+      (records) => {
+        this.programs = (records ?? []).map(programCard);
+      },
+    );
+  }
+
+  toProgram(card: ProgramCard): void {
+    this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(card) });
   }
 }

@@ -19,11 +19,11 @@ export function Tab3View({ screen }: { screen: Tab3Page }) {
                 <Card
                   id={`list-program-${program.id}`}
                   layout="list"
-                  title={program.name}
-                  picture={program.background}
+                  title={program.title}
+                  picture={program.picture}
                   clearTo={CLEAR_TO}
                   mini={program.mini === 1}
-                  tag={current ? t('current') : `${program.amount} ${t('days')}`}
+                  tag={current ? t('current') : `${program.days} ${t('days')}`}
                   current={current}
                   play
                   onOpen={() => screen.toProgram(program)}

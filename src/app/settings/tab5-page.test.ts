@@ -8,7 +8,8 @@ describe('the settings screen', () => {
     [{}, true, false],
     [{ [SOUND_KEY]: '0', [VIBRATION_KEY]: '1' }, false, true],
     [{ [SOUND_KEY]: '', [VIBRATION_KEY]: '' }, true, false],
-    [{ [SOUND_KEY]: 'on' }, false, false],
+    // neither "1" nor "0": damage, which reads as the default
+    [{ [SOUND_KEY]: 'on', [VIBRATION_KEY]: 1 }, true, false],
   ])('with %j shows sound %s and vibration %s', async (store, sound, vibration) => {
     const page = new Tab5Page(createTestPlatform({ store }));
     await flush();
@@ -28,9 +29,9 @@ describe('the settings screen', () => {
     const platform = createTestPlatform();
     const page = new Tab5Page(platform);
     await flush();
-    page.toggle(1);
-    page.toggle(2);
-    page.toggle(1);
+    page.toggle('sound');
+    page.toggle('vibration');
+    page.toggle('sound');
     const writes = platform.store.log.filter((op) => op.kind === 'set').map((op) => [op.key, op.value]);
     expect(writes).toEqual([
       [SOUND_KEY, '0'],

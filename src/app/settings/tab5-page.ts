@@ -1,46 +1,46 @@
 // The "More" tab: the app's name and version, and the two switches for the cues of a training.
 import type { Platform } from '../../platform/platform';
-import { getValue, readFlag, SOUND_KEY, setValue, VIBRATION_KEY } from '../content/store-keys';
+import { type CueSetting, DEFAULT_CUES, readCueSetting, writeCueSetting } from '../content/collections';
 
 export const APP_VERSION = 'v1.1';
-export const SOUND_SETTING = 1;
-export const VIBRATION_SETTING = 2;
 
 export class Tab5Page {
-  playMusic = true;
-  useVibration = false;
+  playMusic = DEFAULT_CUES.playMusic;
+  useVibration = DEFAULT_CUES.useVibration;
+  // A tap that lands before the stored value arrives wins over that value.
+  private readonly tapped = new Set<CueSetting>();
 
   constructor(private readonly platform: Platform) {
-    const { store, log } = platform;
-    void getValue(store, SOUND_KEY, log).then((v) => (this.playMusic = readFlag(v, this.playMusic)));
-    void getValue(store, VIBRATION_KEY, log).then(
-      (v) => (this.useVibration = readFlag(v, this.useVibration)),
-    );
+    void readCueSetting(platform, 'sound').then((on) => {
+      if (!this.tapped.has('sound')) this.playMusic = on;
+    });
+    void readCueSetting(platform, 'vibration').then((on) => {
+      if (!this.tapped.has('vibration')) this.useVibration = on;
+    });
   }
 
-  setOn(setting: number): void {
+  isOn(setting: CueSetting): boolean {
+    return setting === 'sound' ? this.playMusic : this.useVibration;
+  }
+
+  setOn(setting: CueSetting): void {
     this.write(setting, true);
   }
 
-  setOff(setting: number): void {
+  setOff(setting: CueSetting): void {
     this.write(setting, false);
   }
 
   /** What a switch does is decided by its flag alone: an off switch turns on, an on switch turns off. */
-  toggle(setting: number): void {
-    const on = setting === SOUND_SETTING ? this.playMusic : this.useVibration;
-    if (on) this.setOff(setting);
+  toggle(setting: CueSetting): void {
+    if (this.isOn(setting)) this.setOff(setting);
     else this.setOn(setting);
   }
 
-  private write(setting: number, on: boolean): void {
-    if (setting === SOUND_SETTING) this.playMusic = on;
+  private write(setting: CueSetting, on: boolean): void {
+    this.tapped.add(setting);
+    if (setting === 'sound') this.playMusic = on;
     else this.useVibration = on;
-    void setValue(
-      this.platform.store,
-      setting === SOUND_SETTING ? SOUND_KEY : VIBRATION_KEY,
-      on ? '1' : '0',
-      this.platform.log,
-    );
+    void writeCueSetting(this.platform, setting, on);
   }
 }

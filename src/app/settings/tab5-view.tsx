@@ -1,11 +1,11 @@
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
-import { APP_VERSION, SOUND_SETTING, type Tab5Page, VIBRATION_SETTING } from './tab5-page';
+import { APP_VERSION, type Tab5Page } from './tab5-page';
 import './settings.css';
 
 const ROWS = [
-  { setting: SOUND_SETTING, label: 'setting1', flag: 'playMusic' },
-  { setting: VIBRATION_SETTING, label: 'setting2', flag: 'useVibration' },
+  { setting: 'sound', label: 'setting1' },
+  { setting: 'vibration', label: 'setting2' },
 ] as const;
 
 export function Tab5View({ screen }: { screen: Tab5Page }) {
@@ -20,7 +20,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
         </div>
         <h2 class="section-label">{t('workout_settings')}</h2>
         <ul class="settings__list">
-          {ROWS.map(({ setting, label, flag }) => (
+          {ROWS.map(({ setting, label }) => (
             <li key={setting}>
               <label class="settings__row">
                 <span class="settings__label">{t(label)}</span>
@@ -29,8 +29,8 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
                   type="checkbox"
                   role="switch"
                   data-setting={setting}
-                  checked={screen[flag]}
-                  aria-checked={screen[flag] ? 'true' : 'false'}
+                  checked={screen.isOn(setting)}
+                  aria-checked={screen.isOn(setting) ? 'true' : 'false'}
                   onChange={() => screen.toggle(setting)}
                 />
               </label>

@@ -1,29 +1,16 @@
-import type { FunctionComponent } from 'preact';
-import { Tab1View } from '../dashboard/tab1-view';
-import { Tab3View } from '../program-list/tab3-view';
-import { Tab5View } from '../settings/tab5-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
-import { Tab2View } from '../workout-list/tab2-view';
-import { TABS, type TabName, type TabsPage } from './tabs-page';
+import { TABS } from './tab-table';
+import type { TabsPage } from './tabs-page';
 import './tabs.css';
-
-// biome-ignore lint/suspicious/noExplicitAny: each tab view knows its own screen class
-const TAB_VIEWS: Record<TabName, FunctionComponent<{ screen: any }>> = {
-  tab1: Tab1View,
-  tab2: Tab2View,
-  tab3: Tab3View,
-  tab4: Tab5View,
-};
 
 export function TabsView({ screen }: { screen: TabsPage }) {
   return (
     <div class="tabs">
       <main class="tabs__main">
-        {TABS.map(({ name }) => {
+        {TABS.map(({ name, view: View }) => {
           const tabScreen = screen.screens[name];
           if (!tabScreen) return null;
-          const View = TAB_VIEWS[name];
           const shown = screen.selected === name;
           return (
             <div

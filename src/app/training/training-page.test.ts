@@ -16,8 +16,8 @@ import {
   VIBRATION_KEY,
 } from '../content/store-keys';
 import { StackNavigator } from '../navigation';
+import { percentText, wholePercent } from '../planning/percent';
 import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
-import { percentText, wholePercent } from './figures';
 import { type TrainingEntry, TrainingPage } from './training-page';
 
 const entry = (realTime: number, name = `Exercise ${realTime}`, double = 0): TrainingEntry => ({
@@ -374,9 +374,9 @@ describe('cues', () => {
       manualStore: true,
       store: { [SOUND_KEY]: '0', [VIBRATION_KEY]: '1' },
     });
-    expect([page.setMusic, page.setVibration]).toEqual([true, false]);
+    expect([page.cues.playMusic, page.cues.useVibration]).toEqual([true, false]);
     await platform.store.releaseAll();
-    expect([page.setMusic, page.setVibration]).toEqual([false, true]);
+    expect([page.cues.playMusic, page.cues.useVibration]).toEqual([false, true]);
     until(platform, page, 'finish');
     const reads = platform.store.log.filter((op) => op.kind === 'get' && op.key === SOUND_KEY);
     expect(reads).toHaveLength(1);
@@ -596,6 +596,9 @@ describe('the finish of a program day', () => {
     await platform.store.releaseAll();
     until(platform, page, 'finish');
     await flush();
+    // The collection is read afresh at the finish, so the write carries every change made meanwhile.
+    expect(platform.store.pending).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
+    await platform.store.release(PROGRAMS_KEY, 'get');
     expect(platform.store.pending).toEqual([
       { kind: 'set', key: PROGRAMS_KEY, value: JSON.stringify(withProgress(3)) },
     ]);
@@ -613,14 +616,13 @@ describe('the finish of a program day', () => {
     ['no list is stored', {}, false],
     ['the list does not parse', { [PROGRAMS_KEY]: '[{"id":3,' }, false],
     ['the list is empty', { [PROGRAMS_KEY]: '[]' }, false],
-    ['the read has not completed', { [PROGRAMS_KEY]: JSON.stringify(PROGRAMS) }, true],
-  ])('when %s, skips the progress write and still records the training', async (_case, store, holdRead) => {
-    const { platform, page } = await open(programParams([entry(5)]), { manualStore: true, store });
-    // every read but the programs one completes when it is held
-    while (platform.store.pending.some((op) => !holdRead || op.key !== PROGRAMS_KEY)) {
-      const op = platform.store.pending.find((o) => !holdRead || o.key !== PROGRAMS_KEY)!;
-      await platform.store.release(op.key, op.kind);
-    }
+    [
+      'the list lacks the program',
+      { [PROGRAMS_KEY]: JSON.stringify(PROGRAMS.filter((p) => p.id !== 3)) },
+      true,
+    ],
+  ])('when %s, skips the progress write and still records the training', async (_case, store, stays) => {
+    const { platform, page } = await open(programParams([entry(5)]), { store });
     until(platform, page, 'finish');
     await flush();
     expect(sets(platform).map((op) => op.key)).toEqual([
@@ -632,18 +634,17 @@ describe('the finish of a program day', () => {
     expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
     expect(platform.logged.some((line) => String(line[0]).includes('not recorded'))).toBe(true);
-    if (holdRead) {
-      await platform.store.releaseAll();
-      expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(PROGRAMS));
-      expect(sets(platform).filter((op) => op.key === PROGRAMS_KEY)).toEqual([]);
-    }
+    if (stays)
+      expect(platform.store.data.get(PROGRAMS_KEY)).toBe((store as Record<string, string>)[PROGRAMS_KEY]);
   });
 
   it('goes on when the programs write fails, and logs it', async () => {
     const { platform, page } = await open(programParams([entry(5)]), {
       store: { [PROGRAMS_KEY]: JSON.stringify(withProgress(2)) },
     });
-    platform.store.failing.add(PROGRAMS_KEY);
+    const set = platform.store.set.bind(platform.store);
+    platform.store.set = (key, value) =>
+      key === PROGRAMS_KEY ? Promise.reject(new Error('disk full')) : set(key, value);
     until(platform, page, 'finish');
     await flush();
     expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(withProgress(2)));

@@ -1,27 +1,24 @@
 // The training player's logic: count-in, exercise and rest phases on one one-second timer, the cues, and the
 // finish that records progress and statistics. The view only shows these fields and forwards taps.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import type { Program } from '../content/records';
 import {
-  DEFAULT_REST_TIME,
-  getValue,
-  PROGRAMS_KEY,
-  readCollection,
-  readFlag,
-  readNumber,
-  readPositiveInt,
-  SOUND_KEY,
-  STAT_CALORIES_KEY,
-  STAT_EXERCISES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
-  setValue,
-  VIBRATION_KEY,
-} from '../content/store-keys';
+  addTraining,
+  type CueSettings,
+  changeProgress,
+  DEFAULT_CUES,
+  progressAfterDay,
+  readCueSetting,
+  readStatistics,
+  type Statistics,
+  statisticsEntries,
+} from '../content/collections';
+import { isPictureName, isRecord } from '../content/records';
+import { readRestSetting, setValue } from '../content/store-keys';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
+import { percentText, wholePercent } from '../planning/percent';
+import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import { type DoneParams, ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT, routeInteger } from '../routes';
-import { percentText, wholePercent } from './figures';
 
 /** What the training uses of a planned entry; the planning screens send more members, which ride along. */
 export interface TrainingEntry {
@@ -34,24 +31,56 @@ export interface TrainingEntry {
   double: number;
 }
 
-export const FIRST_COUNTDOWN = 5;
+/**
+ * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO
+ * shows for its first second); `rest`: the rest overlay counts down; `paused`: the pause overlay; `finishing`:
+ * from the last exercise running out until the completion screen opens.
+ */
+export type TrainingPhase = 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+
+/** The count-in after a pause or a skipped rest. */
 export const SHORT_COUNTDOWN = 3;
 /** A rest of this or less is only the count-in that ends every rest. */
 export const COUNTDOWN_REST = 5;
 export const CUE_VIBRATION_MS = 800;
 export const SAYINGS = 6;
+/** An exercise longer than an hour is not one of ours: the entry is damage. */
+export const MAX_ENTRY_SECONDS = 3600;
 
-function parseEntries(text: string | undefined): TrainingEntry[] {
+/**
+ * The entries of a route record that can be trained: a name and a whole number of seconds. Anything else is
+ * dropped, so a damaged record can neither break the timer nor count a training that never ran.
+ */
+export function trainingEntries(text: string | undefined): TrainingEntry[] {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text ?? '');
-    return Array.isArray(parsed) ? (parsed as TrainingEntry[]) : [];
+    parsed = JSON.parse(text ?? '');
   } catch {
     return [];
   }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.flatMap((entry): TrainingEntry[] => {
+    if (!isRecord(entry)) return [];
+    const { name, realTime, image, double } = entry;
+    if (typeof name !== 'string' || name.trim() === '') return [];
+    if (!Number.isInteger(realTime) || (realTime as number) < 1 || (realTime as number) > MAX_ENTRY_SECONDS)
+      return [];
+    return [
+      {
+        ...entry,
+        name,
+        realTime: realTime as number,
+        image: isPictureName(image) ? (image as string) : '',
+        double: double === 1 || double === 2 ? double : 0,
+      },
+    ];
+  });
 }
 
+const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
+
 export class TrainingPage {
-  readonly type: number;
+  readonly type: 1 | 2;
   readonly workout_id: number;
   readonly program_id: number;
   readonly day: number;
@@ -62,35 +91,32 @@ export class TrainingPage {
   readonly calories: number;
   readonly restTime: number;
   readonly exercises: TrainingEntry[];
-
-  currentExercise = 0;
-  timer = 0;
-  exerciseTimer = 0;
-  strTimer = '00:00';
-  countdownTime = FIRST_COUNTDOWN;
-  countdownString = '';
-  goString = '';
-  isBetween = false;
-  breakAmount = 0;
-  isPaused = false;
-  progressLabel = 'p0';
-  percentageBar = '0%';
   readonly randomNumber: number;
-  setMusic = true;
-  setVibration = false;
-  statTotal = 0;
-  statCalories = 0;
-  statMinutes = 0;
-  statExercises = 0;
-  /** Type 2: the stored programs list once it has been read; undefined while it is not (or not usable). */
-  programArray: Program[] | undefined;
-  subscription: Timer | undefined;
 
-  /** From the last exercise running out until the completion screen opens. */
-  isFinishing = false;
+  phase: TrainingPhase = 'countin';
+  currentExercise = 0;
+  /** Seconds left of the current exercise. */
+  timer = 0;
+  /** The current exercise's full length. */
+  exerciseTimer = 0;
+  /** The number the count-in shows. */
+  countIn = COUNT_IN_SECONDS;
+  /** How long the next count-in runs: the full one, or the short one after a pause or a skipped rest. */
+  countdownTime = COUNT_IN_SECONDS;
+  /** Seconds left of the rest. */
+  breakAmount = 0;
+  /** Ticks of the exercise timer since GO; GO shows until the first. */
+  private exerciseTicks = 0;
+  /** The whole training's share done, as part of whole; a whole of 0 before anything was counted. */
+  private barPart = 0;
+  private barWhole = 0;
+
+  cues: CueSettings = { ...DEFAULT_CUES };
+  /** The stored totals once read: the finish adds this training to them. */
+  statistics: Statistics | undefined;
+  subscription: Timer | undefined;
   private closed = false;
   private readonly statisticsRead: Promise<unknown>;
-  private statisticsKnown = false;
 
   constructor(
     private readonly platform: Platform,
@@ -100,15 +126,14 @@ export class TrainingPage {
     this.type = routeInteger(params.type) === 2 ? 2 : 1;
     this.workout_id = routeInteger(params.workout_id);
     this.program_id = routeInteger(params.program_id);
-    this.day = this.type === 2 ? routeInteger(params.day) : 0;
-    this.totalDays = routeInteger(params.days);
+    this.day = this.type === 2 ? wholeFigure(params.day) : 0;
+    this.totalDays = wholeFigure(params.days);
     this.name = params.name ?? '';
-    this.image = params.image ?? '';
-    this.minutes = routeInteger(params.minutes);
-    this.calories = routeInteger(params.calories);
-    this.restTime = readPositiveInt(params.restTime, DEFAULT_REST_TIME);
-    this.exercises = parseEntries(params.exercises);
-
+    this.image = isPictureName(params.image) ? params.image : '';
+    this.minutes = wholeFigure(params.minutes);
+    this.calories = wholeFigure(params.calories);
+    this.restTime = readRestSetting(params.restTime);
+    this.exercises = trainingEntries(params.exercises);
     if (this.exercises.length === 0) {
       // Nothing to train: leave at once, storing nothing. The navigator pushes this screen only after the
       // constructor returns, so the move back has to wait until then or it would close the screen beneath.
@@ -118,45 +143,48 @@ export class TrainingPage {
       });
       return;
     }
-
     platform.wakeLock.keepAwake();
-    if (this.type === 2) this.readPrograms();
     this.timer = this.exerciseTimer = this.exercises[0].realTime;
-    this.strTimer = this.getTimer(this.timer);
-    this.statisticsRead = this.readStatistics();
+    this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
     this.countdown();
-    this.readSettings();
+    void readCueSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
+    void readCueSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
   }
 
-  private readPrograms(): void {
-    void getValue(this.platform.store, PROGRAMS_KEY, this.platform.log).then((value) => {
-      const list = readCollection<Program>(value);
-      if (list && list.length > 0) this.programArray = list;
-    });
+  // The texts the view and the live region show, derived from the phase and its numbers.
+
+  get countdownString(): string {
+    return this.phase === 'countin' ? String(this.countIn) : '';
   }
 
-  private readStatistics(): Promise<unknown> {
-    const { store, log } = this.platform;
-    const entries = this.exercises.length;
-    const reads = Promise.all([
-      getValue(store, STAT_TOTAL_KEY, log).then((v) => (this.statTotal = readNumber(v, 0) + 1)),
-      getValue(store, STAT_CALORIES_KEY, log).then(
-        (v) => (this.statCalories = readNumber(v, 0) + this.calories),
-      ),
-      getValue(store, STAT_MINUTES_KEY, log).then(
-        (v) => (this.statMinutes = readNumber(v, 0) + this.minutes),
-      ),
-      getValue(store, STAT_EXERCISES_KEY, log).then((v) => (this.statExercises = readNumber(v, 0) + entries)),
-    ]);
-    return reads.then(() => (this.statisticsKnown = true));
+  get goString(): string {
+    return this.phase === 'exercise' && this.exerciseTicks === 0 ? 'OK' : '';
   }
 
-  private readSettings(): void {
-    const { store, log } = this.platform;
-    void getValue(store, SOUND_KEY, log).then((v) => (this.setMusic = readFlag(v, this.setMusic)));
-    void getValue(store, VIBRATION_KEY, log).then(
-      (v) => (this.setVibration = readFlag(v, this.setVibration)),
-    );
+  get isBetween(): boolean {
+    return this.phase === 'rest';
+  }
+
+  get isPaused(): boolean {
+    return this.phase === 'paused';
+  }
+
+  get isFinishing(): boolean {
+    return this.phase === 'finishing';
+  }
+
+  get strTimer(): string {
+    return getTimer(this.timer);
+  }
+
+  /** The share of the current exercise done, "p0" to "p100". */
+  get progressLabel(): string {
+    return `p${wholePercent(this.exerciseTimer - this.timer, this.exerciseTimer)}`;
+  }
+
+  /** The share of the whole training done, "37.50%"; "0%" until the first count. */
+  get percentageBar(): string {
+    return this.barWhole > 0 ? percentText(this.barPart, this.barWhole) : '0%';
   }
 
   get isLast(): boolean {
@@ -166,17 +194,12 @@ export class TrainingPage {
   /** The count-in; at its end the GO text, the start cue and the exercise timer. */
   countdown(): void {
     this.stopTimer();
-    this.goString = '';
-    let n = this.countdownTime;
-    this.countdownString = String(n);
+    this.phase = 'countin';
+    this.countIn = this.countdownTime;
     this.run(() => {
-      n -= 1;
-      this.countdownString = String(n);
-      if (n >= 1) return;
-      this.countdownString = '';
-      this.goString = 'OK';
+      this.countIn -= 1;
+      if (this.countIn >= 1) return;
       this.cue('start');
-      this.stopTimer();
       this.startTimer();
     });
   }
@@ -184,23 +207,17 @@ export class TrainingPage {
   /** Runs the exercise on from whatever `timer` holds, so a paused exercise resumes where it stood. */
   startTimer(): void {
     this.stopTimer();
-    let k = 0;
+    this.phase = 'exercise';
+    this.exerciseTicks = 0;
     this.run(() => {
-      k += 1;
+      this.exerciseTicks += 1;
       this.timer -= 1;
-      this.strTimer = this.getTimer(this.timer);
-      if (k === 1) this.goString = '';
       const done = this.exerciseTimer - this.timer;
-      const entries = this.exercises.length;
-      this.progressLabel = `p${wholePercent(done, this.exerciseTimer)}`;
-      this.percentageBar = percentText(
-        done + this.currentExercise * this.exerciseTimer,
-        this.exerciseTimer * entries,
-      );
+      this.barPart = done + this.currentExercise * this.exerciseTimer;
+      this.barWhole = this.exerciseTimer * this.exercises.length;
       if (this.timer >= 1) return;
       this.stopTimer();
-      this.countdownTime = FIRST_COUNTDOWN;
-      this.progressLabel = 'p100';
+      this.countdownTime = COUNT_IN_SECONDS;
       this.cue('done');
       if (this.isLast) this.done();
       else this.nextExercise();
@@ -215,53 +232,43 @@ export class TrainingPage {
   }
 
   between(): void {
-    let n = this.restTime;
-    if (n <= COUNTDOWN_REST) {
+    if (this.restTime <= COUNTDOWN_REST) {
       this.countdown();
       return;
     }
     this.stopTimer();
-    this.breakAmount = n;
-    this.isBetween = true;
+    this.phase = 'rest';
+    this.breakAmount = this.restTime;
     this.run(() => {
-      n -= 1;
-      this.breakAmount = n;
-      if (n > COUNTDOWN_REST) return;
-      this.isBetween = false;
-      this.stopTimer();
+      this.breakAmount -= 1;
+      if (this.breakAmount > COUNTDOWN_REST) return;
       this.countdown();
     });
   }
 
   skip(): void {
-    if (!this.isBetween) return;
-    this.stopTimer();
-    this.isBetween = false;
+    if (this.phase !== 'rest') return;
     this.countdownTime = SHORT_COUNTDOWN;
     this.countdown();
   }
 
   pause(): void {
-    if (this.isPaused || this.isFinishing || this.closed) return;
+    if (this.phase === 'paused' || this.phase === 'finishing' || this.closed) return;
     this.stopTimer();
     // Only the back gesture reaches a pause during a rest (the overlay covers the control); the rest is then
     // over, and Continue counts in the upcoming exercise.
-    this.isBetween = false;
-    this.countdownString = '';
-    this.goString = '';
-    this.isPaused = true;
+    this.phase = 'paused';
     this.countdownTime = SHORT_COUNTDOWN;
   }
 
   continueTraining(): void {
-    if (!this.isPaused) return;
-    this.isPaused = false;
+    if (this.phase !== 'paused') return;
     this.countdown();
   }
 
   /** Quit: back to the planning screen that started the training, as it was left. Nothing is stored. */
   stopTraining(): void {
-    if (this.isFinishing) return;
+    if (this.phase === 'finishing') return;
     this.stopTimer();
     if (this.type === 2) {
       this.platform.nav.backTo(ROUTE_DAY, {
@@ -275,13 +282,13 @@ export class TrainingPage {
     }
   }
 
+  /** Previous and next move only from the count-in or the exercise: the overlays cover the arrows otherwise. */
   private get canMove(): boolean {
-    return !this.isPaused && !this.isBetween && !this.isFinishing && !this.closed;
+    return (this.phase === 'countin' || this.phase === 'exercise') && !this.closed;
   }
 
   previous(): void {
     if (!this.canMove || this.currentExercise === 0) return;
-    this.stopTimer();
     this.currentExercise -= 1;
     this.loadCurrent();
     this.countdown();
@@ -289,9 +296,9 @@ export class TrainingPage {
 
   next(): void {
     if (!this.canMove || this.isLast) return;
-    this.stopTimer();
     this.currentExercise += 1;
-    this.percentageBar = percentText(this.currentExercise, this.exercises.length);
+    this.barPart = this.currentExercise;
+    this.barWhole = this.exercises.length;
     this.loadCurrent();
     this.countdown();
   }
@@ -299,14 +306,12 @@ export class TrainingPage {
   /** The current entry from its full duration. */
   private loadCurrent(): void {
     this.timer = this.exerciseTimer = this.exercises[this.currentExercise].realTime;
-    this.strTimer = this.getTimer(this.timer);
-    this.progressLabel = 'p0';
   }
 
   /** The finish. A program day records its progress first, and the rest waits until that write is over. */
   done(): void {
-    if (this.isFinishing) return;
-    this.isFinishing = true;
+    if (this.phase === 'finishing') return;
+    this.phase = 'finishing';
     this.stopTimer();
     if (this.type === 2) void this.recordProgress().then(() => this.afterProgress());
     else this.afterProgress();
@@ -314,37 +319,26 @@ export class TrainingPage {
 
   private afterProgress(): void {
     // The totals include the stored ones; writing them before those were read would overwrite them.
-    if (this.statisticsKnown) this.doneNavigation();
+    if (this.statistics) this.doneNavigation();
     else void this.statisticsRead.then(() => this.doneNavigation());
   }
 
   private async recordProgress(): Promise<void> {
-    const { store, log } = this.platform;
-    const list = this.programArray;
-    if (!list) {
-      // Writing a list made up here would replace the stored one with less than it holds.
-      log.debug('programs list not read; progress of day not recorded', this.program_id, this.day);
-      return;
-    }
-    const updated = list.map((program) =>
-      Number(program.id) === this.program_id && (Number(program.progress) || 0) <= this.day
-        ? { ...program, progress: this.day }
-        : program,
-    );
-    const stored = await setValue(store, PROGRAMS_KEY, JSON.stringify(updated), log);
-    if (stored) this.programArray = updated;
-    else log.debug('progress not recorded; the training is finished all the same', this.program_id, this.day);
+    const written = await changeProgress(this.platform, this.program_id, progressAfterDay(this.day));
+    if (!written) this.platform.log.debug('progress of the day not recorded', this.program_id, this.day);
   }
 
   doneNavigation(): void {
     const { store, log, bus, nav } = this.platform;
-    void setValue(store, STAT_TOTAL_KEY, this.statTotal, log);
-    void setValue(store, STAT_MINUTES_KEY, this.statMinutes, log);
-    void setValue(store, STAT_CALORIES_KEY, this.statCalories, log);
-    void setValue(store, STAT_EXERCISES_KEY, this.statExercises, log);
+    const totals = addTraining(this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 }, {
+      minutes: this.minutes,
+      calories: this.calories,
+      exercises: this.exercises.length,
+    });
+    for (const [key, value] of statisticsEntries(totals)) void setValue(store, key, value, log);
     publish(bus, TRAINING_UPDATED);
     publish(bus, HOMETRAINING_UPDATED);
-    publish(bus, STATISTICS_UPDATED, this.statTotal, this.statCalories, this.statMinutes);
+    publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
     if (this.closed) return;
     const record: DoneParams = {
       type: String(this.type),
@@ -357,10 +351,6 @@ export class TrainingPage {
     nav.forward(ROUTE_DONE, { ...record });
   }
 
-  getTimer(seconds: number): string {
-    return getTimer(seconds);
-  }
-
   playSound(id: 'start' | 'done'): void {
     try {
       this.platform.sound.play(id);
@@ -370,8 +360,8 @@ export class TrainingPage {
   }
 
   private cue(id: 'start' | 'done'): void {
-    if (this.setMusic) this.playSound(id);
-    if (this.setVibration) this.platform.vibration.vibrate(CUE_VIBRATION_MS);
+    if (this.cues.playMusic) this.playSound(id);
+    if (this.cues.useVibration) this.platform.vibration.vibrate(CUE_VIBRATION_MS);
   }
 
   /** The one running timer; every phase starts it only after the previous one was stopped. */
@@ -387,7 +377,7 @@ export class TrainingPage {
   /** The phone's back gesture pauses a running training; while it finishes, it is ignored. */
   onBackGesture(): boolean {
     if (this.exercises.length === 0) return false;
-    if (!this.isFinishing) this.pause();
+    this.pause();
     return true;
   }
 

@@ -45,7 +45,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   const covered = screen.isBetween || screen.isPaused;
 
   return (
-    <main class="training" data-phase={phase(screen)}>
+    <main class="training" data-phase={screen.phase}>
       <div class="training__stage" inert={covered}>
         <div class="training__band" aria-hidden="true">
           <div
@@ -162,12 +162,4 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
       </p>
     </main>
   );
-}
-
-function phase(screen: TrainingPage): string {
-  if (screen.isFinishing) return 'finishing';
-  if (screen.isPaused) return 'paused';
-  if (screen.isBetween) return 'rest';
-  if (screen.countdownString !== '') return 'countin';
-  return 'exercise';
 }

@@ -1,4 +1,4 @@
-// Views look texts up through here; the root view hands over the translator once at boot.
+// Views look texts up through here; the start-up hands over the translator once, before the first render.
 import type { Translator } from '../../platform/platform';
 
 let translator: Translator | null = null;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
 import { WORKOUTS_KEY } from '../content/store-keys';
-import { keysRead, NOT_A_LIST, stored, workout } from '../dashboard/card-fixtures';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -12,6 +11,7 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { ROUTE_WORKOUT } from '../routes';
+import { keysRead, NOT_A_LIST, stored, workout } from '../test-support/card-fixtures';
 import { Tab2Page } from './tab2-page';
 
 async function open(store: Record<string, StoreValue> = {}) {
@@ -25,7 +25,14 @@ describe('the workout list', () => {
   it('lists every stored workout in stored order with its picture', async () => {
     const { page } = await open({ [WORKOUTS_KEY]: stored([workout(3), workout(1), workout(2), workout(4)]) });
     expect(page.workouts).toEqual(
-      [3, 1, 2, 4].map((id) => ({ ...workout(id), background: `assets/imgs/workout${id}.jpg` })),
+      [3, 1, 2, 4].map((id) => ({
+        id,
+        title: `Workout ${id}`,
+        mini: workout(id).mini,
+        image: `workout${id}.jpg`,
+        picture: `assets/imgs/workout${id}.jpg`,
+        widePicture: `assets/imgs/workout${id}__b.jpg`,
+      })),
     );
   });
 

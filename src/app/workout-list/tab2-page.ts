@@ -1,44 +1,38 @@
 // The second tab: every workout as a large card. The workouts never change once seeded, so one read serves,
 // unless the tab was opened before the first start's seeding had stored them.
 import type { Platform } from '../../platform/platform';
-import { IMAGES, type Workout } from '../content/records';
-import { getValue, readCollection, WORKOUTS_KEY } from '../content/store-keys';
-import { ALL_COLLECTIONS, isRecord } from '../dashboard/tab1-page';
+import {
+  ALL_COLLECTIONS,
+  NewestRead,
+  readWorkouts,
+  type WorkoutCard,
+  workoutCard,
+} from '../content/collections';
 import { DATABASE_UPDATED, subscribe } from '../events';
 import { ROUTE_WORKOUT, type WorkoutParams } from '../routes';
 
-export interface WorkoutEntry extends Workout {
-  /** The picture's path; the view lays the shade over it. */
-  background: string;
-}
-
 export class Tab2Page {
-  workouts: WorkoutEntry[] = [];
+  workouts: WorkoutCard[] = [];
+  private readonly workoutsRead = new NewestRead();
 
   constructor(private readonly platform: Platform) {
-    void this.init();
+    void this.getWorkouts();
     subscribe(platform.bus, DATABASE_UPDATED, (count) => {
       if (count === ALL_COLLECTIONS && this.workouts.length === 0) void this.getWorkouts();
     });
   }
 
-  init(): Promise<void> {
-    return this.getWorkouts();
-  }
-
-  async getWorkouts(): Promise<void> {
+  getWorkouts(): Promise<void> {
     this.workouts = [];
-    const records = readCollection<Workout>(
-      await getValue(this.platform.store, WORKOUTS_KEY, this.platform.log),
+    return this.workoutsRead.run(
+      () => readWorkouts(this.platform),
+      (records) => {
+        this.workouts = (records ?? []).map(workoutCard);
+      },
     );
-    if (!records) return;
-    this.workouts = records.filter(isRecord).map((record) => ({
-      ...record,
-      background: typeof record.image === 'string' ? IMAGES + record.image : '',
-    }));
   }
 
-  toWorkout(workout: WorkoutEntry): void {
+  toWorkout(workout: WorkoutCard): void {
     const params: WorkoutParams = { id: String(workout.id), name: workout.title };
     this.platform.nav.forward(ROUTE_WORKOUT, { ...params });
   }

@@ -18,7 +18,7 @@ export function Tab2View({ screen }: { screen: Tab2Page }) {
                 id={`list-workout-${workout.id}`}
                 layout="list"
                 title={workout.title}
-                picture={workout.background}
+                picture={workout.picture}
                 clearTo={CLEAR_TO}
                 mini={workout.mini === 1}
                 play

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import type { Workout } from '../content/records';
+import { DOUBLE_SIDED_EXERCISES, type Workout } from '../content/records';
 import {
-  DOUBLE_SIDED_EXERCISES,
   WORKOUT_DIFFICULTY_KEY,
   WORKOUT_EXERCISES_KEY,
   WORKOUT_REST_KEY,
   WORKOUTS_KEY,
 } from '../content/store-keys';
-import { NEIGHBOUR_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../planning/planning-fixtures';
 import { ROUTE_TRAINING } from '../routes';
+import { NEIGHBOUR_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { WorkoutPage } from './workout-page';
 
 const WORKOUTS: Workout[] = [
@@ -85,7 +84,7 @@ describe('opening the workout screen', () => {
   ])('finds the banner picture from %s', async (_case, workouts, params, image, workoutImage) => {
     const { page } = open({ [WORKOUTS_KEY]: workouts }, {}, [], params);
     await flush();
-    expect([page.image, page.workoutImage]).toEqual([image, workoutImage]);
+    expect([page.image, page.banner]).toEqual([image, workoutImage]);
   });
 
   it('shows its picture while the settings are still being read', async () => {

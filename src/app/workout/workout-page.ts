@@ -1,16 +1,9 @@
 // One single workout before it is trained: its picture, the planned list for the chosen difficulty, the
 // estimate, and Start.
 import type { Params, Platform } from '../../platform/platform';
-import { IMAGES, type Workout, type WorkoutExercise } from '../content/records';
-import {
-  DOUBLE_SIDED_EXERCISES,
-  getValue,
-  readCollection,
-  WORKOUT_DIFFICULTY_KEY,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUT_REST_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+import { readWorkoutRows, readWorkouts } from '../content/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../content/records';
+import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../content/store-keys';
 import { PlanningPage } from '../planning/planning-page';
 import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
 
@@ -19,37 +12,26 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutName: string;
   /** The workout's picture file name; empty while unknown. */
   image = '';
-  /** The banner: the plain picture, not the wide one. */
-  workoutImage = '';
+  /** The banner's path: the plain picture, not the wide one; empty while unknown. */
+  banner = '';
 
   constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
-    super(
-      platform,
-      { difficulty: WORKOUT_DIFFICULTY_KEY, rest: WORKOUT_REST_KEY, rows: WORKOUT_EXERCISES_KEY },
-      doubleSided,
-      false,
-    );
+    super(platform, { difficulty: WORKOUT_DIFFICULTY_KEY, rest: WORKOUT_REST_KEY }, doubleSided, false);
     this.workoutID = routeInteger(params.id);
     this.workoutName = params.name ?? '';
     void this.getWorkout();
     this.openPlanning();
   }
 
-  protected selects(row: WorkoutExercise): boolean {
-    return row.workout_id === this.workoutID;
+  protected readRows(): Promise<WorkoutExercise[] | undefined> {
+    return readWorkoutRows(this.platform, this.workoutID);
   }
 
   async getWorkout(): Promise<void> {
-    const { store, log } = this.platform;
-    const workouts = readCollection<Workout>(await getValue(store, WORKOUTS_KEY, log));
-    const workout = workouts?.find((w) => w.id === this.workoutID);
+    const workout = (await readWorkouts(this.platform))?.find((w) => w.id === this.workoutID);
     if (!workout) return;
     this.image = workout.image;
-    this.workoutImage = IMAGES + workout.image;
-  }
-
-  getWorkoutExercises(): Promise<void> {
-    return this.rebuild();
+    this.banner = IMAGES + workout.image;
   }
 
   /** Opens the training with the list shown; without a finished list there is nothing to train. */

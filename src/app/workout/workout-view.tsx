@@ -1,11 +1,11 @@
 import { IMAGES } from '../content/records';
+import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
+import { RestControl } from '../planning/rest-control';
 import { StartFooter } from '../planning/start-footer';
-import { DifficultyBar } from '../ui/difficulty-bar';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
-import { RestControl } from '../ui/rest-control';
 import type { WorkoutPage } from './workout-page';
 import './workout.css';
 
@@ -15,7 +15,7 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
       <Header title={screen.workoutName} onBack={() => screen.back()} />
       <div class="page__scroll">
         <div class="workout__banner">
-          {screen.workoutImage && <img src={screen.workoutImage} alt="" width="1000" height="600" />}
+          {screen.banner && <img src={screen.banner} alt="" width="1000" height="600" />}
         </div>
         <PlanFigures
           dark

@@ -1,7 +1,8 @@
 import { type IDBPDatabase, openDB } from 'idb';
 
-export const DB_NAME = 'tovimo';
-export const OBJECT_STORE = 'kv';
+import { DB_NAME, OBJECT_STORE } from './db-names';
+
+export { DB_NAME, OBJECT_STORE };
 
 export function openStoreDb(name: string): Promise<IDBPDatabase> {
   return openDB(name, 1, {

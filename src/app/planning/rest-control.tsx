@@ -1,6 +1,6 @@
 // The rest-time control of the planning screens: the seconds between two arrows in circles.
-import { t } from './i18n';
-import { Icon } from './icons';
+import { t } from '../ui/i18n';
+import { Icon } from '../ui/icons';
 import './planning.css';
 
 export function RestControl({

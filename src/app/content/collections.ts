@@ -1,0 +1,328 @@
+// The one way into the stored content: the collections, the program progress, the statistics, the current
+// program and the cue settings. Each reader checks what it reads and owns its default, so no screen parses a
+// stored value itself.
+import type { Log, Store, StoreValue } from '../../platform/platform';
+import {
+  type ContentCollections,
+  IMAGES,
+  isProgram,
+  isProgramExercise,
+  isRecord,
+  isWorkout,
+  isWorkoutExercise,
+  type Program,
+  type ProgramExercise,
+  type Workout,
+  type WorkoutExercise,
+  wideImageName,
+} from './records';
+import {
+  CURRENT_PROGRAM_KEY,
+  getValue,
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  readCollection,
+  readCounter,
+  readFlag,
+  SOUND_KEY,
+  STAT_CALORIES_KEY,
+  STAT_EXERCISES_KEY,
+  STAT_MINUTES_KEY,
+  STAT_TOTAL_KEY,
+  setValue,
+  VIBRATION_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+} from './store-keys';
+
+/** What a reader needs of the platform. */
+export interface StoreAccess {
+  store: Store;
+  log: Log;
+}
+
+/** The count of "database:updated" at which all four collections are in the store. */
+export const ALL_COLLECTIONS = 4;
+
+/** The four collections in seeding order, each with its member of the content file and its record check. */
+export const COLLECTIONS: readonly {
+  key: string;
+  member: keyof ContentCollections;
+  check: (entry: unknown) => boolean;
+}[] = [
+  { key: WORKOUTS_KEY, member: 'workouts', check: isWorkout },
+  { key: WORKOUT_EXERCISES_KEY, member: 'workout_exercises', check: isWorkoutExercise },
+  { key: PROGRAMS_KEY, member: 'programs', check: isProgram },
+  { key: PROGRAM_EXERCISES_KEY, member: 'program_exercises', check: isProgramExercise },
+];
+
+/**
+ * Overlapping reads of one value: only the newest read issued may set it, and a value told by other means
+ * meanwhile (an event's payload) outranks every read issued before it. The store answers in issue order, so the
+ * newest read carries the freshest value.
+ */
+export class NewestRead {
+  private issued = 0;
+  private completed = 0;
+
+  /** Runs the read; `apply` gets its value only when nothing newer was issued or told meanwhile. */
+  async run<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const ticket = ++this.issued;
+    const value = await read();
+    if (ticket !== this.issued) return;
+    this.completed = ticket;
+    apply(value);
+  }
+
+  /** A fresher value arrived by other means: the reads in flight are stale. */
+  supersede(): void {
+    this.completed = ++this.issued;
+  }
+
+  /** No read is in flight: what was applied last is the newest. */
+  get settled(): boolean {
+    return this.completed === this.issued;
+  }
+}
+
+// ---- Collections ----
+
+/** The records of a collection that pass their check, or undefined when nothing usable is stored. */
+async function readRecords<T>(
+  access: StoreAccess,
+  key: string,
+  check: (entry: unknown) => entry is T,
+): Promise<T[] | undefined> {
+  const list = readCollection(await getValue(access.store, key, access.log));
+  if (!list) return undefined;
+  const records = list.filter(check);
+  if (records.length < list.length)
+    access.log.debug('stored records failed their check', key, list.length - records.length);
+  return records;
+}
+
+export const readWorkouts = (access: StoreAccess) => readRecords<Workout>(access, WORKOUTS_KEY, isWorkout);
+export const readPrograms = (access: StoreAccess) => readRecords<Program>(access, PROGRAMS_KEY, isProgram);
+
+/** A workout's rows in stored order, which is the order they are trained in. */
+export async function readWorkoutRows(
+  access: StoreAccess,
+  workoutId: number,
+): Promise<WorkoutExercise[] | undefined> {
+  const rows = await readRecords(access, WORKOUT_EXERCISES_KEY, isWorkoutExercise);
+  return rows?.filter((row) => row.workout_id === workoutId);
+}
+
+/** One program day's rows in stored order. */
+export async function readDayRows(
+  access: StoreAccess,
+  programId: number,
+  day: number,
+): Promise<ProgramExercise[] | undefined> {
+  const rows = await readRecords(access, PROGRAM_EXERCISES_KEY, isProgramExercise);
+  return rows?.filter((row) => row.program_id === programId && row.day === day);
+}
+
+/** Whether a stored collection can be used as it stands: the JSON text of a non-empty array of sound records. */
+export function isSoundCollection(
+  value: StoreValue | undefined,
+  check: (entry: unknown) => boolean,
+): boolean {
+  const list = readCollection(value);
+  return list !== undefined && list.length > 0 && list.every(check);
+}
+
+/**
+ * The progress of each program that a damaged programs value still shows, by id: whole records are recovered
+ * even from text cut short, and a progress counts only within its program's days.
+ */
+export function salvageProgress(value: StoreValue | undefined): Map<number, number> {
+  const found = new Map<number, number>();
+  if (typeof value !== 'string') return found;
+  const parsed = readCollection(value);
+  const candidates: unknown[] = parsed ?? [];
+  if (!parsed) {
+    for (const match of value.matchAll(/\{[^{}]*\}/g)) {
+      try {
+        candidates.push(JSON.parse(match[0]));
+      } catch {
+        // not a whole record
+      }
+    }
+  }
+  for (const entry of candidates) {
+    if (!isRecord(entry)) continue;
+    const { id, progress, days } = entry;
+    if (Number.isInteger(id) && Number.isInteger(progress) && (progress as number) > 0) {
+      if (!Number.isInteger(days) || (progress as number) <= (days as number))
+        found.set(id as number, progress as number);
+    }
+  }
+  return found;
+}
+
+/** The content file's programs with the progress that survived, each within its program's days. */
+export function programsWithProgress(
+  fresh: readonly Program[],
+  progress: ReadonlyMap<number, number>,
+): Program[] {
+  return fresh.map((program) => {
+    const kept = progress.get(program.id);
+    return kept !== undefined && kept <= program.days ? { ...program, progress: kept } : program;
+  });
+}
+
+// ---- Cards ----
+
+export interface WorkoutCard {
+  id: number;
+  title: string;
+  mini: number;
+  image: string;
+  /** The plain picture's path. */
+  picture: string;
+  /** The wide picture's path. */
+  widePicture: string;
+}
+
+export interface ProgramCard {
+  id: number;
+  title: string;
+  mini: number;
+  image: string;
+  days: number;
+  progress: number;
+  picture: string;
+  widePicture: string;
+}
+
+export function workoutCard({ id, title, mini, image }: Workout): WorkoutCard {
+  return { id, title, mini, image, picture: IMAGES + image, widePicture: IMAGES + wideImageName(image) };
+}
+
+export function programCard({ id, title, mini, image, days, progress }: Program): ProgramCard {
+  return {
+    id,
+    title,
+    mini,
+    image,
+    days,
+    progress,
+    picture: IMAGES + image,
+    widePicture: IMAGES + wideImageName(image),
+  };
+}
+
+// ---- Program progress ----
+
+/**
+ * Changes one program's progress in the stored collection and writes the whole collection back, every other
+ * member and record as it was. The collection is read afresh (a read issued now sees every earlier write), so
+ * the write never carries an empty, partial or outdated list. Resolves to the programs written, or undefined
+ * when nothing was written: no collection stored, no such program, or the write failed.
+ */
+export async function changeProgress(
+  access: StoreAccess,
+  programId: number,
+  next: (progress: number, days: number) => number,
+): Promise<Program[] | undefined> {
+  const { store, log } = access;
+  const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
+  if (!list) {
+    log.debug('no programs collection stored; progress not changed', programId);
+    return undefined;
+  }
+  const index = list.findIndex((entry) => isProgram(entry) && entry.id === programId);
+  if (index < 0) {
+    log.debug('the programs collection has no such program', programId);
+    return undefined;
+  }
+  const program = list[index] as Program;
+  const progress = next(program.progress, program.days);
+  const updated = list.map((entry, i) => (i === index ? { ...program, progress } : entry));
+  if (!(await setValue(store, PROGRAMS_KEY, JSON.stringify(updated), log))) return undefined;
+  return updated.filter(isProgram);
+}
+
+/** A trained day: progress becomes that day unless a later one was trained already. */
+export const progressAfterDay = (day: number) => (progress: number, days: number) =>
+  progress <= day && day <= days ? day : progress;
+
+// ---- Current program ----
+
+export async function readCurrentProgram(access: StoreAccess): Promise<number> {
+  return readCounter(await getValue(access.store, CURRENT_PROGRAM_KEY, access.log), 0, access.log);
+}
+
+// ---- Statistics ----
+
+export interface Statistics {
+  total: number;
+  calories: number;
+  minutes: number;
+  exercises: number;
+}
+
+const STATISTICS_KEYS: Readonly<Record<keyof Statistics, string>> = {
+  total: STAT_TOTAL_KEY,
+  calories: STAT_CALORIES_KEY,
+  minutes: STAT_MINUTES_KEY,
+  exercises: STAT_EXERCISES_KEY,
+};
+
+/** One counter; missing or damaged reads as 0. */
+export async function readStatistic(access: StoreAccess, counter: keyof Statistics): Promise<number> {
+  return readCounter(await getValue(access.store, STATISTICS_KEYS[counter], access.log), 0, access.log);
+}
+
+export async function readStatistics(access: StoreAccess): Promise<Statistics> {
+  const [total, calories, minutes, exercises] = await Promise.all(
+    (['total', 'calories', 'minutes', 'exercises'] as const).map((counter) => readStatistic(access, counter)),
+  );
+  return { total, calories, minutes, exercises };
+}
+
+/** The totals after one more finished training. */
+export function addTraining(
+  before: Statistics,
+  training: { minutes: number; calories: number; exercises: number },
+): Statistics {
+  return {
+    total: before.total + 1,
+    calories: before.calories + training.calories,
+    minutes: before.minutes + training.minutes,
+    exercises: before.exercises + training.exercises,
+  };
+}
+
+/** The store entries of the totals, in the order the finish writes them. */
+export function statisticsEntries(statistics: Statistics): [string, number][] {
+  return [
+    [STAT_TOTAL_KEY, statistics.total],
+    [STAT_MINUTES_KEY, statistics.minutes],
+    [STAT_CALORIES_KEY, statistics.calories],
+    [STAT_EXERCISES_KEY, statistics.exercises],
+  ];
+}
+
+// ---- Cue settings ----
+
+export type CueSetting = 'sound' | 'vibration';
+
+export interface CueSettings {
+  playMusic: boolean;
+  useVibration: boolean;
+}
+
+export const DEFAULT_CUES: Readonly<CueSettings> = { playMusic: true, useVibration: false };
+
+const CUE_KEYS: Readonly<Record<CueSetting, string>> = { sound: SOUND_KEY, vibration: VIBRATION_KEY };
+
+export async function readCueSetting(access: StoreAccess, setting: CueSetting): Promise<boolean> {
+  const fallback = setting === 'sound' ? DEFAULT_CUES.playMusic : DEFAULT_CUES.useVibration;
+  return readFlag(await getValue(access.store, CUE_KEYS[setting], access.log), fallback, access.log);
+}
+
+export function writeCueSetting(access: StoreAccess, setting: CueSetting, on: boolean): Promise<boolean> {
+  return setValue(access.store, CUE_KEYS[setting], on ? '1' : '0', access.log);
+}
