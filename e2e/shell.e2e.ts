@@ -67,6 +67,16 @@ test('a reload at a tab path opens that tab; any other path opens the dashboard'
   await expect(page).toHaveURL(/#\/tabs\/tab1$/);
 });
 
+for (const hash of ['#%', '#/tabs/%ZZ']) {
+  test(`a malformed address ${hash} opens the tab shell`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, `./${hash}`);
+    await expect(page.locator('.tabbar__button[aria-current="page"]')).toHaveAttribute('data-tab', 'tab1');
+    expect(errors).toEqual([]);
+  });
+}
+
 test('the settings switches store "1" and "0" and survive a reload', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'More' }).click();

@@ -1,4 +1,5 @@
 import type { AppLocation, Device, Files, HistoryPort, Log, Shell, Vibration, WakeLock } from '../platform';
+import { decodeHashPath } from '../shared/hash-path';
 import { redrawAfter, scheduleRedraw } from './redraw';
 
 export class BrowserVibration implements Vibration {
@@ -129,7 +130,7 @@ export class BrowserHistory implements HistoryPort, AppLocation {
   }
 
   path(): string {
-    return decodeURIComponent(window.location.hash.replace(/^#/, ''));
+    return decodeHashPath(window.location.hash);
   }
 
   replacePath(path: string): void {
