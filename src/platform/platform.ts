@@ -3,11 +3,33 @@
 /** Values the store keeps apart: a number set is read back as a number, a text as a text. */
 export type StoreValue = string | number;
 
+/** One write of a `setMany`: a value to store under the key, or undefined to remove the key. */
+export type StoreEntry = readonly [key: string, value: StoreValue | undefined];
+
 export interface Store {
-  /** The stored value, or undefined when the key was never set (or the read failed). */
+  /**
+   * The stored value, or undefined when the key was never set. Rejects when the read failed or has not answered
+   * within 5 s, so nothing waits on a store for good.
+   */
   get(key: string): Promise<StoreValue | undefined>;
-  /** Completes when the value is durably stored; rejects when the write failed. */
+  /** Completes when the value is durably stored; rejects when the write failed or has not finished within 5 s. */
   set(key: string, value: StoreValue): Promise<void>;
+  /**
+   * Writes every entry in one transaction: all of them or none. Completes when they are durably stored; rejects,
+   * having written nothing, when the write failed or has not finished within 5 s.
+   */
+  setMany(entries: ReadonlyArray<StoreEntry>): Promise<void>;
+  /** Completes when the key is gone; rejects like `set`. */
+  remove(key: string): Promise<void>;
+}
+
+export interface StorageStatus {
+  /** 'device' when values survive a reload, 'memory' when the store fell back to memory. Settles within about 3 s. */
+  mode(): Promise<'device' | 'memory'>;
+  /** Asks the browser to keep the site's data (navigator.storage.persist); false where it cannot. */
+  persist(): Promise<boolean>;
+  /** Whether the browser has promised to keep it (navigator.storage.persisted); false where unknown. */
+  persisted(): Promise<boolean>;
 }
 
 export type BusHandler = (...values: number[]) => void;
@@ -34,18 +56,51 @@ export interface Timer {
   stop(): void;
 }
 
+/** A moment of the wall clock as the device's time zone shows it. */
+export interface LocalTime {
+  year: number;
+  /** 1 January … 12 December. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** 1 Monday … 7 Sunday. */
+  weekday: number;
+}
+
 export interface Clock {
   /**
    * Starts a one-second periodic timer: ticks at start + 1 s, start + 2 s, ... A timer started inside a tick
    * starts at that tick's time, so a stalled page catches up in order and stays in step with the wall clock.
    */
   every(onTick: () => void): Timer;
+  /** The wall clock: milliseconds since the epoch. It may jump when the user sets the device's time. */
+  now(): number;
+  /** That moment in the device's time zone. */
+  local(epochMs: number): LocalTime;
+  /**
+   * The moment of that local time (month 1-12). A time that a clock change skips lands after it, a time that
+   * happens twice is the first of the two.
+   */
+  fromLocal(year: number, month: number, day: number, hour?: number, minute?: number): number;
 }
 
 export interface Sound {
   preload(id: string, path: string): void;
   /** Plays a preloaded clip; every failure is swallowed. */
   play(id: string): void;
+}
+
+export interface Speech {
+  /** Whether a voice for this language tag ("de-DE", "nb-NO") exists; waits for the voice list up to about 2 s. */
+  hasVoice(lang: string): Promise<boolean>;
+  /** From a tap: unlocks speech where the browser wants a user gesture first. */
+  prime(): void;
+  /** Says the text in that language at once, replacing whatever is still being said. */
+  say(text: string, lang: string): void;
+  /** Stops what is being said and anything queued. */
+  cancel(): void;
 }
 
 export interface Vibration {
@@ -76,6 +131,25 @@ export interface Files {
   readJson(path: string): Promise<unknown>;
 }
 
+export interface FileExport {
+  /** Hands a text file to the user: the share sheet where the device can share files, else a download. */
+  save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
+}
+
+export interface Lifecycle {
+  /** Called whenever the page is hidden or left (another app, the screen off, a closed tab), the last safe moment. */
+  onHide(handler: () => void): void;
+}
+
+export interface Updates {
+  /**
+   * Called once when a new version of the app is installed and waiting; soon after adding, when one already waits.
+   */
+  onReady(handler: () => void): void;
+  /** Starts the waiting version: the page reloads once it has taken over. */
+  apply(): void;
+}
+
 export interface Log {
   debug(...parts: unknown[]): void;
 }
@@ -94,15 +168,20 @@ export interface Translator {
 
 export interface Platform {
   store: Store;
+  storage: StorageStatus;
   bus: Bus;
   nav: Navigator;
   clock: Clock;
   sound: Sound;
+  speech: Speech;
   vibration: Vibration;
   wakeLock: WakeLock;
   device: Device;
   shell: Shell;
   files: Files;
+  exporter: FileExport;
+  lifecycle: Lifecycle;
+  updates: Updates;
   log: Log;
   i18n: Translator;
   location: AppLocation;

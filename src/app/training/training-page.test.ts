@@ -149,7 +149,7 @@ describe('the course of a training', () => {
   it('shows what each moment of the first exercise and the rest should show', async () => {
     const { platform, page } = await open(workoutParams([entry(30), entry(20, 'Clamshell', 1)]));
     const seen = (s: number) => {
-      platform.clock.advance(s * 1000 - platform.clock.now);
+      platform.clock.advance(s * 1000 - platform.clock.elapsed);
       return [page.countdownString, page.strTimer, page.progressLabel, page.percentageBar, page.breakAmount];
     };
     expect(seen(0)).toEqual(['5', '00:30', 'p0', '0%', 0]);

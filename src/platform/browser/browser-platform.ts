@@ -1,6 +1,6 @@
-import type { Navigator, Platform } from '../platform';
-import { CatchUpClock } from '../shared/catch-up-clock';
+import type { Platform } from '../platform';
 import { EventBus } from '../shared/event-bus';
+import { BrowserClock } from './clock';
 import {
   BrowserHistory,
   BrowserVibration,
@@ -10,45 +10,42 @@ import {
   consoleLog,
   createBrowserShell,
 } from './device';
+import { BrowserFileExport } from './file-export';
 import { IdbStore } from './idb-store';
-import { scheduleRedraw } from './redraw';
+import { browserLifecycle } from './lifecycle';
+import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
-import { I18nextTranslator } from './translator';
+import { WebSpeech } from './speech';
+import { BrowserStorageStatus } from './storage-status';
+import { FileTranslator } from './translator';
 
 export type BrowserPlatform = Omit<Platform, 'nav'> & { history: BrowserHistory };
 
 export function createBrowserPlatform(): BrowserPlatform {
-  const clock = new CatchUpClock(
-    () => performance.now(),
-    (ms, callback) => {
-      const handle = window.setTimeout(() => {
-        callback();
-        scheduleRedraw();
-      }, ms);
-      return { cancel: () => window.clearTimeout(handle) };
-    },
-  );
+  const clock = new BrowserClock();
   const late = () => clock.catchingUp;
   const history = new BrowserHistory();
-  const i18n = new I18nextTranslator(browserFiles, consoleLog);
+  const i18n = new FileTranslator(browserFiles, consoleLog);
+  const store = new IdbStore(undefined, consoleLog);
   return {
-    store: new IdbStore(),
+    store,
+    storage: new BrowserStorageStatus(store),
     bus: new EventBus(),
     clock,
     sound: new WebAudioSound(late),
+    speech: new WebSpeech(consoleLog),
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
+    exporter: new BrowserFileExport(consoleLog),
+    lifecycle: browserLifecycle,
+    updates: serviceWorkerUpdates,
     log: consoleLog,
     i18n,
     location: history,
     history,
     random: () => Math.random(),
   };
-}
-
-export function withNavigator(platform: BrowserPlatform, nav: Navigator): Platform {
-  return Object.assign(platform, { nav });
 }

@@ -1,30 +1,132 @@
 import type { IDBPDatabase } from 'idb';
-import type { Store, StoreValue } from '../platform';
+import type { Log, Store, StoreEntry, StoreValue } from '../platform';
 import { DB_NAME, OBJECT_STORE, openStoreDb, takeEarlyStoreDb } from './db-open';
 import { redrawAfter } from './redraw';
+
+/** How long a read or a write may take before the app hears that it failed. */
+export const OPERATION_WAIT_MS = 5000;
+
+type Backend = { mode: 'device'; db: IDBPDatabase } | { mode: 'memory'; values: Map<string, StoreValue> };
 
 /**
  * The device store on IndexedDB. Every operation is its own transaction, created in call order on the one
  * object store, so a get issued after a set of the same key sees it without any cache of ours. Writes the app
  * waits for are strict: their completion means the value is on disk.
+ *
+ * Where the database cannot be had (no IndexedDB, a refusal, no answer within 3 s) the store keeps the values in
+ * memory instead, for good, so a training still runs; `mode()` tells which. Operations issued before that is
+ * decided wait for it, in order. No operation keeps the app waiting longer than 5 s.
  */
 export class IdbStore implements Store {
-  private readonly db: Promise<IDBPDatabase>;
+  private readonly backend: Promise<Backend>;
 
-  constructor(name = DB_NAME) {
-    this.db = takeEarlyStoreDb(name) ?? openStoreDb(name);
+  constructor(
+    name = DB_NAME,
+    private readonly log: Log = { debug() {} },
+  ) {
+    this.backend = (takeEarlyStoreDb(name) ?? openStoreDb(name)).then(
+      (db): Backend => ({ mode: 'device', db }),
+      (reason): Backend => {
+        this.log.debug('no device storage, values are kept in memory until the page closes:', reason);
+        return { mode: 'memory', values: new Map() };
+      },
+    );
+  }
+
+  mode(): Promise<'device' | 'memory'> {
+    return this.backend.then((backend) => backend.mode);
   }
 
   get(key: string): Promise<StoreValue | undefined> {
-    return redrawAfter(this.db.then((db) => db.get(OBJECT_STORE, key) as Promise<StoreValue | undefined>));
+    const read = this.backend.then(async (backend) => {
+      const value =
+        backend.mode === 'memory' ? backend.values.get(key) : await backend.db.get(OBJECT_STORE, key);
+      if (value === undefined || isStoreValue(value)) return value;
+      // Something other than this app's store wrote it; the app's readers then fall back to their defaults.
+      this.log.debug('ignoring a stored value that is neither a number nor a text:', key);
+      return undefined;
+    });
+    return redrawAfter(within(read, `get ${key}`));
   }
 
   set(key: string, value: StoreValue): Promise<void> {
+    return this.write([[key, value]], `set ${key}`);
+  }
+
+  setMany(entries: ReadonlyArray<StoreEntry>): Promise<void> {
+    return this.write(entries, `setMany ${entries.map(([key]) => key).join(', ')}`);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write([[key, undefined]], `remove ${key}`);
+  }
+
+  /** One transaction for all the entries: IndexedDB commits all of them or, on any failure, none. */
+  private write(entries: ReadonlyArray<StoreEntry>, what: string): Promise<void> {
+    let abandoned = false;
+    let abort = () => {};
+    const work = this.backend.then(async (backend) => {
+      const bad = entries.find(([, value]) => value !== undefined && !isStoreValue(value));
+      if (bad) throw new TypeError(`store ${what}: ${bad[0]} is neither a number nor a text`);
+      if (abandoned) throw new Error(`store ${what}: given up before it started`);
+      if (backend.mode === 'memory') {
+        for (const [key, value] of entries) {
+          if (value === undefined) backend.values.delete(key);
+          else backend.values.set(key, value);
+        }
+        return;
+      }
+      const tx = backend.db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
+      abort = () => {
+        try {
+          tx.abort();
+        } catch {
+          // it has already committed or failed on its own
+        }
+      };
+      const requests: Promise<unknown>[] = [];
+      try {
+        for (const [key, value] of entries) {
+          requests.push(value === undefined ? tx.store.delete(key) : tx.store.put(value, key));
+        }
+      } catch (error) {
+        // A request the database refused at once: undo the ones already made.
+        abort();
+        void Promise.allSettled([...requests, tx.done]);
+        throw error;
+      }
+      await Promise.all([...requests, tx.done]);
+    });
+    // A write the app has stopped waiting for must not land later behind its back: undo it if it still can be.
     return redrawAfter(
-      this.db.then(async (db) => {
-        const tx = db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
-        await Promise.all([tx.store.put(value, key), tx.done]);
+      within(work, what, () => {
+        abandoned = true;
+        abort();
       }),
     );
   }
+}
+
+function isStoreValue(value: unknown): value is StoreValue {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/** The work's outcome, or a rejection once it has taken longer than OPERATION_WAIT_MS. */
+function within<T>(work: Promise<T>, what: string, onLate?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onLate?.();
+      reject(new Error(`store ${what}: no answer within ${OPERATION_WAIT_MS} ms`));
+    }, OPERATION_WAIT_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

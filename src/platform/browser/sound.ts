@@ -4,7 +4,7 @@ import type { Sound } from '../platform';
  * Short cues on Web Audio: one context, each clip decoded once. Creating an AudioContext costs tens of
  * milliseconds on a cheap phone, and browsers keep it suspended until the user touches the page anyway, so
  * start-up only fetches the clips; the first tap creates the context and decodes them. Nothing here ever throws
- * at the app.
+ * at the app. No media element is used: some phones' browsers give one the audio focus, pausing the user's music.
  */
 export class WebAudioSound implements Sound {
   private context: AudioContext | null = null;
@@ -13,6 +13,15 @@ export class WebAudioSound implements Sound {
   private readonly decoding = new Set<string>();
 
   constructor(private readonly skip: () => boolean = () => false) {
+    // Safari's audio session: a cue claims the audio for its moment only, and the user's music carries on.
+    const session = (navigator as { audioSession?: { type: string } }).audioSession;
+    if (session) {
+      try {
+        session.type = 'transient';
+      } catch {
+        // an older Safari without this session type keeps its default
+      }
+    }
     const unlock = () => {
       const ctx = this.ctx();
       if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});

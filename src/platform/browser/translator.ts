@@ -1,35 +1,25 @@
-import i18next, { type i18n } from 'i18next';
 import type { Files, Log, Translator } from '../platform';
 import { scheduleRedraw } from './redraw';
 
 /**
- * Interface texts on i18next. Files are read from assets/i18n/<code>.json by the app's own file reader, so the
- * service worker's precache serves them offline. Views redraw when a language arrives.
+ * Interface texts: flat keys, the current language, else the default one (English), else the key itself. Files
+ * are read from assets/i18n/<code>.json by the app's own file reader, so the service worker's precache serves
+ * them offline. Views redraw when a language arrives.
  */
-export class I18nextTranslator implements Translator {
-  private readonly instance: i18n = i18next.createInstance();
+export class FileTranslator implements Translator {
   private defaultCode = 'en';
   private current = 'en';
+  private readonly texts = new Map<string, ReadonlyMap<string, string>>();
   private readonly loading = new Map<string, Promise<void>>();
   private ready: Promise<void> = Promise.resolve();
-  /** Texts already looked up; a view asks for the same few dozen keys on every redraw, and i18next is slow at it. */
-  private readonly looked = new Map<string, string>();
 
   constructor(
     private readonly files: Files,
     private readonly log: Log,
-  ) {
-    void this.instance.init({
-      lng: 'en',
-      fallbackLng: 'en',
-      resources: {},
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      initAsync: false,
-    });
-  }
+    private readonly setDocumentLang: (code: string) => void = (code) => {
+      document.documentElement.lang = code;
+    },
+  ) {}
 
   get language(): string {
     return this.current;
@@ -39,21 +29,14 @@ export class I18nextTranslator implements Translator {
   setDefaultLang(code: string): void {
     if (code === this.defaultCode && this.loading.has(code)) return;
     this.defaultCode = code;
-    this.looked.clear();
-    this.instance.options.fallbackLng = code;
     this.ready = Promise.all([this.ready, this.load(code)]).then(() => {});
   }
 
   use(code: string): void {
     if (code === this.current && this.loading.has(code)) return;
     this.current = code;
-    this.looked.clear();
-    document.documentElement.lang = code;
-    this.ready = Promise.all([this.ready, this.load(code)]).then(() => {
-      void this.instance.changeLanguage(code);
-      this.looked.clear();
-      scheduleRedraw();
-    });
+    this.setDocumentLang(code);
+    this.ready = Promise.all([this.ready, this.load(code)]).then(scheduleRedraw);
   }
 
   /** Settles once every language asked for so far has arrived or failed. */
@@ -66,12 +49,7 @@ export class I18nextTranslator implements Translator {
   }
 
   t(key: string): string {
-    let text = this.looked.get(key);
-    if (text === undefined) {
-      text = this.instance.t(key, { lng: this.current, fallbackLng: this.defaultCode, defaultValue: key });
-      this.looked.set(key, text);
-    }
-    return text;
+    return this.texts.get(this.current)?.get(key) ?? this.texts.get(this.defaultCode)?.get(key) ?? key;
   }
 
   private load(code: string): Promise<void> {
@@ -79,9 +57,8 @@ export class I18nextTranslator implements Translator {
     if (!pending) {
       pending = this.files
         .readJson(`assets/i18n/${code}.json`)
-        .then((texts) => {
-          this.instance.addResourceBundle(code, 'translation', texts as Record<string, string>, true, true);
-          this.looked.clear();
+        .then((file) => {
+          this.texts.set(code, textsOf(file));
           scheduleRedraw();
         })
         .catch((error) => this.log.debug('translations unavailable', code, error));
@@ -89,4 +66,17 @@ export class I18nextTranslator implements Translator {
     }
     return pending;
   }
+}
+
+/** The texts of a language file; anything but a flat record of texts is no text at all. */
+function textsOf(file: unknown): ReadonlyMap<string, string> {
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) {
+    throw new Error('not a record of texts');
+  }
+  // A Map, not the object itself: a key such as "constructor" must never find something of Object's.
+  const texts = new Map<string, string>();
+  for (const [key, text] of Object.entries(file)) {
+    if (typeof text === 'string') texts.set(key, text);
+  }
+  return texts;
 }

@@ -6,7 +6,7 @@ describe('the one-second clock', () => {
   it('ticks one second after it starts, then every second', () => {
     const clock = new ManualClock();
     const ticks: number[] = [];
-    clock.every(() => ticks.push(clock.now));
+    clock.every(() => ticks.push(clock.elapsed));
     clock.advance(999);
     expect(ticks).toEqual([]);
     clock.advance(2001);

@@ -12,7 +12,7 @@ interface Entry {
  * frozen delivers every missed tick, in order, the moment it runs again. Time is read from `now` and waited on
  * through `wait`, so the same logic runs on `performance.now()` in the browser and on a manual time in tests.
  */
-export class CatchUpClock implements Clock {
+export class CatchUpClock implements Pick<Clock, 'every'> {
   private readonly entries: Entry[] = [];
   private pending: { cancel(): void; at: number } | null = null;
   private tickTime: number | null = null;

@@ -1,9 +1,21 @@
-import type { Clock, Timer } from '../platform';
+import type { Clock, LocalTime, Timer } from '../platform';
 import { CatchUpClock } from '../shared/catch-up-clock';
 
-/** The browser's catch-up clock on a time that only the test moves. */
+/** Monday 1 January 2024, 08:00 UTC: a test that does not care about the date still sees a plausible one. */
+export const DEFAULT_WALL_TIME = Date.UTC(2024, 0, 1, 8, 0);
+
+export interface ManualClockOptions {
+  /** The wall time at the start, in ms since the epoch. */
+  wallTime?: number;
+  /** The device's time zone as a fixed offset from UTC in minutes (60 for CET); 0 unless given. */
+  utcOffsetMinutes?: number;
+}
+
+/** The browser's catch-up clock on a time that only the test moves, with a wall clock that moves along. */
 export class ManualClock implements Clock {
   private time = 0;
+  private wallAt0: number;
+  private readonly offsetMs: number;
   private waits: { at: number; callback: () => void; live: boolean }[] = [];
   private readonly clock = new CatchUpClock(
     () => this.time,
@@ -17,7 +29,13 @@ export class ManualClock implements Clock {
   /** The most timers that ever ran at once. */
   maxRunning = 0;
 
-  get now(): number {
+  constructor(options: ManualClockOptions = {}) {
+    this.wallAt0 = options.wallTime ?? DEFAULT_WALL_TIME;
+    this.offsetMs = (options.utcOffsetMinutes ?? 0) * 60_000;
+  }
+
+  /** The ms the test has moved the clock on since it was made: the time the ticks run on. */
+  get elapsed(): number {
     return this.time;
   }
 
@@ -43,6 +61,35 @@ export class ManualClock implements Clock {
         timer.stop();
       },
     };
+  }
+
+  now(): number {
+    return this.wallAt0 + this.time;
+  }
+
+  /** The device's wall clock shows ms from now on, and moves on with every advance: the user set the time. */
+  setWallTime(ms: number): void {
+    this.wallAt0 = ms - this.time;
+  }
+
+  local(epochMs: number): LocalTime {
+    const date = new Date(epochMs + this.offsetMs);
+    return {
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+      hour: date.getUTCHours(),
+      minute: date.getUTCMinutes(),
+      second: date.getUTCSeconds(),
+      weekday: date.getUTCDay() || 7,
+    };
+  }
+
+  fromLocal(year: number, month: number, day: number, hour = 0, minute = 0): number {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, 0, 0);
+    return date.getTime() - this.offsetMs;
   }
 
   /** Moves time on by ms, running every wait that falls due on the way, each at its own time. */

@@ -1,5 +1,19 @@
-import type { Bus, BusHandler, Navigator, Params, Sound, Vibration, WakeLock } from '../platform';
+import type {
+  Bus,
+  BusHandler,
+  FileExport,
+  Lifecycle,
+  Navigator,
+  Params,
+  Sound,
+  Speech,
+  StorageStatus,
+  Updates,
+  Vibration,
+  WakeLock,
+} from '../platform';
 import { EventBus } from '../shared/event-bus';
+import { chooseVoice } from '../shared/voice-choice';
 
 export class SoundRecorder implements Sound {
   readonly preloaded: { id: string; path: string }[] = [];
@@ -67,5 +81,113 @@ export class RecordingBus implements Bus {
   }
   topics(): string[] {
     return this.published.map((p) => p.topic);
+  }
+}
+
+export interface SpokenText {
+  text: string;
+  lang: string;
+  /** The manual clock's elapsed ms when it was said, where the recorder was given the clock. */
+  at?: number;
+}
+
+/** Speech that keeps what it was asked to say; the voices are what the test gives, all of them on the device. */
+export class SpeechRecorder implements Speech {
+  readonly said: SpokenText[] = [];
+  /** Every call in order: 'say', 'cancel', 'prime'. */
+  readonly calls: ('say' | 'cancel' | 'prime')[] = [];
+
+  constructor(
+    public voices: string[] = [],
+    private readonly time?: () => number,
+  ) {}
+
+  hasVoice(lang: string): Promise<boolean> {
+    const voices = this.voices.map((tag) => ({ lang: tag, localService: true }));
+    return Promise.resolve(chooseVoice(voices, lang) !== undefined);
+  }
+
+  prime(): void {
+    this.calls.push('prime');
+  }
+
+  say(text: string, lang: string): void {
+    this.calls.push('say');
+    this.said.push(this.time ? { text, lang, at: this.time() } : { text, lang });
+  }
+
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+
+  /** The texts said, in order. */
+  texts(): string[] {
+    return this.said.map((s) => s.text);
+  }
+}
+
+export interface SavedFile {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
+/** Keeps every file handed over and answers as the test says (a download unless told otherwise). */
+export class FileExportRecorder implements FileExport {
+  readonly saves: SavedFile[] = [];
+  answer: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
+  save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'> {
+    this.saves.push({ name, mimeType, text });
+    return Promise.resolve(this.answer);
+  }
+}
+
+export class TestLifecycle implements Lifecycle {
+  private readonly handlers: (() => void)[] = [];
+  onHide(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+  /** The user leaves the app (another app, the screen off). */
+  hide(): void {
+    for (const handler of this.handlers) handler();
+  }
+}
+
+export class TestUpdates implements Updates {
+  private readonly handlers: (() => void)[] = [];
+  private ready = false;
+  /** How often apply was called. */
+  applied = 0;
+  onReady(handler: () => void): void {
+    this.handlers.push(handler);
+    if (this.ready) queueMicrotask(handler);
+  }
+  /** A new version has been installed and waits; each handler hears it once. */
+  makeReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    for (const handler of this.handlers) handler();
+  }
+  apply(): void {
+    this.applied++;
+  }
+}
+
+/** The store's mode as the test sets it; persist answers `grant` and from then on persisted says so too. */
+export class TestStorage implements StorageStatus {
+  grant = false;
+  persistCalls = 0;
+  private kept = false;
+  constructor(public storageMode: 'device' | 'memory' = 'device') {}
+  mode(): Promise<'device' | 'memory'> {
+    return Promise.resolve(this.storageMode);
+  }
+  persist(): Promise<boolean> {
+    this.persistCalls++;
+    if (this.grant && this.storageMode === 'device') this.kept = true;
+    return Promise.resolve(this.kept);
+  }
+  persisted(): Promise<boolean> {
+    return Promise.resolve(this.kept);
   }
 }

@@ -4,13 +4,31 @@ import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
 import { MemoryStore } from './memory-store';
 import { MemoryTranslator } from './memory-translator';
-import { NavRecorder, RecordingBus, SoundRecorder, VibrationRecorder, WakeLockRecorder } from './recorders';
+import {
+  FileExportRecorder,
+  NavRecorder,
+  RecordingBus,
+  SoundRecorder,
+  SpeechRecorder,
+  TestLifecycle,
+  TestStorage,
+  TestUpdates,
+  VibrationRecorder,
+  WakeLockRecorder,
+} from './recorders';
 
 export { MemoryFiles } from './files';
 export { ManualClock } from './manual-clock';
 export { MemoryHistory } from './memory-history';
 export { flush, MemoryStore } from './memory-store';
 export { MemoryTranslator } from './memory-translator';
+export {
+  FileExportRecorder,
+  SpeechRecorder,
+  TestLifecycle,
+  TestStorage,
+  TestUpdates,
+} from './recorders';
 
 export class TestShell implements Shell {
   readonly calls: string[] = [];
@@ -37,6 +55,14 @@ export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
   /** Store operations settle only when the test releases them. */
   manualStore?: boolean;
+  /** What storage.mode() answers: 'memory' as where the browser gave the app no database. */
+  storageMode?: 'device' | 'memory';
+  /** The language tags of the device's voices. */
+  voices?: string[];
+  /** The wall clock at the start, in ms since the epoch. */
+  wallTime?: number;
+  /** The device's time zone as a fixed offset from UTC in minutes; UTC unless given. */
+  utcOffsetMinutes?: number;
   files?: Record<string, unknown>;
   translations?: Record<string, Record<string, string>>;
   translationsLoaded?: boolean;
@@ -49,14 +75,19 @@ export interface TestPlatformOptions {
 
 export type TestPlatform = Platform & {
   store: MemoryStore;
+  storage: TestStorage;
   bus: RecordingBus;
   nav: NavRecorder;
   clock: ManualClock;
   sound: SoundRecorder;
+  speech: SpeechRecorder;
   vibration: VibrationRecorder;
   wakeLock: WakeLockRecorder;
   shell: TestShell;
   files: MemoryFiles;
+  exporter: FileExportRecorder;
+  lifecycle: TestLifecycle;
+  updates: TestUpdates;
   i18n: MemoryTranslator;
   location: MemoryHistory;
   logged: unknown[][];
@@ -69,17 +100,23 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     languageTag: () => options.languageTag ?? 'en-US',
     screenWidth: () => options.screenWidth ?? 360,
   };
+  const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
     store: new MemoryStore(options.store, !options.manualStore),
+    storage: new TestStorage(options.storageMode),
     bus: new RecordingBus(),
     nav: new NavRecorder(),
-    clock: new ManualClock(),
+    clock,
     sound: new SoundRecorder(),
+    speech: new SpeechRecorder(options.voices, () => clock.elapsed),
     vibration: new VibrationRecorder(),
     wakeLock: new WakeLockRecorder(),
     device,
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
+    exporter: new FileExportRecorder(),
+    lifecycle: new TestLifecycle(),
+    updates: new TestUpdates(),
     log,
     i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
     location: new MemoryHistory(options.path ?? ''),
