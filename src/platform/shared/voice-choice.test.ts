@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { chooseVoice, type VoiceInfo } from './voice-choice';
+
+interface Voice extends VoiceInfo {
+  name: string;
+}
+
+const voice = (name: string, lang: string, localService = true, isDefault = false): Voice => ({
+  name,
+  lang,
+  localService,
+  default: isDefault,
+});
+
+const DEVICE: Voice[] = [
+  voice('English US', 'en-US', true, true),
+  voice('English UK online', 'en-GB', false),
+  voice('English UK', 'en_GB'),
+  voice('German online', 'de-DE', false),
+  voice('Austrian German', 'de-AT'),
+  voice('Norwegian', 'no-NO'),
+  voice('Nynorsk', 'nn-NO'),
+  voice('Portuguese Brazil', 'pt-BR'),
+  voice('Portuguese online', 'pt-PT', false),
+  voice('Swedish online', 'sv-SE', false),
+  voice('Swedish', 'sv'),
+];
+
+describe('the voice for a language tag', () => {
+  it.each([
+    ['en-GB', 'English UK', 'the same tag, written with "_", and of the device rather than online'],
+    ['EN-us', 'English US', 'the same tag in other letter case'],
+    ['en-AU', 'English US', 'the same language in another region, the default among equals'],
+    ['de-DE', 'German online', 'the same tag before the same language of the device'],
+    ['de-CH', 'Austrian German', 'the same language, of the device before online'],
+    ['nb-NO', 'Norwegian', 'Bokmål by its older tag "no"'],
+    ['no', 'Norwegian', 'the older tag for the same language'],
+    ['nn-NO', 'Nynorsk', 'Nynorsk, which is not Bokmål'],
+    ['pt-PT', 'Portuguese online', 'the same tag, even online'],
+    ['sv-SE', 'Swedish online', 'the same tag before a tag of the language alone'],
+    ['sv-FI', 'Swedish', 'the same language, of the device before online'],
+  ])('%s speaks with %s: %s', (lang, name) => {
+    expect(chooseVoice(DEVICE, lang)?.name).toBe(name);
+  });
+
+  it.each([['fr-FR'], ['da'], ['e'], ['']])('finds none for %j', (lang) => {
+    expect(chooseVoice(DEVICE, lang)).toBeUndefined();
+  });
+
+  it('finds none for Bokmål among Nynorsk voices only, nor in an empty list', () => {
+    expect(chooseVoice([voice('Nynorsk', 'nn-NO')], 'nb-NO')).toBeUndefined();
+    expect(chooseVoice([], 'en-US')).toBeUndefined();
+  });
+});
