@@ -1,11 +1,13 @@
-// Writes the ten content files public/assets/json/<code>.json from the catalogue source:
+// Writes the ten content files public/assets/json/<code>.json from the catalogue source, and the exercise
+// guide files public/assets/guide/<code>.json from the guide source beside it:
 //   npx tsx tools/catalogue/generate.ts
 // The files are committed; a test fails when they differ from what this writes.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { LANGUAGE_CODES, type LanguageCode } from '../../src/app/content/language';
 import type { ContentCollections } from '../../src/app/content/records';
 import { buildCatalogue } from './catalogue';
+import { buildGuideFile, GUIDE_CODES } from './guide-file';
 import { TITLES } from './titles';
 
 // The app must read a content file in any form JSON allows, so the ten files between them use several:
@@ -32,6 +34,7 @@ const STYLES: Readonly<Record<LanguageCode, FileStyle>> = {
 };
 
 const OUTPUT_DIR = fileURLToPath(new URL('../../public/assets/json/', import.meta.url));
+const GUIDE_DIR = fileURLToPath(new URL('../../public/assets/guide/', import.meta.url));
 
 function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);
@@ -83,6 +86,12 @@ function writeAll(): void {
     const text = buildContentFile(code);
     writeFileSync(`${OUTPUT_DIR}${code}.json`, text);
     console.log(`${code}.json  ${Buffer.byteLength(text)} bytes`);
+  }
+  mkdirSync(GUIDE_DIR, { recursive: true });
+  for (const code of GUIDE_CODES) {
+    const text = buildGuideFile(code);
+    writeFileSync(`${GUIDE_DIR}${code}.json`, text);
+    console.log(`guide/${code}.json  ${Buffer.byteLength(text)} bytes`);
   }
 }
 

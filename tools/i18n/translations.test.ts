@@ -94,7 +94,66 @@ const A11Y: [string, string][] = [
   ['a11y_difficulty', 'Difficulty'],
 ];
 
+// Texts of the features beyond the first design, after the accessible names and in this order.
+const FEATURES: [string, string][] = [
+  ['coach_voice', 'Voice guidance'],
+  ['coach_no_voice', 'This device has no voice for this language.'],
+  ['coach_halfway', 'Halfway'],
+  ['coach_rest_next', 'Rest. Next: {name}'],
+  ['guide_how_to', 'How to'],
+  ['guide_band', 'Band'],
+  ['guide_steps', 'How to do it'],
+  ['guide_muscles', 'Muscles'],
+  ['resume_banner', 'Resume {name}: exercise {k} of {n}'],
+  ['resume_resume', 'Resume'],
+  ['resume_discard', 'Discard'],
+  ['progress_title', 'Progress'],
+  ['progress_open', 'Your progress'],
+  ['progress_previous_month', 'Previous month'],
+  ['progress_next_month', 'Next month'],
+  ['progress_trained', 'trained'],
+  ['progress_minutes_per_week', 'Minutes per week'],
+  ['progress_week_bar', 'Week of {date}: {minutes} minutes'],
+  ['progress_streak', 'Weeks in a row'],
+  ['progress_trainings', 'Trainings'],
+  ['progress_none', 'No trainings yet. Your first one will show here.'],
+  ['progress_kept', 'Your progress is kept safely on this device.'],
+  ['progress_may_clear', 'The browser may clear your progress. Export a backup to keep it.'],
+  ['progress_not_kept', 'Progress cannot be kept in this browser mode.'],
+  ['backup_title', 'Backup'],
+  ['backup_export', 'Export my progress'],
+  ['backup_import', 'Import'],
+  ['backup_holds', 'Backup of {date}: {trainings} trainings, {minutes} minutes.'],
+  ['backup_confirm', 'Replace the progress on this device with this backup?'],
+  ['backup_replace', 'Replace'],
+  ['backup_cancel', 'Cancel'],
+  ['backup_imported', 'Your progress has been imported.'],
+  ['backup_error_read', 'The file could not be read.'],
+  ['backup_error_empty', 'The file is empty.'],
+  ['backup_error_too_large', 'The file is larger than 5 MB.'],
+  ['backup_error_not_backup', 'This is not a Tovimo backup.'],
+  ['backup_error_newer', 'This backup was made by a newer version of Tovimo.'],
+  ['backup_error_progress', 'Program {id} progress {value} is beyond its {days} days.'],
+  ['backup_error_program', 'Program {id} is not in this app.'],
+  ['backup_error_value', 'The value of {field} is not valid.'],
+  ['backup_error_history', 'History entry {n} is not valid.'],
+  ['backup_error_write', 'The backup could not be stored. Nothing was changed.'],
+  ['update_ready', 'A new version is ready'],
+  ['update_restart', 'Restart'],
+];
+
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];
+// Buttons that stand two side by side in a dialog or a banner, half of a 360 px screen each.
+const PAIRED_BUTTONS = [
+  'resume_resume',
+  'resume_discard',
+  'backup_replace',
+  'backup_cancel',
+  'update_restart',
+];
+
+/** The `{name}` slots the app fills in, sorted, each as often as it occurs. */
+const placeholders = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
 describe('translation files', () => {
   it.each(CODES)(
@@ -113,7 +172,13 @@ describe('translation files', () => {
   );
 
   it('English holds exactly the keys the app knows', () => {
-    const expected = [...Object.keys(ENGLISH), ...SAYINGS, ...SPARE, ...A11Y.map(([key]) => key)];
+    const expected = [
+      ...Object.keys(ENGLISH),
+      ...SAYINGS,
+      ...SPARE,
+      ...A11Y.map(([key]) => key),
+      ...FEATURES.map(([key]) => key),
+    ];
     expect(Object.keys(en).sort()).toEqual([...new Set(expected)].sort());
   });
 
@@ -121,7 +186,7 @@ describe('translation files', () => {
     expect(Object.keys(files[code])).toEqual(Object.keys(en).filter((key) => key !== 'very_hard'));
   });
 
-  it.each([...Object.entries(ENGLISH), ...A11Y])('English %s reads "%s"', (key, text) => {
+  it.each([...Object.entries(ENGLISH), ...A11Y, ...FEATURES])('English %s reads "%s"', (key, text) => {
     expect(en[key]).toBe(text);
   });
 
@@ -149,8 +214,38 @@ describe('translation files', () => {
     expect(files[code]).not.toHaveProperty('start');
   });
 
-  it.each(CODES)('%s ends with the accessible names, in their order', (code) => {
-    expect(Object.keys(files[code]).slice(-A11Y.length)).toEqual(A11Y.map(([key]) => key));
+  it.each(CODES)('%s ends with the accessible names and then the feature texts, in their order', (code) => {
+    const tail = [...A11Y, ...FEATURES].map(([key]) => key);
+    expect(Object.keys(files[code]).slice(-tail.length)).toEqual(tail);
+  });
+
+  it.each(CODES)('%s keeps every placeholder of the English text, and adds none', (code) => {
+    const faults = Object.entries(files[code])
+      .filter(([key, text]) => placeholders(text as string).join() !== placeholders(en[key] as string).join())
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(faults).toEqual([]);
+  });
+
+  it('placeholders are found wherever they stand, and a misspelt one is told apart', () => {
+    expect(placeholders('{n} von {k}, {name}')).toEqual(placeholders('{name}: {k} of {n}'));
+    expect(placeholders('{ name}').join()).not.toBe(placeholders('{name}').join());
+    expect(placeholders('{n}{n}')).toEqual(['{n}', '{n}']);
+    expect(placeholders('no slot')).toEqual([]);
+  });
+
+  // French sets a no-break space before two-part punctuation, as the file's "Bravo !" does; a plain space
+  // would let the line break before the mark on a narrow screen.
+  it('French puts a no-break space before : ; ! and ? of its own texts', () => {
+    const faults = Object.entries(files.fr)
+      .filter(([key]) => !SAYINGS.includes(key))
+      .filter(([, text]) => /(^|[^\u00a0])[:;!?]/.test(text as string))
+      .map(([key]) => key);
+    expect(faults).toEqual([]);
+  });
+
+  it.each(CODES)('%s buttons that stand in pairs fit half a phone screen', (code) => {
+    for (const key of PAIRED_BUTTONS)
+      expect((files[code][key] as string).length, key).toBeLessThanOrEqual(14);
   });
 
   it.each(CODES)('%s tab labels fit under a tab button', (code) => {
