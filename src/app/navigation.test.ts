@@ -111,6 +111,19 @@ describe('the navigator', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('forwardAll opens each screen on top of the one before, each with its history entry', () => {
+    const { nav, history, routes } = setup();
+    nav.forwardAll([
+      { route: 'workout', params: { id: '2', name: 'x' } },
+      { route: 'training', params: { type: '1' } },
+    ]);
+    expect(routes()).toEqual(['', 'workout', 'training']);
+    expect(history.entries).toEqual([0, 1, 2]);
+    // Quit from the training returns to the planning screen opened with it.
+    nav.backTo('workout', { id: '2', name: 'x' });
+    expect(routes()).toEqual(['', 'workout']);
+  });
+
   it('ignores a route without a screen', () => {
     const { nav, history, routes } = setup();
     nav.forward('calendar', {});
@@ -152,6 +165,20 @@ describe('screens that arrive later', () => {
     expect(routes()).toEqual(['', 'workout']);
     expect((nav.stack[1].screen as Probe).params).toEqual({ id: '1', name: 'a' });
     expect(history.entries).toEqual([0, 1]);
+  });
+
+  it('forwardAll waits for a screen of the chunk and then opens all of them, in order', async () => {
+    const { nav, history, arrived, deliver, routes } = deferred();
+    nav.forwardAll([
+      { route: 'workout', params: { id: '1', name: 'a' } },
+      { route: 'done', params: {} },
+    ]);
+    expect(routes()).toEqual(['']);
+    deliver();
+    await arrived;
+    await Promise.resolve();
+    expect(routes()).toEqual(['', 'workout', 'done']);
+    expect(history.entries).toEqual([0, 1, 2]);
   });
 
   it('a waiting move is dropped when the screen that asked is no longer on top', async () => {

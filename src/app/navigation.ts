@@ -58,19 +58,26 @@ export class StackNavigator implements Navigator {
   }
 
   forward(route: string, params: Params): void {
+    this.forwardAll([{ route, params }]);
+  }
+
+  forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     if (this.waiting) return;
-    const name = routeName(route);
+    const steps = moves.map(({ route, params }) => ({ name: routeName(route), params }));
     const arriving = this.arriving;
-    if (!this.routes[name] && arriving) {
+    if (steps.some(({ name }) => !this.routes[name]) && arriving) {
       const from = this.top?.id;
       this.waiting = true;
       void arriving.then(() => {
         this.waiting = false;
-        if (this.top?.id === from) this.forward(name, params);
+        if (this.top?.id === from) this.forwardAll(moves);
       });
       return;
     }
-    if (this.open(name, params)) this.history.push(this.stack.length - 1);
+    for (const { name, params } of steps) {
+      if (!this.open(name, params)) return;
+      this.history.push(this.stack.length - 1);
+    }
   }
 
   backTo(target: string, params: Params): void {
@@ -113,6 +120,7 @@ export class StackNavigator implements Navigator {
     };
     return {
       forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
+      forwardAll: (moves) => whenOnTop(() => this.forwardAll(moves))(),
       backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
       back: () => whenOnTop(() => this.back())(),
     };

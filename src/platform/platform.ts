@@ -46,6 +46,8 @@ export type Params = Readonly<Record<string, string>>;
 export interface Navigator {
   /** Opens a new screen of the route on top of the current one. */
   forward(route: string, params: Params): void;
+  /** Opens several screens at once, each on top of the one before (a resumed training above its planning screen). */
+  forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Returns to the nearest screen of that route below, closing the screens above it. */
   backTo(route: string, params: Params): void;
   /** Closes the top screen. */

@@ -19,6 +19,10 @@ export const STAT_CALORIES_KEY = 'stat_calories';
 export const STAT_MINUTES_KEY = 'stat_minutes';
 export const STAT_EXERCISES_KEY = 'stat_exercises';
 export const LANGUAGE_KEY = 'language';
+/** The training that runs now, so that a reload or a reclaimed page can resume it. */
+export const SNAPSHOT_KEY = 'training_snapshot';
+/** Every finished training, oldest first. */
+export const HISTORY_KEY = 'history';
 
 export const DEFAULT_DIFFICULTY = 1;
 export const DEFAULT_REST_TIME = 30;

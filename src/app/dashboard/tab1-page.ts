@@ -22,6 +22,7 @@ import {
   subscribe,
 } from '../events';
 import { calendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { ResumeOffer } from './resume-offer';
 
 /** The dashboard shows at most this many program cards, the first ones in stored order. */
 export const PROGRAM_CARDS = 6;
@@ -33,6 +34,8 @@ export class Tab1Page {
   currentProgram = 0;
   workouts: WorkoutCard[] = [];
   programs: ProgramCard[] = [];
+  /** An interrupted training, offered for resuming. */
+  readonly resume: ResumeOffer;
   // Reads may overlap, and a payload carries newer news than a read issued before it.
   private readonly currentProgramRead = new NewestRead();
   private readonly workoutsRead = new NewestRead();
@@ -41,6 +44,7 @@ export class Tab1Page {
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
+    this.resume = new ResumeOffer(platform);
     this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
       if (count === ALL_COLLECTIONS) this.init();

@@ -1,5 +1,6 @@
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
+import { ResumeBanner } from './resume-banner';
 import type { Tab1Page } from './tab1-page';
 import './dashboard.css';
 
@@ -42,6 +43,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
             ))}
           </ul>
         </div>
+        <ResumeBanner offer={screen.resume} />
 
         <section class="dashboard__section" aria-labelledby="dashboard-workouts">
           <h2 id="dashboard-workouts" class="dashboard__heading">

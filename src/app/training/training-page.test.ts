@@ -8,6 +8,7 @@ import {
 } from '../../platform/testing/test-platform';
 import {
   PROGRAMS_KEY,
+  SNAPSHOT_KEY,
   SOUND_KEY,
   STAT_CALORIES_KEY,
   STAT_EXERCISES_KEY,
@@ -125,7 +126,10 @@ function countIn(platform: TestPlatform, page: TrainingPage): string[] {
   return shown;
 }
 
-const sets = (platform: TestPlatform) => platform.store.log.filter((op) => op.kind === 'set');
+/** The writes of the training's records; the snapshot it keeps while it runs has tests of its own. */
+const records = (platform: TestPlatform) => platform.store.pending.filter((op) => op.key !== SNAPSHOT_KEY);
+const sets = (platform: TestPlatform) =>
+  platform.store.log.filter((op) => op.kind === 'set' && op.key !== SNAPSHOT_KEY);
 
 describe('the course of a training', () => {
   it('two entries of 30 and 20 s with a rest of 30: GO at 5 s, rest 35 to 60 s, finish at 85 s', async () => {
@@ -487,7 +491,12 @@ describe('the statistics', () => {
     await platform.store.releaseAll();
     ticks(platform, 6);
     expect(page.isFinishing).toBe(true);
-    expect(platform.store.pending.map((op) => op.kind)).toEqual(['set', 'set', 'set', 'set']);
+    expect(platform.store.pending.filter((op) => op.key !== SNAPSHOT_KEY).map((op) => op.kind)).toEqual([
+      'set',
+      'set',
+      'set',
+      'set',
+    ]);
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
   });
 });
@@ -597,15 +606,15 @@ describe('the finish of a program day', () => {
     until(platform, page, 'finish');
     await flush();
     // The collection is read afresh at the finish, so the write carries every change made meanwhile.
-    expect(platform.store.pending).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
+    expect(records(platform)).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
     await platform.store.release(PROGRAMS_KEY, 'get');
-    expect(platform.store.pending).toEqual([
+    expect(records(platform)).toEqual([
       { kind: 'set', key: PROGRAMS_KEY, value: JSON.stringify(withProgress(3)) },
     ]);
     expect(platform.bus.published).toEqual([]);
     expect(platform.nav.moves).toEqual([]);
     page.done(); // a second finish is ignored
-    expect(platform.store.pending).toHaveLength(1);
+    expect(records(platform)).toHaveLength(1);
     await platform.store.release(PROGRAMS_KEY, 'set');
     expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
     expect(platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);

@@ -12,24 +12,18 @@ import {
   type Statistics,
   statisticsEntries,
 } from '../content/collections';
-import { isPictureName, isRecord } from '../content/records';
+import { isPictureName } from '../content/records';
+import { resumePoint } from '../content/snapshot';
 import { readRestSetting, setValue } from '../content/store-keys';
+import { type TrainingEntry, trainingEntries } from '../content/training-entries';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
-import { type DoneParams, ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT, routeInteger } from '../routes';
+import { type DoneParams, planningScreen, ROUTE_DONE, routeInteger } from '../routes';
+import { SnapshotKeeper } from './snapshot';
 
-/** What the training uses of a planned entry; the planning screens send more members, which ride along. */
-export interface TrainingEntry {
-  name: string;
-  image: string;
-  /** Seconds, greater than 0. */
-  realTime: number;
-  time?: string;
-  /** 0 once, 1 left side, 2 right side. */
-  double: number;
-}
+export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../content/training-entries';
 
 /**
  * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO
@@ -44,39 +38,6 @@ export const SHORT_COUNTDOWN = 3;
 export const COUNTDOWN_REST = 5;
 export const CUE_VIBRATION_MS = 800;
 export const SAYINGS = 6;
-/** An exercise longer than an hour is not one of ours: the entry is damage. */
-export const MAX_ENTRY_SECONDS = 3600;
-
-/**
- * The entries of a route record that can be trained: a name and a whole number of seconds. Anything else is
- * dropped, so a damaged record can neither break the timer nor count a training that never ran.
- */
-export function trainingEntries(text: string | undefined): TrainingEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text ?? '');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((entry): TrainingEntry[] => {
-    if (!isRecord(entry)) return [];
-    const { name, realTime, image, double } = entry;
-    if (typeof name !== 'string' || name.trim() === '') return [];
-    if (!Number.isInteger(realTime) || (realTime as number) < 1 || (realTime as number) > MAX_ENTRY_SECONDS)
-      return [];
-    return [
-      {
-        ...entry,
-        name,
-        realTime: realTime as number,
-        image: isPictureName(image) ? (image as string) : '',
-        double: double === 1 || double === 2 ? double : 0,
-      },
-    ];
-  });
-}
-
 const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
 
 export class TrainingPage {
@@ -93,7 +54,7 @@ export class TrainingPage {
   readonly exercises: TrainingEntry[];
   readonly randomNumber: number;
 
-  phase: TrainingPhase = 'countin';
+  private currentPhase: TrainingPhase = 'countin';
   currentExercise = 0;
   /** Seconds left of the current exercise. */
   timer = 0;
@@ -116,6 +77,8 @@ export class TrainingPage {
   statistics: Statistics | undefined;
   subscription: Timer | undefined;
   private closed = false;
+  /** Keeps the stored snapshot from which a reload resumes this training. */
+  private keeper: SnapshotKeeper | undefined;
   private readonly statisticsRead: Promise<unknown>;
 
   constructor(
@@ -146,9 +109,32 @@ export class TrainingPage {
     platform.wakeLock.keepAwake();
     this.timer = this.exerciseTimer = this.exercises[0].realTime;
     this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
-    this.countdown();
+    this.keeper = new SnapshotKeeper(platform, params, this);
+    const resume = resumePoint(params, this.exercises);
+    if (resume) this.resumeAt(resume.entry, resume.seconds);
+    else this.countdown();
     void readCueSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
     void readCueSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
+  }
+
+  get phase(): TrainingPhase {
+    return this.currentPhase;
+  }
+
+  set phase(next: TrainingPhase) {
+    this.currentPhase = next;
+    this.keeper?.phaseChanged();
+  }
+
+  /** A training reopened after a reload: paused at the entry and second where it was left. */
+  private resumeAt(entry: number, seconds: number): void {
+    this.currentExercise = entry;
+    this.exerciseTimer = this.exercises[entry].realTime;
+    this.timer = seconds;
+    this.barPart = this.exerciseTimer - seconds + entry * this.exerciseTimer;
+    this.barWhole = this.exerciseTimer * this.exercises.length;
+    this.countdownTime = SHORT_COUNTDOWN;
+    this.phase = 'paused';
   }
 
   // The texts the view and the live region show, derived from the phase and its numbers.
@@ -263,6 +249,8 @@ export class TrainingPage {
 
   continueTraining(): void {
     if (this.phase !== 'paused') return;
+    // A resumed training's first tap is this one: speech may need it before it speaks.
+    this.platform.speech.prime();
     this.countdown();
   }
 
@@ -270,16 +258,9 @@ export class TrainingPage {
   stopTraining(): void {
     if (this.phase === 'finishing') return;
     this.stopTimer();
-    if (this.type === 2) {
-      this.platform.nav.backTo(ROUTE_DAY, {
-        day: String(this.day),
-        program_id: String(this.program_id),
-        program_name: this.name,
-        days: String(this.totalDays),
-      });
-    } else {
-      this.platform.nav.backTo(ROUTE_WORKOUT, { id: String(this.workout_id), name: this.name });
-    }
+    this.keeper?.discard();
+    const { route, params } = planningScreen(this);
+    this.platform.nav.backTo(route, { ...params });
   }
 
   /** Previous and next move only from the count-in or the exercise: the overlays cover the arrows otherwise. */
@@ -311,6 +292,7 @@ export class TrainingPage {
   /** The finish. A program day records its progress first, and the rest waits until that write is over. */
   done(): void {
     if (this.phase === 'finishing') return;
+    this.keeper?.stop();
     this.phase = 'finishing';
     this.stopTimer();
     if (this.type === 2) void this.recordProgress().then(() => this.afterProgress());
@@ -366,7 +348,11 @@ export class TrainingPage {
 
   /** The one running timer; every phase starts it only after the previous one was stopped. */
   private run(onTick: () => void): void {
-    this.subscription = this.platform.clock.every(onTick);
+    this.subscription = this.platform.clock.every(() => {
+      const before = this.phase;
+      onTick();
+      this.keeper?.ticked(before);
+    });
   }
 
   private stopTimer(): void {
@@ -383,6 +369,7 @@ export class TrainingPage {
 
   close(): void {
     this.closed = true;
+    this.keeper?.stop();
     this.stopTimer();
     try {
       this.platform.wakeLock.allowSleep();

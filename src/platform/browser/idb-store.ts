@@ -1,6 +1,7 @@
 import type { IDBPDatabase } from 'idb';
 import type { Log, Store, StoreEntry, StoreValue } from '../platform';
 import { DB_NAME, OBJECT_STORE, openStoreDb, takeEarlyStoreDb } from './db-open';
+import { pageIsLeaving } from './lifecycle';
 import { redrawAfter } from './redraw';
 
 /** How long a read or a write may take before the app hears that it failed. */
@@ -89,6 +90,9 @@ export class IdbStore implements Store {
         for (const [key, value] of entries) {
           requests.push(value === undefined ? tx.store.delete(key) : tx.store.put(value, key));
         }
+        // A page that is being hidden or closed may never idle again, and its open transactions die with it: sent
+        // to the disk now. (A committed transaction can no longer be undone when it is late, so only then.)
+        if (pageIsLeaving()) tx.commit?.();
       } catch (error) {
         // A request the database refused at once: undo the ones already made.
         abort();

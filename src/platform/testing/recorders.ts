@@ -57,6 +57,9 @@ export class NavRecorder implements Navigator {
   forward(route: string, params: Params): void {
     this.moves.push({ move: 'forward', route: route.replace(/^\//, ''), params: { ...params } });
   }
+  forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
+    for (const { route, params } of moves) this.forward(route, params);
+  }
   backTo(route: string, params: Params): void {
     this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
   }

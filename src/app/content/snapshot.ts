@@ -1,0 +1,180 @@
+// The training that runs now, kept in the store so that a reload, a crash or a page the phone reclaimed can
+// resume it: its route record and where it stood. One reader checks a stored snapshot and drops what cannot be
+// resumed; the finish and Quit remove it.
+import type { Params, StoreEntry } from '../../platform/platform';
+import type { TrainingOrigin } from '../routes';
+import { readPrograms, readWorkouts, type StoreAccess } from './collections';
+import { isRecord } from './records';
+import { getValue, SNAPSHOT_KEY, setValue } from './store-keys';
+import { type TrainingEntry, trainingEntries } from './training-entries';
+
+export const SNAPSHOT_VERSION = 1;
+/** A training left for longer than this is over: it is not offered any more. */
+export const SNAPSHOT_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** A snapshot saved a little "later" than now comes from a clock set back by a few minutes; more is damage. */
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
+/** The phases a training can be resumed from; a pause is told apart by `paused`. */
+export type SnapshotPhase = 'countin' | 'exercise' | 'rest';
+
+export interface TrainingSnapshot {
+  version: typeof SNAPSHOT_VERSION;
+  /** The training's route record as it was opened, every value a text. */
+  route: Record<string, string>;
+  /** The current entry's index; during a rest already the upcoming one's. */
+  entry: number;
+  /** The phase it was in, or was paused in. */
+  phase: SnapshotPhase;
+  /** Seconds left of the current entry. */
+  seconds: number;
+  paused: boolean;
+  /** When it was stored: wall-clock ms. */
+  saved: number;
+}
+
+/** The route record's members that tell the training where to resume; they are never stored in `route`. */
+export const RESUME_ENTRY = 'resume_entry';
+export const RESUME_SECONDS = 'resume_seconds';
+
+const PHASES: readonly SnapshotPhase[] = ['countin', 'exercise', 'rest'];
+
+const positive = (text: string | undefined) =>
+  text !== undefined && /^[1-9]\d{0,8}$/.test(text) ? Number(text) : 0;
+
+/** The ids a training's route record names, or undefined when it lacks one that its type needs. */
+export function trainingOf(route: Readonly<Record<string, string>>): TrainingOrigin | undefined {
+  const name = route.name ?? '';
+  if (route.type === '1') {
+    const workout_id = positive(route.workout_id);
+    return workout_id ? { type: 1, workout_id, program_id: 0, day: 0, totalDays: 0, name } : undefined;
+  }
+  if (route.type === '2') {
+    const program_id = positive(route.program_id);
+    const day = positive(route.day);
+    const totalDays = positive(route.days);
+    if (!program_id || !day || !totalDays) return undefined;
+    return { type: 2, workout_id: 0, program_id, day, totalDays, name };
+  }
+  return undefined;
+}
+
+/** A snapshot as it was stored, checked member by member; undefined for anything that cannot be resumed. */
+export function parseSnapshot(
+  text: unknown,
+): { snapshot: TrainingSnapshot; entries: TrainingEntry[] } | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || parsed.version !== SNAPSHOT_VERSION) return undefined;
+  const { route, entry, phase, seconds, paused, saved } = parsed;
+  if (!isRecord(route) || !Object.values(route).every((value) => typeof value === 'string')) return undefined;
+  const record = route as Record<string, string>;
+  if (!trainingOf(record)) return undefined;
+  const entries = trainingEntries(record.exercises);
+  if (!Number.isInteger(entry) || (entry as number) < 0 || (entry as number) >= entries.length)
+    return undefined;
+  const length = entries[entry as number].realTime;
+  if (!Number.isInteger(seconds) || (seconds as number) < 1 || (seconds as number) > length) return undefined;
+  if (!PHASES.includes(phase as SnapshotPhase) || typeof paused !== 'boolean') return undefined;
+  if (!Number.isSafeInteger(saved) || (saved as number) < 0) return undefined;
+  const snapshot: TrainingSnapshot = {
+    version: SNAPSHOT_VERSION,
+    route: record,
+    entry: entry as number,
+    phase: phase as SnapshotPhase,
+    seconds: seconds as number,
+    paused,
+    saved: saved as number,
+  };
+  return { snapshot, entries };
+}
+
+export interface ResumableTraining {
+  snapshot: TrainingSnapshot;
+  training: TrainingOrigin;
+  entries: TrainingEntry[];
+}
+
+/**
+ * The stored training, when it can be resumed: sound, younger than 12 hours, and naming a workout, or a
+ * program and a day of it, that the store holds. Anything else is removed and logged. While the collection it
+ * names is not stored (a start-up still seeding) nothing is decided: 'later'.
+ */
+export async function readResumable(
+  access: StoreAccess,
+  now: number,
+): Promise<ResumableTraining | 'later' | undefined> {
+  const { store, log } = access;
+  const value = await getValue(store, SNAPSHOT_KEY, log);
+  if (value === undefined) return undefined;
+  const found = parseSnapshot(value);
+  const drop = async (why: string) => {
+    log.debug('training snapshot dropped:', why);
+    await removeSnapshot(access);
+    return undefined;
+  };
+  if (!found) return drop('it does not parse');
+  const { snapshot, entries } = found;
+  const age = now - snapshot.saved;
+  if (age >= SNAPSHOT_LIFETIME_MS || age < -CLOCK_SKEW_MS) return drop('it is too old');
+  const training = trainingOf(snapshot.route)!;
+  if (training.type === 1) {
+    const workouts = await readWorkouts(access);
+    if (!workouts) return 'later';
+    if (!workouts.some((workout) => workout.id === training.workout_id)) return drop('no such workout');
+  } else {
+    const programs = await readPrograms(access);
+    if (!programs) return 'later';
+    const program = programs.find((candidate) => candidate.id === training.program_id);
+    if (!program) return drop('no such program');
+    if (training.day > program.days) return drop('no such program day');
+  }
+  return { snapshot, training, entries };
+}
+
+export function writeSnapshot(access: StoreAccess, snapshot: TrainingSnapshot): Promise<boolean> {
+  return setValue(access.store, SNAPSHOT_KEY, JSON.stringify(snapshot), access.log);
+}
+
+/** The entry of a write that removes the snapshot, for the finish's one atomic write. */
+export const SNAPSHOT_REMOVAL: StoreEntry = [SNAPSHOT_KEY, undefined];
+
+export async function removeSnapshot(access: StoreAccess): Promise<void> {
+  try {
+    await access.store.remove(SNAPSHOT_KEY);
+  } catch (error) {
+    access.log.debug('removing the training snapshot failed', error);
+  }
+}
+
+/** The training's route record without the members that told it where to resume: what a snapshot keeps. */
+export function trainingRecord(params: Params): Record<string, string> {
+  const { [RESUME_ENTRY]: _entry, [RESUME_SECONDS]: _seconds, ...record } = params;
+  return record;
+}
+
+/** The route record that opens the training where the snapshot left it. */
+export function resumeRecord(snapshot: TrainingSnapshot): Params {
+  return {
+    ...snapshot.route,
+    [RESUME_ENTRY]: String(snapshot.entry),
+    [RESUME_SECONDS]: String(snapshot.seconds),
+  };
+}
+
+/** Where a route record asks the training to resume, when it asks and the place exists in its entries. */
+export function resumePoint(
+  params: Params,
+  entries: readonly TrainingEntry[],
+): { entry: number; seconds: number } | undefined {
+  if (params[RESUME_ENTRY] === undefined) return undefined;
+  const entry = /^\d{1,4}$/.test(params[RESUME_ENTRY]) ? Number(params[RESUME_ENTRY]) : -1;
+  const seconds = positive(params[RESUME_SECONDS]);
+  if (entry < 0 || entry >= entries.length || seconds < 1 || seconds > entries[entry].realTime)
+    return undefined;
+  return { entry, seconds };
+}

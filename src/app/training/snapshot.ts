@@ -1,0 +1,77 @@
+// Keeps the stored snapshot of a running training up to date: at every change of phase, every 5 seconds of an
+// exercise, and when the page is hidden or left, which may be the last moment the page gets.
+import type { Params, Platform } from '../../platform/platform';
+import {
+  removeSnapshot,
+  SNAPSHOT_VERSION,
+  type SnapshotPhase,
+  trainingRecord,
+  writeSnapshot,
+} from '../content/snapshot';
+
+/** How often a running exercise is saved, in its own seconds. */
+export const SNAPSHOT_EVERY_SECONDS = 5;
+
+/** What the keeper reads of the training. */
+export interface SnapshotSource {
+  readonly phase: 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+  readonly currentExercise: number;
+  readonly timer: number;
+}
+
+export class SnapshotKeeper {
+  private readonly route: Record<string, string>;
+  /** The phase a pause interrupted: what the snapshot names while paused. */
+  private running: SnapshotPhase = 'countin';
+  private exerciseSeconds = 0;
+  private stopped = false;
+
+  constructor(
+    private readonly platform: Platform,
+    params: Params,
+    private readonly training: SnapshotSource,
+  ) {
+    this.route = trainingRecord(params);
+    platform.lifecycle.onHide(() => this.save());
+  }
+
+  /** The training entered a phase. */
+  phaseChanged(): void {
+    const { phase } = this.training;
+    if (phase === 'countin' || phase === 'exercise' || phase === 'rest') this.running = phase;
+    this.exerciseSeconds = 0;
+    this.save();
+  }
+
+  /** A second of the training's timer went by; `before` is the phase the tick found. */
+  ticked(before: SnapshotSource['phase']): void {
+    if (before !== 'exercise' || this.training.phase !== 'exercise') return;
+    this.exerciseSeconds += 1;
+    if (this.exerciseSeconds % SNAPSHOT_EVERY_SECONDS === 0) this.save();
+  }
+
+  save(): void {
+    const { phase, currentExercise, timer } = this.training;
+    if (this.stopped || phase === 'finishing' || timer < 1) return;
+    void writeSnapshot(this.platform, {
+      version: SNAPSHOT_VERSION,
+      route: this.route,
+      entry: currentExercise,
+      phase: this.running,
+      seconds: timer,
+      paused: phase === 'paused',
+      saved: this.platform.clock.now(),
+    });
+  }
+
+  /** No more saves: the training finishes (its own write removes the snapshot) or the screen is gone. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Quit: the training is over and nothing of it is kept. */
+  discard(): void {
+    this.stop();
+    void removeSnapshot(this.platform);
+  }
+}
