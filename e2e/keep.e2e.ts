@@ -1,7 +1,7 @@
 // Progress that outlives the page: a training resumed after a reload, the finish that a kill never tears, the
 // progress screen, and a backup taken out and brought back. Run on Playwright's clock.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, readStore, STORE_NAMES, shot, waitForSeeding } from './helpers';
 
 const TITLE = 'Butt, Thighs and Legs';
 
@@ -92,3 +92,183 @@ test('a training reloaded in the middle of an exercise comes back as the banner 
   await expect(dashboard(page)).toBeVisible();
   await expect(dashboard(page).locator('.resume')).toHaveCount(0);
 });
+
+// ---- The finish under a kill ----
+
+const FUZZ_PROGRAM = 1;
+const FUZZ_FIGURES = { minutes: 7, calories: 20, exercises: 1 };
+/** Count-in 5 s and one exercise of 1 s: the finish is 6 s after the training opens. */
+const FUZZ_END_MS = 6_000;
+/** Kills land at random moments from the last tick's sending to this many ms after it. */
+const FUZZ_WINDOW_MS = 70;
+const FUZZ_SLOWDOWN = Number(process.env.FUZZ_SLOWDOWN) || 4;
+
+interface Kept {
+  statistics: number[];
+  progress: number;
+  history: number;
+  snapshot: boolean;
+}
+
+/** What the store keeps of finished trainings, read straight from IndexedDB. */
+async function kept(page: Page): Promise<Kept> {
+  const statistics = await Promise.all(
+    ['stat_total', 'stat_minutes', 'stat_calories', 'stat_exercises'].map(
+      async (key) => ((await readStore(page, key)) as number | undefined) ?? 0,
+    ),
+  );
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  const history = await readStore(page, 'history');
+  return {
+    statistics,
+    progress: programs.find((program) => program.id === FUZZ_PROGRAM)!.progress,
+    history: typeof history === 'string' ? JSON.parse(history).length : 0,
+    snapshot: (await readStore(page, 'training_snapshot')) !== undefined,
+  };
+}
+
+/** A program's progress set straight in IndexedDB, as a calendar reset would leave it. */
+async function setProgress(page: Page, progress: number): Promise<void> {
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  const text = JSON.stringify(programs.map((p) => (p.id === FUZZ_PROGRAM ? { ...p, progress } : p)));
+  await page.evaluate(
+    ({ value, names }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(names.store, 'readwrite');
+          tx.objectStore(names.store).put(value, 'programs');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { value: text, names: STORE_NAMES },
+  );
+}
+
+function fuzzRecord(day: number): Record<string, string> {
+  return {
+    type: '2',
+    program_id: String(FUZZ_PROGRAM),
+    day: String(day),
+    exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 1, double: 0 }]),
+    name: 'For Beginners',
+    image: 'program1.jpg',
+    days: '30',
+    minutes: String(FUZZ_FIGURES.minutes),
+    calories: String(FUZZ_FIGURES.calories),
+    restTime: '30',
+  };
+}
+
+const KILLS = {
+  reload: async (page: Page) => {
+    await page.reload({ waitUntil: 'commit' });
+    return page;
+  },
+  close: async (page: Page) => {
+    await page.close({ runBeforeUnload: false });
+    return undefined;
+  },
+  crash: async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    // The page dies before it can answer.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await page.waitForEvent('crash');
+    await page.close();
+    return undefined;
+  },
+} as const;
+
+const TRIALS_PER_KILL = 40;
+
+for (const [kill, act] of Object.entries(KILLS)) {
+  test(`a ${kill} at random moments around the finish leaves its record all before or all after`, async ({
+    context,
+  }) => {
+    test.setTimeout(600_000);
+    await context.clock.install();
+    let page: Page | undefined = await context.newPage();
+    const counts = { before: 0, after: 0, torn: 0 };
+    const torn: string[] = [];
+    for (let trial = 0; trial < TRIALS_PER_KILL; trial++) {
+      if (!page) page = await context.newPage();
+      await openApp(page);
+      await waitForSeeding(page);
+      // A phone's pace: the finish then takes long enough for kills to land before, during and after it.
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
+        rate: FUZZ_SLOWDOWN,
+      });
+      let before = await kept(page);
+      if (before.progress >= 29) {
+        await setProgress(page, 0);
+        before = await kept(page);
+      }
+      const moment = Math.random() * FUZZ_WINDOW_MS;
+      const opened: Page = page;
+      await opened.clock.pauseAt((await opened.evaluate(() => Date.now())) + 200);
+      await opened.evaluate(
+        (record) => {
+          (
+            window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
+          ).tovimo.nav.forward('training', record);
+        },
+        fuzzRecord(before.progress + 1),
+      );
+      await expect
+        .poll(() =>
+          opened.evaluate(
+            () =>
+              (window as unknown as { tovimo: { nav: { top?: { route: string } } } }).tovimo.nav.top?.route,
+          ),
+        )
+        .toBe('training');
+      await opened.clock.runFor(FUZZ_END_MS - 100);
+      // The tick that ends the training is on its way; the kill follows it by the moment drawn.
+      const ending = opened.clock.runFor(100).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, moment));
+      page = await act(opened);
+      await ending;
+      await context.clock.resume();
+
+      if (!page) page = await context.newPage();
+      await openApp(page);
+      await waitForSeeding(page);
+      const after = await kept(page);
+      const expected: Kept = {
+        statistics: [
+          before.statistics[0] + 1,
+          before.statistics[1] + FUZZ_FIGURES.minutes,
+          before.statistics[2] + FUZZ_FIGURES.calories,
+          before.statistics[3] + FUZZ_FIGURES.exercises,
+        ],
+        progress: before.progress + 1,
+        history: before.history + 1,
+        snapshot: false,
+      };
+      const same = (a: Kept, b: Kept, snapshot: boolean) =>
+        JSON.stringify({ ...a, snapshot }) === JSON.stringify({ ...b, snapshot });
+      // Before the finish's write the snapshot of the running training is there; the write removes it.
+      if (same(after, before, true) && after.snapshot) counts.before++;
+      else if (same(after, expected, false) && !after.snapshot) counts.after++;
+      else {
+        counts.torn++;
+        torn.push(`${moment.toFixed(1)} ms: ${JSON.stringify({ before, after })}`);
+      }
+    }
+    console.log(
+      `${kill}: ${TRIALS_PER_KILL} trials within ${FUZZ_WINDOW_MS} ms of the end: ${counts.before} all before, ${counts.after} all after, ${counts.torn} torn`,
+    );
+    expect(torn).toEqual([]);
+    expect(counts.before + counts.after).toBe(TRIALS_PER_KILL);
+  });
+}

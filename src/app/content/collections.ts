@@ -132,6 +132,19 @@ export function isSoundCollection(
   return list !== undefined && list.length > 0 && list.every(check);
 }
 
+/** The whole records that a damaged collection text still holds, even one cut short. */
+export function salvageRecords(text: string): unknown[] {
+  const records: unknown[] = [];
+  for (const match of text.matchAll(/\{[^{}]*\}/g)) {
+    try {
+      records.push(JSON.parse(match[0]));
+    } catch {
+      // not a whole record
+    }
+  }
+  return records;
+}
+
 /**
  * The progress of each program that a damaged programs value still shows, by id: whole records are recovered
  * even from text cut short, and a progress counts only within its program's days.
@@ -139,18 +152,7 @@ export function isSoundCollection(
 export function salvageProgress(value: StoreValue | undefined): Map<number, number> {
   const found = new Map<number, number>();
   if (typeof value !== 'string') return found;
-  const parsed = readCollection(value);
-  const candidates: unknown[] = parsed ?? [];
-  if (!parsed) {
-    for (const match of value.matchAll(/\{[^{}]*\}/g)) {
-      try {
-        candidates.push(JSON.parse(match[0]));
-      } catch {
-        // not a whole record
-      }
-    }
-  }
-  for (const entry of candidates) {
+  for (const entry of readCollection(value) ?? salvageRecords(value)) {
     if (!isRecord(entry)) continue;
     const { id, progress, days } = entry;
     if (Number.isInteger(id) && Number.isInteger(progress) && (progress as number) > 0) {
@@ -216,16 +218,15 @@ export function programCard({ id, title, mini, image, days, progress }: Program)
 // ---- Program progress ----
 
 /**
- * Changes one program's progress in the stored collection and writes the whole collection back, every other
- * member and record as it was. The collection is read afresh (a read issued now sees every earlier write), so
- * the write never carries an empty, partial or outdated list. Resolves to the programs written, or undefined
- * when nothing was written: no collection stored, no such program, or the write failed.
+ * The stored programs collection with one program's progress changed, every other member and record as it was.
+ * The collection is read afresh (a read issued now sees every earlier write), so a write of it never carries an
+ * empty, partial or outdated list. Undefined when no collection is stored or it lacks the program.
  */
-export async function changeProgress(
+export async function readProgressChange(
   access: StoreAccess,
   programId: number,
   next: (progress: number, days: number) => number,
-): Promise<Program[] | undefined> {
+): Promise<{ text: string; programs: Program[] } | undefined> {
   const { store, log } = access;
   const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
   if (!list) {
@@ -240,8 +241,22 @@ export async function changeProgress(
   const program = list[index] as Program;
   const progress = next(program.progress, program.days);
   const updated = list.map((entry, i) => (i === index ? { ...program, progress } : entry));
-  if (!(await setValue(store, PROGRAMS_KEY, JSON.stringify(updated), log))) return undefined;
-  return updated.filter(isProgram);
+  return { text: JSON.stringify(updated), programs: updated.filter(isProgram) };
+}
+
+/**
+ * Changes one program's progress and writes the whole collection back. Resolves to the programs written, or
+ * undefined when nothing was written: no collection stored, no such program, or the write failed.
+ */
+export async function changeProgress(
+  access: StoreAccess,
+  programId: number,
+  next: (progress: number, days: number) => number,
+): Promise<Program[] | undefined> {
+  const change = await readProgressChange(access, programId, next);
+  if (!change) return undefined;
+  if (!(await setValue(access.store, PROGRAMS_KEY, change.text, access.log))) return undefined;
+  return change.programs;
 }
 
 /** A trained day: progress becomes that day unless a later one was trained already. */

@@ -7,6 +7,7 @@ import {
   type TestPlatform,
 } from '../../platform/testing/test-platform';
 import {
+  HISTORY_KEY,
   PROGRAMS_KEY,
   SNAPSHOT_KEY,
   SOUND_KEY,
@@ -147,6 +148,7 @@ describe('the course of a training', () => {
     expect(platform.clock.maxRunning).toBe(1);
     expect(platform.clock.running).toBe(0);
     expect(platform.sound.played).toEqual(['start', 'done', 'start', 'done']);
+    await flush();
     expect(platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);
   });
 
@@ -174,6 +176,7 @@ describe('the course of a training', () => {
     expect([page.progressLabel, page.percentageBar, page.strTimer]).toEqual(['p100', '100.00%', '00:00']);
     expect(page.isBetween).toBe(false);
     expect(platform.sound.played).toEqual(['start', 'done']);
+    await flush();
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
   });
 
@@ -430,6 +433,13 @@ describe('one timer at every moment', () => {
   });
 });
 
+/** The one write of the finish, its entries by key. */
+function finishWrite(platform: TestPlatform): Record<string, StoreValue | undefined> {
+  const writes = platform.store.log.filter((op) => op.kind === 'setMany');
+  expect(writes).toHaveLength(1);
+  return Object.fromEntries(writes[0].entries!);
+}
+
 describe('the statistics', () => {
   it.each([
     [
@@ -446,12 +456,14 @@ describe('the statistics', () => {
     platform.clock.advance(600_000);
     page.continueTraining();
     until(platform, page, 'finish');
-    expect(sets(platform).map((op) => [op.key, op.value])).toEqual([
-      [STAT_TOTAL_KEY, written[0]],
-      [STAT_MINUTES_KEY, written[1]],
-      [STAT_CALORIES_KEY, written[2]],
-      [STAT_EXERCISES_KEY, written[3]],
-    ]);
+    await flush();
+    expect(sets(platform)).toEqual([]);
+    expect(finishWrite(platform)).toMatchObject({
+      [STAT_TOTAL_KEY]: written[0],
+      [STAT_MINUTES_KEY]: written[1],
+      [STAT_CALORIES_KEY]: written[2],
+      [STAT_EXERCISES_KEY]: written[3],
+    });
     expect(platform.bus.published).toEqual([
       { topic: 'training:updated', values: [] },
       { topic: 'hometraining:updated', values: [] },
@@ -480,24 +492,41 @@ describe('the statistics', () => {
     });
     ticks(platform, 6);
     expect(page.isFinishing).toBe(true);
-    expect(sets(platform)).toEqual([]);
+    await flush();
+    expect(platform.store.log.filter((op) => op.kind === 'setMany')).toEqual([]);
     await platform.store.releaseAll();
     expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(8);
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
   });
 
-  it('does not wait for its own statistics writes', async () => {
+  it('publishes and opens the completion screen only once its one write is on disk', async () => {
     const { platform, page } = await open(workoutParams([entry(1)]), { manualStore: true });
     await platform.store.releaseAll();
     ticks(platform, 6);
     expect(page.isFinishing).toBe(true);
-    expect(platform.store.pending.filter((op) => op.key !== SNAPSHOT_KEY).map((op) => op.kind)).toEqual([
-      'set',
-      'set',
-      'set',
-      'set',
-    ]);
+    await flush();
+    await platform.store.release(HISTORY_KEY, 'get');
+    expect(records(platform).map((op) => op.kind)).toEqual(['setMany']);
+    expect(platform.bus.published).toEqual([]);
+    expect(platform.nav.moves).toEqual([]);
+    await platform.store.release(STAT_TOTAL_KEY, 'setMany');
+    expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
+    expect(platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);
+  });
+
+  it('when the write fails, nothing of it is stored, and the screens hear the totals the store still holds', async () => {
+    const { platform, page } = await open(workoutParams([entry(5)]), {
+      store: { [STAT_TOTAL_KEY]: 7, [STAT_CALORIES_KEY]: 120, [STAT_MINUTES_KEY]: 40 },
+    });
+    platform.store.failing.add(HISTORY_KEY);
+    until(platform, page, 'finish');
+    await flush();
+    expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(7);
+    expect(platform.bus.published.at(-1)).toEqual({ topic: 'statistics:updated', values: [7, 120, 40] });
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
+    expect(platform.logged.map((line) => line[0])).toContain(
+      'the finished training could not be stored; nothing of it was written',
+    );
   });
 });
 
@@ -576,13 +605,16 @@ describe('the finish of a program day', () => {
     until(platform, page, 'finish');
     await flush();
     expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(withProgress(after)));
-    expect(sets(platform).map((op) => op.key)).toEqual([
-      PROGRAMS_KEY,
+    expect(Object.keys(finishWrite(platform))).toEqual([
       STAT_TOTAL_KEY,
       STAT_MINUTES_KEY,
       STAT_CALORIES_KEY,
       STAT_EXERCISES_KEY,
+      PROGRAMS_KEY,
+      HISTORY_KEY,
+      SNAPSHOT_KEY,
     ]);
+    expect(sets(platform)).toEqual([]);
     expect(platform.nav.last).toEqual({
       move: 'forward',
       route: ROUTE_DONE,
@@ -597,28 +629,27 @@ describe('the finish of a program day', () => {
     });
   });
 
-  it('records nothing else, publishes and moves on only once the programs write has completed', async () => {
+  it('reads the programs afresh at the finish, so the write carries every change made meanwhile', async () => {
     const { platform, page } = await open(programParams([entry(5)]), {
       manualStore: true,
       store: { [PROGRAMS_KEY]: JSON.stringify(withProgress(2)) },
     });
     await platform.store.releaseAll();
+    // Another program was reset meanwhile.
+    const changed = withProgress(2).map((p) => (p.id === 1 ? { ...p, progress: 0 } : p));
+    platform.store.data.set(PROGRAMS_KEY, JSON.stringify(changed));
     until(platform, page, 'finish');
     await flush();
-    // The collection is read afresh at the finish, so the write carries every change made meanwhile.
-    expect(records(platform)).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
-    await platform.store.release(PROGRAMS_KEY, 'get');
     expect(records(platform)).toEqual([
-      { kind: 'set', key: PROGRAMS_KEY, value: JSON.stringify(withProgress(3)) },
+      { kind: 'get', key: PROGRAMS_KEY },
+      { kind: 'get', key: HISTORY_KEY },
     ]);
-    expect(platform.bus.published).toEqual([]);
-    expect(platform.nav.moves).toEqual([]);
+    await platform.store.releaseAll();
+    const programs = JSON.parse(String(platform.store.data.get(PROGRAMS_KEY)));
+    expect(programs.map((p: { progress: number }) => p.progress)).toEqual([0, 3, 0]);
     page.done(); // a second finish is ignored
-    expect(records(platform)).toHaveLength(1);
-    await platform.store.release(PROGRAMS_KEY, 'set');
-    expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
-    expect(platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);
-    expect(sets(platform).filter((op) => op.key === PROGRAMS_KEY)).toHaveLength(1);
+    await platform.store.releaseAll();
+    expect(platform.store.log.filter((op) => op.kind === 'setMany')).toHaveLength(1);
   });
 
   it.each([
@@ -630,39 +661,30 @@ describe('the finish of a program day', () => {
       { [PROGRAMS_KEY]: JSON.stringify(PROGRAMS.filter((p) => p.id !== 3)) },
       true,
     ],
-  ])('when %s, skips the progress write and still records the training', async (_case, store, stays) => {
+  ])('when %s, leaves the programs alone and still records the training', async (_case, store, stays) => {
     const { platform, page } = await open(programParams([entry(5)]), { store });
     until(platform, page, 'finish');
     await flush();
-    expect(sets(platform).map((op) => op.key)).toEqual([
-      STAT_TOTAL_KEY,
-      STAT_MINUTES_KEY,
-      STAT_CALORIES_KEY,
-      STAT_EXERCISES_KEY,
-    ]);
-    expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
-    expect(platform.nav.last?.route).toBe(ROUTE_DONE);
-    expect(platform.logged.some((line) => String(line[0]).includes('not recorded'))).toBe(true);
-    if (stays)
-      expect(platform.store.data.get(PROGRAMS_KEY)).toBe((store as Record<string, string>)[PROGRAMS_KEY]);
-  });
-
-  it('goes on when the programs write fails, and logs it', async () => {
-    const { platform, page } = await open(programParams([entry(5)]), {
-      store: { [PROGRAMS_KEY]: JSON.stringify(withProgress(2)) },
-    });
-    const set = platform.store.set.bind(platform.store);
-    platform.store.set = (key, value) =>
-      key === PROGRAMS_KEY ? Promise.reject(new Error('disk full')) : set(key, value);
-    until(platform, page, 'finish');
-    await flush();
-    expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(withProgress(2)));
+    expect(Object.keys(finishWrite(platform))).not.toContain(PROGRAMS_KEY);
     expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(1);
     expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
     expect(platform.nav.last?.route).toBe(ROUTE_DONE);
-    expect(platform.logged.map((line) => line[0])).toEqual(
-      expect.arrayContaining(['store set failed', expect.stringContaining('not recorded')]),
-    );
+    expect(platform.logged.some((line) => String(line[0]).includes('not recorded'))).toBe(true);
+    expect(platform.store.data.get(PROGRAMS_KEY)).toBe((store as Record<string, string>)[PROGRAMS_KEY]);
+    if (stays) expect(platform.store.data.has(PROGRAMS_KEY)).toBe(true);
+  });
+
+  it('when the write fails, neither the progress nor the statistics change', async () => {
+    const { platform, page } = await open(programParams([entry(5)]), {
+      store: { [PROGRAMS_KEY]: JSON.stringify(withProgress(2)) },
+    });
+    platform.store.failing.add(STAT_EXERCISES_KEY);
+    until(platform, page, 'finish');
+    await flush();
+    expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(withProgress(2)));
+    expect(platform.store.data.has(STAT_TOTAL_KEY)).toBe(false);
+    expect(platform.store.data.has(HISTORY_KEY)).toBe(false);
+    expect(platform.nav.last?.route).toBe(ROUTE_DONE);
   });
 
   it('a workout training never touches the programs', async () => {
@@ -670,7 +692,9 @@ describe('the finish of a program day', () => {
       store: { [PROGRAMS_KEY]: JSON.stringify(PROGRAMS) },
     });
     until(platform, page, 'finish');
+    await flush();
     expect(platform.store.log.filter((op) => op.key === PROGRAMS_KEY)).toEqual([]);
+    expect(Object.keys(finishWrite(platform))).not.toContain(PROGRAMS_KEY);
   });
 });
 
@@ -780,6 +804,7 @@ describe('entry, the back gesture and close', () => {
 
     frozen.platform.clock.advance(5_000);
     frozen.platform.clock.freeze(100_000); // frozen over the second exercise and the finish
+    await flush();
     expect(frozen.platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);
     expect(late).toEqual([
       ['start', false],

@@ -4,18 +4,16 @@ import type { Params, Platform, Timer } from '../../platform/platform';
 import {
   addTraining,
   type CueSettings,
-  changeProgress,
   DEFAULT_CUES,
-  progressAfterDay,
   readCueSetting,
   readStatistics,
   type Statistics,
-  statisticsEntries,
 } from '../content/collections';
 import { isPictureName } from '../content/records';
 import { resumePoint } from '../content/snapshot';
-import { readRestSetting, setValue } from '../content/store-keys';
+import { readRestSetting } from '../content/store-keys';
 import { type TrainingEntry, trainingEntries } from '../content/training-entries';
+import { recordTraining } from '../content/training-record';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
@@ -289,35 +287,38 @@ export class TrainingPage {
     this.timer = this.exerciseTimer = this.exercises[this.currentExercise].realTime;
   }
 
-  /** The finish. A program day records its progress first, and the rest waits until that write is over. */
+  /**
+   * The finish. Its record (counters, a program day's progress, the history entry, the snapshot's removal) is
+   * written in one go, and only then do the events and the completion screen follow.
+   */
   done(): void {
     if (this.phase === 'finishing') return;
     this.keeper?.stop();
     this.phase = 'finishing';
     this.stopTimer();
-    if (this.type === 2) void this.recordProgress().then(() => this.afterProgress());
-    else this.afterProgress();
-  }
-
-  private afterProgress(): void {
     // The totals include the stored ones; writing them before those were read would overwrite them.
-    if (this.statistics) this.doneNavigation();
-    else void this.statisticsRead.then(() => this.doneNavigation());
+    void this.statisticsRead.then(() => this.doneNavigation());
   }
 
-  private async recordProgress(): Promise<void> {
-    const written = await changeProgress(this.platform, this.program_id, progressAfterDay(this.day));
-    if (!written) this.platform.log.debug('progress of the day not recorded', this.program_id, this.day);
-  }
-
-  doneNavigation(): void {
-    const { store, log, bus, nav } = this.platform;
-    const totals = addTraining(this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 }, {
-      minutes: this.minutes,
-      calories: this.calories,
-      exercises: this.exercises.length,
-    });
-    for (const [key, value] of statisticsEntries(totals)) void setValue(store, key, value, log);
+  async doneNavigation(): Promise<void> {
+    const { bus, nav, clock } = this.platform;
+    const before = this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 };
+    const figures = { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
+    const after = addTraining(before, figures);
+    const training = {
+      ...figures,
+      type: this.type,
+      workout_id: this.workout_id,
+      program_id: this.program_id,
+    };
+    const written = await recordTraining(
+      this.platform,
+      { ...training, day: this.day, name: this.name },
+      after,
+      clock.local(clock.now()),
+    );
+    // Nothing was stored when the write failed: the screens are told the totals that the store holds.
+    const totals = written ? after : before;
     publish(bus, TRAINING_UPDATED);
     publish(bus, HOMETRAINING_UPDATED);
     publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);

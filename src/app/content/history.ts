@@ -1,0 +1,94 @@
+// The dated history: one record per finished training, oldest first, stored as one collection. Its reader keeps
+// the records that pass their check and logs the ones it drops.
+import type { LocalTime } from '../../platform/platform';
+import { type StoreAccess, salvageRecords } from './collections';
+import { dateText, isTimeText, parseDateText, timeText } from './days';
+import { isRecord } from './records';
+import { getValue, HISTORY_KEY, MAX_COUNTER, readCollection } from './store-keys';
+
+export interface HistoryRecord {
+  /** The local date of the finish, "2024-03-04". */
+  date: string;
+  /** The local time of the finish, "07:35". */
+  time: string;
+  /** 1 a workout, 2 a program day. */
+  type: 1 | 2;
+  /** The workout's or the program's id. */
+  id: number;
+  /** The program day; 0 for a workout. */
+  day: number;
+  name: string;
+  minutes: number;
+  calories: number;
+  exercises: number;
+}
+
+/** No single training of ours runs a day long or has a thousand exercises: beyond these a record is damage. */
+const MAX_MINUTES = 24 * 60;
+const MAX_CALORIES = 100_000;
+const MAX_EXERCISES = 1000;
+const MAX_NAME = 200;
+
+const whole = (value: unknown, min: number, max: number) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
+  if (!isRecord(entry)) return false;
+  const { date, time, type, id, day, name, minutes, calories, exercises } = entry;
+  return (
+    parseDateText(date) !== undefined &&
+    isTimeText(time) &&
+    (type === 1 || type === 2) &&
+    whole(id, 1, MAX_COUNTER) &&
+    (type === 1 ? day === 0 : whole(day, 1, MAX_COUNTER)) &&
+    typeof name === 'string' &&
+    name.length <= MAX_NAME &&
+    whole(minutes, 0, MAX_MINUTES) &&
+    whole(calories, 0, MAX_CALORIES) &&
+    whole(exercises, 1, MAX_EXERCISES)
+  );
+}
+
+/** Only the members of the record, in their order, whatever else an entry carried. */
+function cleanRecord(record: HistoryRecord): HistoryRecord {
+  const { date, time, type, id, day, name, minutes, calories, exercises } = record;
+  return { date, time, type, id, day, name, minutes, calories, exercises };
+}
+
+/** The stored history; missing reads as empty, and records that fail their check are left out. */
+export async function readHistory(access: StoreAccess): Promise<HistoryRecord[]> {
+  const value = await getValue(access.store, HISTORY_KEY, access.log);
+  let list = readCollection(value);
+  if (!list) {
+    if (value === undefined) return [];
+    // Damaged: the whole records it still holds are kept, and the next finish writes them back sound.
+    list = typeof value === 'string' ? salvageRecords(value) : [];
+    access.log.debug('stored history damaged; records recovered', list.length);
+  }
+  const records = list.filter(isHistoryRecord).map(cleanRecord);
+  if (records.length < list.length)
+    access.log.debug('stored history records failed their check', list.length - records.length);
+  return records;
+}
+
+/** The record of a training finished at that local time. */
+export function historyRecord(
+  training: { type: 1 | 2; workout_id: number; program_id: number; day: number; name: string },
+  figures: { minutes: number; calories: number; exercises: number },
+  at: LocalTime,
+): HistoryRecord {
+  return {
+    date: dateText(at),
+    time: timeText(at),
+    type: training.type,
+    id: training.type === 2 ? training.program_id : training.workout_id,
+    day: training.type === 2 ? training.day : 0,
+    name: training.name.slice(0, MAX_NAME),
+    minutes: Math.min(figures.minutes, MAX_MINUTES),
+    calories: Math.min(figures.calories, MAX_CALORIES),
+    exercises: Math.min(figures.exercises, MAX_EXERCISES),
+  };
+}
+
+export const historyEntry = (records: readonly HistoryRecord[]) =>
+  [HISTORY_KEY, JSON.stringify(records)] as const;

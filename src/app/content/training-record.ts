@@ -1,0 +1,60 @@
+// What a finished training leaves in the store, written as one: the statistics counters, a program day's
+// progress, the history record and the removal of the training's snapshot. One atomic write, so a reload or a
+// crash at any moment leaves all of them as they were before the training or all of them after it.
+import type { LocalTime, StoreEntry } from '../../platform/platform';
+import {
+  progressAfterDay,
+  readProgressChange,
+  type Statistics,
+  type StoreAccess,
+  statisticsEntries,
+} from './collections';
+import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
+import { SNAPSHOT_REMOVAL } from './snapshot';
+import { PROGRAMS_KEY } from './store-keys';
+
+export interface FinishedTraining {
+  type: 1 | 2;
+  workout_id: number;
+  program_id: number;
+  day: number;
+  name: string;
+  minutes: number;
+  calories: number;
+  exercises: number;
+}
+
+/**
+ * Writes the training's record. `totals` are the counters with this training added. The programs and the
+ * history are read afresh, so the write carries every change made meanwhile. Resolves true once all of it is on
+ * disk, false when nothing was written (logged).
+ */
+export async function recordTraining(
+  access: StoreAccess,
+  training: FinishedTraining,
+  totals: Statistics,
+  at: LocalTime,
+): Promise<boolean> {
+  const { store, log } = access;
+  const [progress, history] = await Promise.all([
+    training.type === 2
+      ? readProgressChange(access, training.program_id, progressAfterDay(training.day))
+      : Promise.resolve(undefined),
+    readHistory(access),
+  ]);
+  if (training.type === 2 && !progress)
+    log.debug('progress of the day not recorded', training.program_id, training.day);
+  const record = historyRecord(training, training, at);
+  const entries: StoreEntry[] = [...statisticsEntries(totals)];
+  if (progress) entries.push([PROGRAMS_KEY, progress.text]);
+  if (isHistoryRecord(record)) entries.push(historyEntry([...history, record]));
+  else log.debug('the training has no sound history record; none is kept', record);
+  entries.push(SNAPSHOT_REMOVAL);
+  try {
+    await store.setMany(entries);
+    return true;
+  } catch (error) {
+    log.debug('the finished training could not be stored; nothing of it was written', error);
+    return false;
+  }
+}
