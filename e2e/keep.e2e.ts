@@ -93,6 +93,111 @@ test('a training reloaded in the middle of an exercise comes back as the banner 
   await expect(dashboard(page).locator('.resume')).toHaveCount(0);
 });
 
+// ---- The progress screen ----
+
+/** Five weeks of trainings up to Wednesday 6 March 2024, with a week off in February. */
+const HISTORY = [
+  ['2024-01-29', 14],
+  ['2024-02-01', 9],
+  ['2024-02-03', 21],
+  ['2024-02-05', 14],
+  ['2024-02-19', 17],
+  ['2024-02-22', 9],
+  ['2024-02-27', 14],
+  ['2024-02-29', 23],
+  ['2024-03-02', 9],
+  ['2024-03-04', 17],
+  ['2024-03-05', 14],
+].map(([date, minutes], i) => ({
+  date,
+  time: '18:30',
+  type: i % 2 ? 2 : 1,
+  id: i % 2 ? 3 : 2,
+  day: i % 2 ? (i + 1) / 2 : 0,
+  name: i % 2 ? 'Upper Body Strength' : TITLE,
+  minutes,
+  calories: Number(minutes) * 4,
+  exercises: 10,
+}));
+
+async function openWithHistory(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2024-03-06T18:00:00') });
+  await openApp(page);
+  await waitForSeeding(page);
+  const minutes = HISTORY.reduce((sum, record) => sum + Number(record.minutes), 0);
+  await putStore(page, {
+    history: JSON.stringify(HISTORY),
+    stat_total: HISTORY.length,
+    stat_minutes: minutes,
+    stat_calories: minutes * 4,
+    stat_exercises: HISTORY.length * 10,
+  });
+  await page.reload();
+  await waitForSeeding(page);
+}
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 768, height: 1024 },
+]) {
+  test(`the progress screen at ${size.width}×${size.height}, opened from the statistics header`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openWithHistory(page);
+    // A tap on a figure of the header.
+    await dashboard(page)
+      .locator('.dashboard__stats')
+      .click({ position: { x: 60, y: 100 } });
+    const progress = top(page, 'progress');
+    await expect(progress.getByRole('heading', { name: 'March 2024' })).toBeVisible();
+    await expect(progress.locator('[data-total="streak"] .progress__total-value')).toHaveText('3');
+    await expect(progress.locator('[data-total="trainings"] .progress__total-value')).toHaveText('11');
+    await expect(progress.locator('.progress__day[data-trained]')).toHaveText([
+      '2, trained',
+      '4, trained',
+      '5, trained',
+    ]);
+    await expect(progress.locator('[data-chart-labels] li').last()).toHaveText(
+      'Week of March 4, 2024: 31 minutes',
+    );
+    await expect(progress.locator('.progress__bar rect')).toHaveCount(12);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/progress-${size.width}.png`, fullPage: true });
+
+    await progress.getByRole('button', { name: 'Previous month' }).click();
+    await expect(progress.getByRole('heading', { name: 'February 2024' })).toBeVisible();
+    await expect(progress.locator('.progress__day[data-trained]')).toHaveCount(7);
+    // A swipe from left to right turns back a month more, one from right to left forward again.
+    const box = (await progress.locator('.progress__calendar').boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(0.2, 0.8);
+    await expect(progress.getByRole('heading', { name: 'January 2024' })).toBeVisible();
+    await expect(progress.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await swipe(0.8, 0.2);
+    await expect(progress.getByRole('heading', { name: 'February 2024' })).toBeVisible();
+
+    await progress.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+  });
+}
+
+test('the settings tab opens the progress screen too, which says when there is nothing yet', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  await page.getByRole('button', { name: 'Your progress' }).click();
+  const progress = top(page, 'progress');
+  await expect(progress.getByText('No trainings yet. Your first one will show here.')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+});
+
 // ---- The finish under a kill ----
 
 const FUZZ_PROGRAM = 1;
@@ -130,20 +235,15 @@ async function kept(page: Page): Promise<Kept> {
   };
 }
 
-/** A program's progress set straight in IndexedDB, as a calendar reset would leave it. */
-async function setProgress(page: Page, progress: number): Promise<void> {
-  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
-    id: number;
-    progress: number;
-  }[];
-  const text = JSON.stringify(programs.map((p) => (p.id === FUZZ_PROGRAM ? { ...p, progress } : p)));
+/** Values put straight into the app's IndexedDB, in one transaction. */
+async function putStore(page: Page, values: Record<string, string | number>): Promise<void> {
   await page.evaluate(
-    ({ value, names }) =>
+    ({ entries, names }) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(names.db);
         open.onsuccess = () => {
           const tx = open.result.transaction(names.store, 'readwrite');
-          tx.objectStore(names.store).put(value, 'programs');
+          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -151,8 +251,19 @@ async function setProgress(page: Page, progress: number): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { value: text, names: STORE_NAMES },
+    { entries: Object.entries(values), names: STORE_NAMES },
   );
+}
+
+/** A program's progress set straight in the store, as a calendar reset would leave it. */
+async function setProgress(page: Page, progress: number): Promise<void> {
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  await putStore(page, {
+    programs: JSON.stringify(programs.map((p) => (p.id === FUZZ_PROGRAM ? { ...p, progress } : p))),
+  });
 }
 
 function fuzzRecord(day: number): Record<string, string> {

@@ -6,7 +6,16 @@ import { DayPage } from './day/day-page';
 import { DayView } from './day/day-view';
 import { DonePage } from './done/done-page';
 import { DoneView } from './done/done-view';
-import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_DONE, ROUTE_TRAINING, ROUTE_WORKOUT } from './routes';
+import { ProgressPage } from './progress/progress-page';
+import { ProgressView } from './progress/progress-view';
+import {
+  ROUTE_CALENDAR,
+  ROUTE_DAY,
+  ROUTE_DONE,
+  ROUTE_PROGRESS,
+  ROUTE_TRAINING,
+  ROUTE_WORKOUT,
+} from './routes';
 import type { RouteTable } from './screens';
 import { TrainingPage } from './training/training-page';
 import { TrainingView } from './training/training-view';
@@ -19,4 +28,5 @@ export const LATER_SCREENS: RouteTable = {
   [ROUTE_DAY]: { page: (platform, params) => new DayPage(platform, params), view: DayView },
   [ROUTE_TRAINING]: { page: (platform, params) => new TrainingPage(platform, params), view: TrainingView },
   [ROUTE_DONE]: { page: (platform, params) => new DonePage(platform, params), view: DoneView },
+  [ROUTE_PROGRESS]: { page: (platform) => new ProgressPage(platform), view: ProgressView },
 };

@@ -8,6 +8,7 @@ export const ROUTE_CALENDAR = 'calendar';
 export const ROUTE_DAY = 'day';
 export const ROUTE_TRAINING = 'training';
 export const ROUTE_DONE = 'done';
+export const ROUTE_PROGRESS = 'progress';
 
 export type RouteName =
   | typeof ROUTE_TABS
@@ -15,7 +16,8 @@ export type RouteName =
   | typeof ROUTE_CALENDAR
   | typeof ROUTE_DAY
   | typeof ROUTE_TRAINING
-  | typeof ROUTE_DONE;
+  | typeof ROUTE_DONE
+  | typeof ROUTE_PROGRESS;
 
 /** The record of each route. Values travel as text; receivers parse integers and JSON themselves. */
 export interface WorkoutParams {

@@ -21,7 +21,7 @@ import {
   STATISTICS_UPDATED,
   subscribe,
 } from '../events';
-import { calendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { calendarParams, ROUTE_CALENDAR, ROUTE_PROGRESS, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
 import { ResumeOffer } from './resume-offer';
 
 /** The dashboard shows at most this many program cards, the first ones in stored order. */
@@ -125,5 +125,9 @@ export class Tab1Page {
 
   toProgram(card: ProgramCard): void {
     this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(card) });
+  }
+
+  toProgress(): void {
+    this.platform.nav.forward(ROUTE_PROGRESS, {});
   }
 }

@@ -1,5 +1,6 @@
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
+import { ProgressLink } from './progress-link';
 import { ResumeBanner } from './resume-banner';
 import type { Tab1Page } from './tab1-page';
 import './dashboard.css';
@@ -30,7 +31,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
             backgroundImage: `linear-gradient(rgb(0 0 0 / 0.6), rgb(0 0 0 / 0.6)), url("${HEADER_PICTURE}")`,
           }}
         >
-          <h1 class="dashboard__title">{t('dashboard')}</h1>
+          <h1 class="dashboard__title visually-hidden">{t('dashboard')}</h1>
           <ul class="dashboard__figures">
             {figures.map(({ key, value, label }) => (
               // One element holds number and label, so a screen reader says "12 Minutes".
@@ -42,6 +43,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
               </li>
             ))}
           </ul>
+          <ProgressLink onOpen={() => screen.toProgress()} />
         </div>
         <ResumeBanner offer={screen.resume} />
 

@@ -1,6 +1,7 @@
 // The "More" tab: the app's name and version, and the two switches for the cues of a training.
 import type { Platform } from '../../platform/platform';
 import { type CueSetting, DEFAULT_CUES, readCueSetting, writeCueSetting } from '../content/collections';
+import { ROUTE_PROGRESS } from '../routes';
 
 export const APP_VERSION = 'v1.1';
 
@@ -35,6 +36,10 @@ export class Tab5Page {
   toggle(setting: CueSetting): void {
     if (this.isOn(setting)) this.setOff(setting);
     else this.setOn(setting);
+  }
+
+  toProgress(): void {
+    this.platform.nav.forward(ROUTE_PROGRESS, {});
   }
 
   private write(setting: CueSetting, on: boolean): void {

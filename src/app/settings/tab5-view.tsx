@@ -1,5 +1,6 @@
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
+import { KeepSection } from './keep-section';
 import { APP_VERSION, type Tab5Page } from './tab5-page';
 import './settings.css';
 
@@ -37,6 +38,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
             </li>
           ))}
         </ul>
+        <KeepSection onProgress={() => screen.toProgress()} />
       </div>
     </div>
   );
