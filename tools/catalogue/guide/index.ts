@@ -4,5 +4,11 @@ import { DE } from './de';
 import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
+import { FR } from './fr';
 
-export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = { de: DE, en: EN, es: ES };
+export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
+  de: DE,
+  en: EN,
+  es: ES,
+  fr: FR,
+};
