@@ -5,10 +5,12 @@ import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
 import { FR } from './fr';
+import { IT } from './it';
 
 export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   de: DE,
   en: EN,
   es: ES,
   fr: FR,
+  it: IT,
 };
