@@ -6,6 +6,7 @@ import type { Guide } from './entry';
 import { ES } from './es';
 import { FR } from './fr';
 import { IT } from './it';
+import { PT } from './pt';
 
 export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   de: DE,
@@ -13,4 +14,5 @@ export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   es: ES,
   fr: FR,
   it: IT,
+  pt: PT,
 };
