@@ -1,8 +1,14 @@
 // The exercise guide in every language the guide is written in.
 import type { LanguageCode } from '../../../src/app/content/language';
+import { DA } from './da';
 import { DE } from './de';
 import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
 
-export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = { de: DE, en: EN, es: ES };
+export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
+  da: DA,
+  de: DE,
+  en: EN,
+  es: ES,
+};
