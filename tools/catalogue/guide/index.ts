@@ -5,10 +5,12 @@ import { DE } from './de';
 import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
+import { NO } from './no';
 
 export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   da: DA,
   de: DE,
   en: EN,
   es: ES,
+  no: NO,
 };
