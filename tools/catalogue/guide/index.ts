@@ -6,6 +6,7 @@ import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
 import { NO } from './no';
+import { SV } from './sv';
 
 export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   da: DA,
@@ -13,4 +14,5 @@ export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   en: EN,
   es: ES,
   no: NO,
+  sv: SV,
 };
