@@ -5,6 +5,7 @@ import { DE } from './de';
 import { EN } from './en';
 import type { Guide } from './entry';
 import { ES } from './es';
+import { NL } from './nl';
 import { NO } from './no';
 import { SV } from './sv';
 
@@ -13,6 +14,7 @@ export const GUIDES: Readonly<Partial<Record<LanguageCode, Guide>>> = {
   de: DE,
   en: EN,
   es: ES,
+  nl: NL,
   no: NO,
   sv: SV,
 };
