@@ -204,7 +204,7 @@ export const DA: Guide = {
     band: 'Under den forreste fod, den ene ende i hånden',
     steps: [
       'Sæt den ene fod frem på elastikken, og læn dig frem med ret ryg og den frie hånd på låret.',
-      'Hold albuen oppe ind til kroppen, og stræk underarmen bagud, til armen er strakt.',
+      'Hold albuen højt og ind til kroppen, og stræk underarmen bagud, til armen er strakt.',
       'Bøj den langsomt igen. Skift arm halvvejs.',
       'Hold overarmen stille; kun underarmen bevæger sig.',
     ],

@@ -371,7 +371,7 @@ export const NO: Guide = {
       'Start i en høy planke med hendene under skuldrene.',
       'Trekk det ene kneet mot brystet, og bytt bein i raskt tempo.',
       'Pust jevnt, og hold magen stram.',
-      'Hold hoftene lavt og skuldrene over hendene.',
+      'Hold hoftene lave og skuldrene over hendene.',
     ],
     muscles: ['Kjernemuskler', 'Hoftebøyere', 'Skuldre'],
   },

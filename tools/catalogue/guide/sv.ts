@@ -61,7 +61,7 @@ export const SV: Guide = {
     band: 'Runt anklarna',
     steps: [
       'Håll en hög planka: händerna under axlarna och kroppen rak från huvud till hälar.',
-      'Lyft ena benet rakt en handsbredd, sänk det och lyft sedan det andra.',
+      'Lyft ena benet en handsbredd med rakt knä, sänk det och lyft sedan det andra.',
       'Andas jämnt och håll magen spänd.',
       'Låt inte höfterna sjunka eller vrida sig när benet går upp.',
     ],
