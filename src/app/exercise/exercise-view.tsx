@@ -7,14 +7,18 @@ export function ExerciseView({ screen }: { screen: ExercisePage }) {
   return (
     <main class="page exercise">
       <Header title={t('guide_how_to')} onBack={() => screen.back()} />
-      <div class="page__scroll">
+      {/* Text only, nothing to tab to: the region itself takes the focus, so a keyboard can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs the focus to be scrolled by keys */}
+      <section class="page__scroll" tabIndex={0} aria-labelledby="exercise-name">
         <div class="exercise__sheet">
           <div class="exercise__picture">
             {screen.picture && <img src={screen.picture} alt="" width="640" height="480" />}
           </div>
           {screen.loaded && (
             <div class="exercise__text">
-              <h2 class="exercise__name">{screen.name}</h2>
+              <h2 id="exercise-name" class="exercise__name">
+                {screen.name}
+              </h2>
               {screen.catalogueName && (
                 <p class="exercise__catalogue-name" lang="en">
                   {screen.catalogueName}
@@ -49,7 +53,7 @@ export function ExerciseView({ screen }: { screen: ExercisePage }) {
             </div>
           )}
         </div>
-      </div>
+      </section>
     </main>
   );
 }
