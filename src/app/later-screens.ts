@@ -6,7 +6,16 @@ import { DayPage } from './day/day-page';
 import { DayView } from './day/day-view';
 import { DonePage } from './done/done-page';
 import { DoneView } from './done/done-view';
-import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_DONE, ROUTE_TRAINING, ROUTE_WORKOUT } from './routes';
+import { ExercisePage } from './exercise/exercise-page';
+import { ExerciseView } from './exercise/exercise-view';
+import {
+  ROUTE_CALENDAR,
+  ROUTE_DAY,
+  ROUTE_DONE,
+  ROUTE_EXERCISE,
+  ROUTE_TRAINING,
+  ROUTE_WORKOUT,
+} from './routes';
 import type { RouteTable } from './screens';
 import { TrainingPage } from './training/training-page';
 import { TrainingView } from './training/training-view';
@@ -19,4 +28,5 @@ export const LATER_SCREENS: RouteTable = {
   [ROUTE_DAY]: { page: (platform, params) => new DayPage(platform, params), view: DayView },
   [ROUTE_TRAINING]: { page: (platform, params) => new TrainingPage(platform, params), view: TrainingView },
   [ROUTE_DONE]: { page: (platform, params) => new DonePage(platform, params), view: DoneView },
+  [ROUTE_EXERCISE]: { page: (platform, params) => new ExercisePage(platform, params), view: ExerciseView },
 };

@@ -1,6 +1,7 @@
 // The "More" tab: the app's name and version, and the two switches for the cues of a training.
 import type { Platform } from '../../platform/platform';
 import { type CueSetting, DEFAULT_CUES, readCueSetting, writeCueSetting } from '../content/collections';
+import { VoiceSetting } from './voice-setting';
 
 export const APP_VERSION = 'v1.1';
 
@@ -10,7 +11,10 @@ export class Tab5Page {
   // A tap that lands before the stored value arrives wins over that value.
   private readonly tapped = new Set<CueSetting>();
 
+  readonly voice: VoiceSetting;
+
   constructor(private readonly platform: Platform) {
+    this.voice = new VoiceSetting(platform);
     void readCueSetting(platform, 'sound').then((on) => {
       if (!this.tapped.has('sound')) this.playMusic = on;
     });

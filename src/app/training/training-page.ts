@@ -12,13 +12,24 @@ import {
   type Statistics,
   statisticsEntries,
 } from '../content/collections';
+import { languageCode } from '../content/language';
 import { isPictureName, isRecord } from '../content/records';
 import { readRestSetting, setValue } from '../content/store-keys';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
-import { type DoneParams, ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT, routeInteger } from '../routes';
+import {
+  type DoneParams,
+  exerciseParams,
+  ROUTE_DAY,
+  ROUTE_DONE,
+  ROUTE_EXERCISE,
+  ROUTE_WORKOUT,
+  routeInteger,
+} from '../routes';
+import { Coach } from './coach';
+import { TrainingGuide } from './training-guide';
 
 /** What the training uses of a planned entry; the planning screens send more members, which ride along. */
 export interface TrainingEntry {
@@ -115,6 +126,10 @@ export class TrainingPage {
   /** The stored totals once read: the finish adds this training to them. */
   statistics: Statistics | undefined;
   subscription: Timer | undefined;
+  /** Names and band lines in the app language. */
+  readonly guide: TrainingGuide;
+  /** The spoken cues; none for a training that never starts. */
+  private readonly coach: Coach | undefined;
   private closed = false;
   private readonly statisticsRead: Promise<unknown>;
 
@@ -134,6 +149,8 @@ export class TrainingPage {
     this.calories = wholeFigure(params.calories);
     this.restTime = readRestSetting(params.restTime);
     this.exercises = trainingEntries(params.exercises);
+    const code = languageCode(platform.i18n.language);
+    this.guide = new TrainingGuide(platform, code);
     if (this.exercises.length === 0) {
       // Nothing to train: leave at once, storing nothing. The navigator pushes this screen only after the
       // constructor returns, so the move back has to wait until then or it would close the screen beneath.
@@ -144,6 +161,7 @@ export class TrainingPage {
       return;
     }
     platform.wakeLock.keepAwake();
+    this.coach = new Coach(platform, this.guide, code);
     this.timer = this.exerciseTimer = this.exercises[0].realTime;
     this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
     this.countdown();
@@ -259,10 +277,12 @@ export class TrainingPage {
     // over, and Continue counts in the upcoming exercise.
     this.phase = 'paused';
     this.countdownTime = SHORT_COUNTDOWN;
+    this.coach?.cancel();
   }
 
   continueTraining(): void {
     if (this.phase !== 'paused') return;
+    this.coach?.prime();
     this.countdown();
   }
 
@@ -270,6 +290,7 @@ export class TrainingPage {
   stopTraining(): void {
     if (this.phase === 'finishing') return;
     this.stopTimer();
+    this.coach?.cancel();
     if (this.type === 2) {
       this.platform.nav.backTo(ROUTE_DAY, {
         day: String(this.day),
@@ -280,6 +301,13 @@ export class TrainingPage {
     } else {
       this.platform.nav.backTo(ROUTE_WORKOUT, { id: String(this.workout_id), name: this.name });
     }
+  }
+
+  /** From the pause overlay: the sheet of the exercise on screen opens over the training, which stays paused. */
+  howTo(): void {
+    if (this.phase !== 'paused') return;
+    const params = exerciseParams(this.exercises[this.currentExercise]);
+    if (params) this.platform.nav.forward(ROUTE_EXERCISE, { ...params });
   }
 
   /** Previous and next move only from the count-in or the exercise: the overlays cover the arrows otherwise. */
@@ -366,7 +394,11 @@ export class TrainingPage {
 
   /** The one running timer; every phase starts it only after the previous one was stopped. */
   private run(onTick: () => void): void {
-    this.subscription = this.platform.clock.every(onTick);
+    this.subscription = this.platform.clock.every(() => {
+      const before = this.phase;
+      onTick();
+      this.coach?.afterTick(before, this);
+    });
   }
 
   private stopTimer(): void {
@@ -384,6 +416,7 @@ export class TrainingPage {
   close(): void {
     this.closed = true;
     this.stopTimer();
+    this.coach?.cancel();
     try {
       this.platform.wakeLock.allowSleep();
     } catch (error) {
