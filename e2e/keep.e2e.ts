@@ -88,7 +88,7 @@ test('a training reloaded in the middle of an exercise comes back as the banner 
   await training.getByRole('button', { name: 'Quit' }).click();
   await expect(top(page, 'workout').getByRole('heading', { name: TITLE })).toBeVisible();
   await expect.poll(() => snapshot(page)).toBeUndefined();
-  await top(page, 'workout').getByRole('button', { name: 'Back' }).click();
+  await top(page, 'workout').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(dashboard(page)).toBeVisible();
   await expect(dashboard(page).locator('.resume')).toHaveCount(0);
 });

@@ -125,6 +125,6 @@ test('a quit in the middle returns to the workout screen as it was and changes n
   for (const key of ['stat_total', 'stat_minutes', 'stat_calories', 'stat_exercises']) {
     expect(await readStore(page, key)).toBeUndefined();
   }
-  await workout.getByRole('button', { name: 'Back' }).click();
+  await workout.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(() => dashboardFigures(page)).toEqual(['0', '0', '0']);
 });

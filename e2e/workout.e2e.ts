@@ -56,7 +56,7 @@ test('plans workout 2, follows the controls, and keeps them for the next visit',
   await expect.poll(() => readStore(page, 'workout_difficulty')).toBe(4);
   await expect.poll(() => readStore(page, 'workout_rest')).toBe('40');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(screen(page)).toHaveCount(0);
   await page.reload();
   await openWorkout(page);

@@ -6,12 +6,15 @@ import { DayPage } from './day/day-page';
 import { DayView } from './day/day-view';
 import { DonePage } from './done/done-page';
 import { DoneView } from './done/done-view';
+import { ExercisePage } from './exercise/exercise-page';
+import { ExerciseView } from './exercise/exercise-view';
 import { ProgressPage } from './progress/progress-page';
 import { ProgressView } from './progress/progress-view';
 import {
   ROUTE_CALENDAR,
   ROUTE_DAY,
   ROUTE_DONE,
+  ROUTE_EXERCISE,
   ROUTE_PROGRESS,
   ROUTE_TRAINING,
   ROUTE_WORKOUT,
@@ -28,5 +31,6 @@ export const LATER_SCREENS: RouteTable = {
   [ROUTE_DAY]: { page: (platform, params) => new DayPage(platform, params), view: DayView },
   [ROUTE_TRAINING]: { page: (platform, params) => new TrainingPage(platform, params), view: TrainingView },
   [ROUTE_DONE]: { page: (platform, params) => new DonePage(platform, params), view: DoneView },
+  [ROUTE_EXERCISE]: { page: (platform, params) => new ExercisePage(platform, params), view: ExerciseView },
   [ROUTE_PROGRESS]: { page: (platform) => new ProgressPage(platform), view: ProgressView },
 };

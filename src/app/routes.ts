@@ -1,6 +1,6 @@
 // The routes: every screen is reached by name with a flat record of text parameters. Which screen class and
 // view serve a route is told by the tables beside the start-up (`screens.ts`, `later-screens.ts`).
-import { IMAGES } from './content/records';
+import { exerciseIdOfPicture, IMAGES } from './content/records';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';
@@ -8,6 +8,7 @@ export const ROUTE_CALENDAR = 'calendar';
 export const ROUTE_DAY = 'day';
 export const ROUTE_TRAINING = 'training';
 export const ROUTE_DONE = 'done';
+export const ROUTE_EXERCISE = 'exercise';
 export const ROUTE_PROGRESS = 'progress';
 
 export type RouteName =
@@ -17,6 +18,7 @@ export type RouteName =
   | typeof ROUTE_DAY
   | typeof ROUTE_TRAINING
   | typeof ROUTE_DONE
+  | typeof ROUTE_EXERCISE
   | typeof ROUTE_PROGRESS;
 
 /** The record of each route. Values travel as text; receivers parse integers and JSON themselves. */
@@ -119,6 +121,17 @@ export interface DoneParams {
   name: string;
   image: string;
   day: string;
+}
+
+/** The exercise sheet: the exercise's id in the catalogue. */
+export interface ExerciseParams {
+  id: string;
+}
+
+/** The sheet of the exercise a planned entry shows, known by its picture; undefined for a picture of none. */
+export function exerciseParams(entry: { image: string }): ExerciseParams | undefined {
+  const id = exerciseIdOfPicture(entry.image);
+  return id === undefined ? undefined : { id: String(id) };
 }
 
 /** A whole number from a route value; a missing or malformed one gives the fallback, so no NaN reaches the store. */

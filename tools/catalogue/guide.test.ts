@@ -92,10 +92,9 @@ describe('guide files', () => {
   it.each(GUIDE_CODES)(
     '%s tells to work one side and then the other where the app times each side',
     (code) => {
-      const word = SIDE[code].toLocaleLowerCase(code);
-      const faults = DOUBLE_SIDED_EXERCISES.filter(
-        (id) => !files[code][id].steps.join(' ').toLocaleLowerCase(code).includes(word),
-      );
+      // The word must begin a word of the text: "colado" does not say "lado", while "sidan" says "sida".
+      const word = new RegExp(`(?<!\\p{L})${SIDE[code]}`, 'iu');
+      const faults = DOUBLE_SIDED_EXERCISES.filter((id) => !word.test(files[code][id].steps.join(' ')));
       expect(faults).toEqual([]);
     },
   );

@@ -31,6 +31,7 @@ import {
   STAT_TOTAL_KEY,
   setValue,
   VIBRATION_KEY,
+  VOICE_KEY,
   WORKOUT_EXERCISES_KEY,
   WORKOUTS_KEY,
 } from './store-keys';
@@ -331,13 +332,31 @@ export interface CueSettings {
 
 export const DEFAULT_CUES: Readonly<CueSettings> = { playMusic: true, useVibration: false };
 
-const CUE_KEYS: Readonly<Record<CueSetting, string>> = { sound: SOUND_KEY, vibration: VIBRATION_KEY };
+/** Spoken guidance is on until the user turns it off. */
+export const DEFAULT_VOICE = true;
 
-export async function readCueSetting(access: StoreAccess, setting: CueSetting): Promise<boolean> {
-  const fallback = setting === 'sound' ? DEFAULT_CUES.playMusic : DEFAULT_CUES.useVibration;
-  return readFlag(await getValue(access.store, CUE_KEYS[setting], access.log), fallback, access.log);
+/** Every switch of a training's cues, with its key and its default. */
+const SWITCHES: Readonly<Record<CueSetting | 'voice', { key: string; fallback: boolean }>> = {
+  sound: { key: SOUND_KEY, fallback: DEFAULT_CUES.playMusic },
+  vibration: { key: VIBRATION_KEY, fallback: DEFAULT_CUES.useVibration },
+  voice: { key: VOICE_KEY, fallback: DEFAULT_VOICE },
+};
+
+async function readSwitch(access: StoreAccess, name: keyof typeof SWITCHES): Promise<boolean> {
+  const { key, fallback } = SWITCHES[name];
+  return readFlag(await getValue(access.store, key, access.log), fallback, access.log);
 }
 
-export function writeCueSetting(access: StoreAccess, setting: CueSetting, on: boolean): Promise<boolean> {
-  return setValue(access.store, CUE_KEYS[setting], on ? '1' : '0', access.log);
+function writeSwitch(access: StoreAccess, name: keyof typeof SWITCHES, on: boolean): Promise<boolean> {
+  return setValue(access.store, SWITCHES[name].key, on ? '1' : '0', access.log);
 }
+
+export const readCueSetting = (access: StoreAccess, setting: CueSetting) => readSwitch(access, setting);
+
+export const writeCueSetting = (access: StoreAccess, setting: CueSetting, on: boolean) =>
+  writeSwitch(access, setting, on);
+
+/** The voice guidance switch, stored under its own key. */
+export const readVoiceSetting = (access: StoreAccess) => readSwitch(access, 'voice');
+
+export const writeVoiceSetting = (access: StoreAccess, on: boolean) => writeSwitch(access, 'voice', on);

@@ -67,6 +67,12 @@ export function wideImageName(image: string): string {
   return image.replace('.jpg', '__b.jpg');
 }
 
+/** The exercise a picture shows: every exercise row's picture is "ex" + its exercise id + ".jpg". */
+export function exerciseIdOfPicture(image: string): number | undefined {
+  const match = /^ex([1-9]\d{0,5})\.jpg$/.exec(image);
+  return match ? Number(match[1]) : undefined;
+}
+
 /** A plain object, not null and not an array. */
 export function isRecord(entry: unknown): entry is Record<string, unknown> {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry);

@@ -14,6 +14,7 @@ export const WORKOUT_DIFFICULTY_KEY = 'workout_difficulty';
 export const WORKOUT_REST_KEY = 'workout_rest';
 export const SOUND_KEY = 'sound';
 export const VIBRATION_KEY = 'vibration';
+export const VOICE_KEY = 'voice';
 export const STAT_TOTAL_KEY = 'stat_total';
 export const STAT_CALORIES_KEY = 'stat_calories';
 export const STAT_MINUTES_KEY = 'stat_minutes';

@@ -39,10 +39,12 @@ export function DayView({ screen }: { screen: DayPage }) {
           <ol class="day__list">
             {screen.exercises.map((exercise, index) => (
               // Both sides of an exercise share a number, so the place in the list is the identity.
-              <li key={index} class="day__entry">
-                <span class="day__key figures">{exercise.key}.</span>
-                <ExerciseName exercise={exercise} />
-                <span class="day__time">{exercise.time}</span>
+              <li key={index}>
+                <button type="button" class="day__entry" onClick={() => screen.openExercise(index)}>
+                  <span class="day__key figures">{exercise.key}.</span>
+                  <ExerciseName exercise={exercise} />
+                  <span class="day__time">{exercise.time}</span>
+                </button>
               </li>
             ))}
           </ol>

@@ -12,6 +12,7 @@ import {
   readRestSetting,
   setValue,
 } from '../content/store-keys';
+import { exerciseParams, ROUTE_EXERCISE } from '../routes';
 import {
   buildPlan,
   type Difficulty,
@@ -103,6 +104,13 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     this.restChosen = true;
     void setValue(this.platform.store, this.keys.rest, String(this.restTime), this.platform.log);
     this.updateEstimate();
+  }
+
+  /** Opens the sheet of the exercise of a row of the list. */
+  openExercise(index: number): void {
+    const entry = this.exercises[index];
+    const params = entry && exerciseParams(entry);
+    if (params) this.platform.nav.forward(ROUTE_EXERCISE, { ...params });
   }
 
   /** The estimate of the list shown; nothing until a list has been planned. */

@@ -2,6 +2,7 @@
 import type { Platform } from '../../platform/platform';
 import { type CueSetting, DEFAULT_CUES, readCueSetting, writeCueSetting } from '../content/collections';
 import { ROUTE_PROGRESS } from '../routes';
+import { VoiceSetting } from './voice-setting';
 
 export const APP_VERSION = 'v1.1';
 
@@ -11,7 +12,10 @@ export class Tab5Page {
   // A tap that lands before the stored value arrives wins over that value.
   private readonly tapped = new Set<CueSetting>();
 
+  readonly voice: VoiceSetting;
+
   constructor(private readonly platform: Platform) {
+    this.voice = new VoiceSetting(platform);
     void readCueSetting(platform, 'sound').then((on) => {
       if (!this.tapped.has('sound')) this.playMusic = on;
     });

@@ -2,6 +2,7 @@ import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { KeepSection } from './keep-section';
 import { APP_VERSION, type Tab5Page } from './tab5-page';
+import { VoiceRow } from './voice-row';
 import './settings.css';
 
 const ROWS = [
@@ -37,6 +38,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
               </label>
             </li>
           ))}
+          <VoiceRow setting={screen.voice} />
         </ul>
         <KeepSection onProgress={() => screen.toProgress()} />
       </div>

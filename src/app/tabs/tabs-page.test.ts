@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../../platform/testing/test-platform';
+import { createTestPlatform, flush } from '../../platform/testing/test-platform';
 import { TabsPage } from './tabs-page';
 
 describe('the tab shell', () => {
@@ -40,5 +40,25 @@ describe('the tab shell', () => {
     platform.location.userGoesTo('/day?id=1');
     expect(shell.selected).toBe('tab1');
     expect(platform.location.path()).toBe('/tabs/tab1');
+  });
+
+  it.each([
+    ['device', false],
+    ['memory', true],
+  ] as const)('with %s storage, says that progress cannot be kept: %s', async (storageMode, shown) => {
+    const shell = new TabsPage(createTestPlatform({ storageMode }));
+    await flush();
+    expect(shell.progressNotKept).toBe(shown);
+  });
+
+  it('offers a waiting version once it is ready, and brings it in only on Restart', async () => {
+    const platform = createTestPlatform();
+    const shell = new TabsPage(platform);
+    expect(shell.updateReady).toBe(false);
+    platform.updates.makeReady();
+    expect(shell.updateReady).toBe(true);
+    expect(platform.updates.applied).toBe(0);
+    shell.restart();
+    expect(platform.updates.applied).toBe(1);
   });
 });

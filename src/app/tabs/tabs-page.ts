@@ -14,6 +14,10 @@ export function tabForPath(path: string): TabName {
 export class TabsPage {
   selected: TabName;
   readonly screens: Partial<Record<TabName, Screen>> = {};
+  /** The browser gave the app no lasting storage: what is trained now is gone when the page closes. */
+  progressNotKept = false;
+  /** A new version is installed and waits; the shell offers it, since no training is running here. */
+  updateReady = false;
 
   constructor(
     private readonly platform: Platform,
@@ -22,6 +26,17 @@ export class TabsPage {
     this.selected = tabForPath(platform.location.path());
     this.select(this.selected);
     platform.location.onChange((path) => this.select(tabForPath(path)));
+    void platform.storage.mode().then((mode) => {
+      this.progressNotKept = mode === 'memory';
+    });
+    platform.updates.onReady(() => {
+      this.updateReady = true;
+    });
+  }
+
+  /** Brings the waiting version in: it takes over and the page reloads from it. */
+  restart(): void {
+    this.platform.updates.apply();
   }
 
   select(tab: TabName): void {

@@ -26,6 +26,23 @@ export function TabsView({ screen }: { screen: TabsPage }) {
           );
         })}
       </main>
+      {screen.progressNotKept || screen.updateReady ? (
+        <div class="tabs__notices">
+          {screen.progressNotKept ? (
+            <p class="tabs__notice" role="status">
+              {t('progress_not_kept')}
+            </p>
+          ) : null}
+          {screen.updateReady ? (
+            <p class="tabs__notice tabs__notice--update" role="status">
+              <span>{t('update_ready')}</span>
+              <button type="button" class="tabs__restart" onClick={() => screen.restart()}>
+                {t('update_restart')}
+              </button>
+            </p>
+          ) : null}
+        </div>
+      ) : null}
       <nav class="tabbar" aria-label={t('app_name')}>
         {TABS.map(({ name, icon, label }) => (
           <button

@@ -140,8 +140,10 @@ describe('a resumed training', () => {
       expect([page.currentExercise, page.timer, page.strTimer]).toEqual([entry, left, `00:${left}`]);
       expect(platform.clock.running).toBe(0);
       expect(platform.sound.played).toEqual([]);
+      const before = platform.speech.calls.length;
       page.continueTraining();
-      expect(platform.speech.calls).toEqual(['prime']);
+      // The first tap of a resumed training is this one: speech is primed by it.
+      expect(platform.speech.calls.slice(before)).toEqual(['prime']);
       expect(page.countdownString).toBe('3');
       seconds(platform, 3);
       expect([page.phase, page.timer]).toEqual(['exercise', left]);

@@ -9,6 +9,7 @@ import {
   readStatistics,
   type Statistics,
 } from '../content/collections';
+import { languageCode } from '../content/language';
 import { isPictureName } from '../content/records';
 import { resumePoint } from '../content/snapshot';
 import { readRestSetting } from '../content/store-keys';
@@ -18,8 +19,17 @@ import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } f
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
-import { type DoneParams, planningScreen, ROUTE_DONE, routeInteger } from '../routes';
+import {
+  type DoneParams,
+  exerciseParams,
+  planningScreen,
+  ROUTE_DONE,
+  ROUTE_EXERCISE,
+  routeInteger,
+} from '../routes';
+import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
+import { TrainingGuide } from './training-guide';
 
 export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../content/training-entries';
 
@@ -74,6 +84,10 @@ export class TrainingPage {
   /** The stored totals once read: the finish adds this training to them. */
   statistics: Statistics | undefined;
   subscription: Timer | undefined;
+  /** Names and band lines in the app language. */
+  readonly guide: TrainingGuide;
+  /** The spoken cues; none for a training that never starts. */
+  private readonly coach: Coach | undefined;
   private closed = false;
   /** Keeps the stored snapshot from which a reload resumes this training. */
   private keeper: SnapshotKeeper | undefined;
@@ -95,6 +109,8 @@ export class TrainingPage {
     this.calories = wholeFigure(params.calories);
     this.restTime = readRestSetting(params.restTime);
     this.exercises = trainingEntries(params.exercises);
+    const code = languageCode(platform.i18n.language);
+    this.guide = new TrainingGuide(platform, code);
     if (this.exercises.length === 0) {
       // Nothing to train: leave at once, storing nothing. The navigator pushes this screen only after the
       // constructor returns, so the move back has to wait until then or it would close the screen beneath.
@@ -105,6 +121,7 @@ export class TrainingPage {
       return;
     }
     platform.wakeLock.keepAwake();
+    this.coach = new Coach(platform, this.guide, code);
     this.timer = this.exerciseTimer = this.exercises[0].realTime;
     this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
     this.keeper = new SnapshotKeeper(platform, params, this);
@@ -243,12 +260,12 @@ export class TrainingPage {
     // over, and Continue counts in the upcoming exercise.
     this.phase = 'paused';
     this.countdownTime = SHORT_COUNTDOWN;
+    this.coach?.cancel();
   }
 
   continueTraining(): void {
     if (this.phase !== 'paused') return;
-    // A resumed training's first tap is this one: speech may need it before it speaks.
-    this.platform.speech.prime();
+    this.coach?.prime();
     this.countdown();
   }
 
@@ -257,8 +274,16 @@ export class TrainingPage {
     if (this.phase === 'finishing') return;
     this.stopTimer();
     this.keeper?.discard();
+    this.coach?.cancel();
     const { route, params } = planningScreen(this);
     this.platform.nav.backTo(route, { ...params });
+  }
+
+  /** From the pause overlay: the sheet of the exercise on screen opens over the training, which stays paused. */
+  howTo(): void {
+    if (this.phase !== 'paused') return;
+    const params = exerciseParams(this.exercises[this.currentExercise]);
+    if (params) this.platform.nav.forward(ROUTE_EXERCISE, { ...params });
   }
 
   /** Previous and next move only from the count-in or the exercise: the overlays cover the arrows otherwise. */
@@ -353,6 +378,7 @@ export class TrainingPage {
       const before = this.phase;
       onTick();
       this.keeper?.ticked(before);
+      this.coach?.afterTick(before, this);
     });
   }
 
@@ -372,6 +398,7 @@ export class TrainingPage {
     this.closed = true;
     this.keeper?.stop();
     this.stopTimer();
+    this.coach?.cancel();
     try {
       this.platform.wakeLock.allowSleep();
     } catch (error) {

@@ -43,6 +43,8 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   const side = sideLabel(entry);
   const countingIn = screen.countdownString !== '';
   const covered = screen.isBetween || screen.isPaused;
+  // Where the band goes, while the person gets ready for the exercise on screen.
+  const band = countingIn || screen.isBetween ? screen.guide.band(entry) : '';
 
   return (
     <main class="training" data-phase={screen.phase}>
@@ -58,6 +60,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
           <p class="training__timer figures">{screen.strTimer}</p>
           <h1 class="training__name">{entry?.name}</h1>
           {side && <p class="training__side">{side}</p>}
+          {band && countingIn && <p class="training__band-line">{band}</p>}
         </div>
         <div class="training__picture">
           {entry && <img src={`${IMAGES}${entry.image}`} alt="" width="640" height="480" />}
@@ -129,6 +132,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
             {t('next_exercise')}: {entry?.name}
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
+          {band && <p class="training__band-line training__band-line--dark">{band}</p>}
           <p class="training__rest-seconds figures">{screen.breakAmount}</p>
           <button type="button" class="training__skip" onClick={() => screen.skip()}>
             {t('skip')}
@@ -139,6 +143,10 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
       {screen.isPaused && (
         <div class="training__overlay training__paused">
           <p class="training__saying">{t(`motivation${screen.randomNumber}`)}</p>
+          <button type="button" class="training__how-to" onClick={() => screen.howTo()}>
+            <Icon name="info" size={24} />
+            <span>{t('guide_how_to')}</span>
+          </button>
           <div class="training__choices">
             <button type="button" class="training__choice" onClick={() => screen.stopTraining()}>
               <Icon name="close" size={36} />

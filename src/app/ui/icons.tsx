@@ -13,6 +13,7 @@ const PATHS = {
   close: 'M6 6l12 12M18 6 6 18',
   minus: 'M6 12h12',
   plus: 'M6 12h12M12 6v12',
+  info: 'M12 3a9 9 0 1 0 .01 0M12 11v6M12 7.5h.01',
 } as const;
 
 export type IconName = keyof typeof PATHS;

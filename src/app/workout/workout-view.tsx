@@ -39,19 +39,21 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
           <ol class="workout__list">
             {screen.exercises.map((exercise, index) => (
               // Entries repeat (both sides, repeated rows), so their place is their identity.
-              <li key={index} class="workout__entry">
-                <img
-                  class="workout__picture"
-                  src={IMAGES + exercise.image}
-                  alt=""
-                  width="210"
-                  height="140"
-                  loading="lazy"
-                />
-                <div class="workout__text">
-                  <ExerciseName exercise={exercise} />
-                  <span class="workout__time">{exercise.time}</span>
-                </div>
+              <li key={index}>
+                <button type="button" class="workout__entry" onClick={() => screen.openExercise(index)}>
+                  <img
+                    class="workout__picture"
+                    src={IMAGES + exercise.image}
+                    alt=""
+                    width="210"
+                    height="140"
+                    loading="lazy"
+                  />
+                  <span class="workout__text">
+                    <ExerciseName exercise={exercise} />
+                    <span class="workout__time">{exercise.time}</span>
+                  </span>
+                </button>
               </li>
             ))}
           </ol>

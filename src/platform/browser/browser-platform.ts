@@ -33,7 +33,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     bus: new EventBus(),
     clock,
     sound: new WebAudioSound(late),
-    speech: new WebSpeech(consoleLog),
+    speech: new WebSpeech(consoleLog, globalThis.speechSynthesis, late),
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,

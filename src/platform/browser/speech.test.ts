@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VOICES_WAIT_MS, WebSpeech } from './speech';
 
+// The answer of hasVoice asks for a redraw.
+globalThis.requestAnimationFrame ??= ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 0)) as never;
+
 /** Node has no speech: an utterance and a speechSynthesis with the parts the adapter uses. */
 class Utterance extends EventTarget {
   lang = '';
@@ -110,6 +113,16 @@ describe('speech in the browser', () => {
     s.say('Hei', 'nb-NO');
     expect(synth.queue[0].lang).toBe('nb-NO');
     expect(synth.queue[0].voice).toBeNull();
+  });
+
+  it('says nothing while the clock catches up on late ticks', () => {
+    const synth = new Synth();
+    let late = true;
+    const s = new WebSpeech(log, synth as unknown as SpeechSynthesis, () => late);
+    s.say('3', 'en-US');
+    late = false;
+    s.say('2', 'en-US');
+    expect(synth.queue.map((u) => u.text)).toEqual(['2']);
   });
 
   it('primes once with a silent utterance', () => {

@@ -1,5 +1,6 @@
 import type { Log, Speech } from '../platform';
 import { chooseVoice } from '../shared/voice-choice';
+import { redrawAfter } from './redraw';
 
 /** How long hasVoice waits for a browser that loads its voice list late (Chrome does, on every page load). */
 export const VOICES_WAIT_MS = 2000;
@@ -19,12 +20,15 @@ export class WebSpeech implements Speech {
   constructor(
     private readonly log: Log,
     private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis,
+    /** True while the clock delivers ticks that came late: a cue said then would tell of a moment long gone. */
+    private readonly skip: () => boolean = () => false,
   ) {}
 
   hasVoice(lang: string): Promise<boolean> {
     const synth = this.synth;
     if (!synth) return Promise.resolve(false);
-    return this.voiceList(synth).then((voices) => chooseVoice(voices, lang) !== undefined);
+    // The answer may come from a timer or a browser event: the screens that show it redraw when it is in.
+    return redrawAfter(this.voiceList(synth).then((voices) => chooseVoice(voices, lang) !== undefined));
   }
 
   prime(): void {
@@ -43,7 +47,7 @@ export class WebSpeech implements Speech {
 
   say(text: string, lang: string): void {
     const synth = this.synth;
-    if (!synth) return;
+    if (!synth || this.skip()) return;
     try {
       this.stop(synth);
       // Chrome leaves the queue paused after the page was in the background.

@@ -1,4 +1,5 @@
 import type { StorageStatus } from '../platform';
+import { redrawAfter } from './redraw';
 
 /**
  * What becomes of the stored values. In memory mode nothing outlives the page, whatever the browser would
@@ -7,8 +8,9 @@ import type { StorageStatus } from '../platform';
 export class BrowserStorageStatus implements StorageStatus {
   constructor(private readonly store: { mode(): Promise<'device' | 'memory'> }) {}
 
+  /** Screens show what it answers, so its answer is followed by a redraw. */
   mode(): Promise<'device' | 'memory'> {
-    return this.store.mode();
+    return redrawAfter(this.store.mode());
   }
 
   persist(): Promise<boolean> {

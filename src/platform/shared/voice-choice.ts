@@ -15,8 +15,9 @@ function normalTag(tag: string): string[] {
 }
 
 /**
- * The voice for the language tag: the same tag first, then the same language in any region; among equals a voice
- * of the device itself (it speaks offline), then the device's default. Undefined when none speaks the language.
+ * The voice for the language tag: among the voices of its language one of the device itself first (it speaks
+ * offline, where an online voice falls silent), then the same tag, then the device's default. Undefined when none
+ * speaks the language.
  */
 export function chooseVoice<V extends VoiceInfo>(voices: readonly V[], lang: string): V | undefined {
   const wanted = normalTag(lang);
@@ -27,7 +28,7 @@ export function chooseVoice<V extends VoiceInfo>(voices: readonly V[], lang: str
     const tag = normalTag(voice.lang);
     if (tag[0] !== wanted[0] || tag[0] === '') continue;
     const rank =
-      (tag.join('-') === wantedTag ? 4 : 0) + (voice.localService ? 2 : 0) + (voice.default ? 1 : 0) + 1;
+      (voice.localService ? 4 : 0) + (tag.join('-') === wantedTag ? 2 : 0) + (voice.default ? 1 : 0) + 1;
     if (rank > bestRank) {
       best = voice;
       bestRank = rank;

@@ -190,7 +190,7 @@ export const EN: Guide = {
   },
   20: {
     name: 'Leg Extension',
-    band: 'Tied to a chair leg, looped round one ankle',
+    band: 'Tied to a back leg of a chair, looped round one ankle',
     steps: [
       'Sit upright on the chair, knees bent, the band round one ankle.',
       'Straighten that leg until it is level, hold for a moment, then bend it slowly.',
@@ -216,7 +216,7 @@ export const EN: Guide = {
     steps: [
       'Stand with your feet wide, both hands holding the band low beside one foot.',
       'Pull diagonally up across your body until your hands are above the opposite shoulder, then lower slowly.',
-      'Turn from your waist and pivot on your back foot. Do one side, then the other.',
+      'Turn from your waist and let the far heel lift as you turn. Do one side, then the other.',
       'Keep your arms long and don’t round your back at the bottom.',
     ],
     muscles: ['Obliques', 'Shoulders', 'Core'],
@@ -259,7 +259,7 @@ export const EN: Guide = {
     band: 'Under both feet, ends in your hands',
     steps: [
       'Stand on the band, arms long in front of your thighs.',
-      'Raise your straight arms in front of you to shoulder height, then lower them slowly.',
+      'Raise your arms in front of you to shoulder height, then lower them slowly.',
       'Breathe out as you lift.',
       'Don’t swing or lean back; keep a soft bend in your elbows.',
     ],
@@ -380,7 +380,7 @@ export const EN: Guide = {
     band: 'One end low behind your back, the other in your raised hand',
     steps: [
       'Stand tall, one hand holding the band low behind your back, the other hand behind your head.',
-      'Straighten the upper arm overhead, then bend it slowly back down.',
+      'Straighten the raised arm overhead, then bend it slowly back down.',
       'Change arms halfway through.',
       'Keep the elbow pointing up and close to your head.',
     ],

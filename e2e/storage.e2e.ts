@@ -1,0 +1,212 @@
+// When the browser's storage fails the app still trains: no IndexedDB at all, an open that never answers,
+// damaged collections from an earlier version; and a waiting version is offered on the tab shell only.
+import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, readStore, STORE_NAMES, waitForSeeding } from './helpers';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
+const dashboard = (page: Page) => page.locator('[data-tab="tab1"]:not([data-hidden])');
+const NOT_KEPT = 'Progress cannot be kept in this browser mode.';
+
+/** Opens a workout from its card, starts it and runs it to the completion screen on the page's clock. */
+async function trainWorkout(page: Page, title: string): Promise<void> {
+  await dashboard(page)
+    .locator('[data-row="workouts"]')
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  const workout = top(page, 'workout');
+  await expect(workout.getByRole('button', { name: 'start' })).toBeEnabled();
+  await workout.getByRole('button', { name: 'start' }).click();
+  await expect(top(page, 'training')).toBeVisible();
+  // Longer than any workout at its default difficulty and rest.
+  for (let minute = 0; minute < 40; minute++) {
+    await page.clock.runFor(60_000);
+    if (await top(page, 'done').isVisible()) break;
+  }
+  await expect(top(page, 'done').getByRole('button', { name: 'Continue' })).toBeVisible();
+}
+
+test.describe('without working storage', () => {
+  const cases: [string, string][] = [
+    [
+      'IndexedDB is missing',
+      'delete window.indexedDB; Object.defineProperty(window, "indexedDB", { value: undefined });',
+    ],
+    [
+      'opening IndexedDB throws',
+      'IDBFactory.prototype.open = function () { throw new DOMException("blocked", "SecurityError"); };',
+    ],
+    // A request whose events never come: the app gives it 3 s, then goes on in memory.
+    ['the open never answers', 'IDBFactory.prototype.open = function () { return new EventTarget(); };'],
+  ];
+  for (const [name, script] of cases) {
+    test(`${name}: the tab shell says so and a workout trains to the end`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(script);
+      await page.clock.install();
+      await page.goto('./');
+      await page.clock.runFor(3_500);
+      await expect(page.locator('.tabbar__button').first()).toBeVisible();
+      await expect(page.getByText(NOT_KEPT)).toBeVisible();
+      const cards = dashboard(page).locator('[data-row="workouts"] button');
+      await expect(cards).toHaveCount(4);
+      await trainWorkout(page, 'Chest & Arms');
+      await top(page, 'done').getByRole('button', { name: 'Continue' }).click();
+      await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
+      await expect(page.getByText(NOT_KEPT)).toBeVisible();
+    });
+  }
+
+  test('with working storage, no such line', async ({ page }) => {
+    await openApp(page);
+    await waitForSeeding(page);
+    await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
+  });
+});
+
+/** Writes raw values into the app's store, as an earlier version or a broken write could have left them. */
+async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ entries, names }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(names.store, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { entries: Object.entries(values), names: STORE_NAMES },
+  );
+}
+
+test('damaged collections are written again at the next start, keeping the progress they still show', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  // Program 2 at day 7; then one collection cut short, one of empty records, one of a wrong type. The damaged
+  // programs list still shows program 2's progress in its first, intact record.
+  const kept = programs.map((p) => (p.id === 2 ? { ...p, progress: 7 } : p));
+  const truncated = `${JSON.stringify(kept.slice(0, 2))}[{"id":`;
+  await writeStore(page, {
+    programs: `${JSON.stringify([kept.find((p) => p.id === 2), {}])}`,
+    workouts: '[{}]',
+    workout_exercises: truncated,
+    program_exercises: 42,
+  });
+  await page.reload();
+  await waitForSeeding(page);
+  await expect(dashboard(page).locator('[data-row="workouts"] button')).toHaveCount(4);
+  await expect(dashboard(page).locator('[data-row="programs"] button')).toHaveCount(6);
+  await expect(page.locator('body')).not.toContainText('undefined');
+  const repaired = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  expect(repaired.map((p) => [p.id, p.progress])).toEqual(
+    programs.map((p) => [p.id, p.id === 2 ? 7 : p.progress]),
+  );
+  for (const key of ['workouts', 'workout_exercises', 'program_exercises']) {
+    expect(Array.isArray(JSON.parse(String(await readStore(page, key))))).toBe(true);
+  }
+  await dashboard(page).locator('[data-row="workouts"] button').first().click();
+  await expect(top(page, 'workout').getByRole('button', { name: 'start' })).toBeEnabled();
+});
+
+test.describe('a new version', () => {
+  // The preview server always serves the one build; this test serves its own, so it can swap in a later one.
+  const MIME: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.jpg': 'image/jpeg',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.mp3': 'audio/mpeg',
+    '.woff2': 'font/woff2',
+    '.woff': 'font/woff',
+  };
+  let server: Server;
+  let base = '';
+  let root = '';
+  let later = '';
+
+  test.beforeAll(async () => {
+    root = fileURLToPath(new URL('../dist/', import.meta.url));
+    later = mkdtempSync(join(tmpdir(), 'tovimo-later-'));
+    cpSync(root, later, { recursive: true });
+    // Byte for byte another worker: the browser installs it and lets it wait.
+    appendFileSync(join(later, 'sw.js'), '\n// a later build\n');
+    server = createServer((request, response) => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const file = join(served, path.endsWith('/') ? `${path}index.html` : path);
+      if (!file.startsWith(served) || !existsSync(file) || !statSync(file).isFile()) {
+        response.writeHead(404).end();
+        return;
+      }
+      response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      response.end(readFileSync(file));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(later, { recursive: true, force: true });
+  });
+  let served = '';
+
+  test('is offered on the tab shell, not over a planning screen, and Restart brings it in', async ({
+    page,
+  }) => {
+    served = root;
+    await openApp(page, base);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // A later visit: the page is now under the worker, so a new one has to wait for it.
+    await openApp(page, base);
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const line = page.getByText('A new version is ready');
+    await expect(line).toHaveCount(0);
+    served = later;
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    // Over a planning screen the shell is hidden, and the line with it.
+    await dashboard(page).locator('[data-row="workouts"] button').first().click();
+    await expect(top(page, 'workout')).toBeVisible();
+    await expect(line).toBeHidden();
+    await top(page, 'workout').getByRole('button', { name: 'start' }).click();
+    const training = top(page, 'training');
+    await expect(training).toBeVisible();
+    await expect(line).toBeHidden();
+    await training.getByRole('button', { name: 'Pause' }).click();
+    await training.getByRole('button', { name: 'Quit' }).click();
+    await expect(top(page, 'workout')).toBeVisible();
+    await page.goBack();
+    await expect(line).toBeVisible();
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Restart' }).click()]);
+    await expect(page.locator('.tabbar__button').first()).toBeVisible();
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    const registration = await page.evaluate(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      return { waiting: Boolean(r?.waiting), active: Boolean(r?.active) };
+    });
+    expect(registration).toEqual({ waiting: false, active: true });
+  });
+});

@@ -1,0 +1,59 @@
+import { Header } from '../ui/header';
+import { t } from '../ui/i18n';
+import type { ExercisePage } from './exercise-page';
+import './exercise.css';
+
+export function ExerciseView({ screen }: { screen: ExercisePage }) {
+  return (
+    <main class="page exercise">
+      <Header title={t('guide_how_to')} onBack={() => screen.back()} />
+      {/* Text only, nothing to tab to: the region itself takes the focus, so a keyboard can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs the focus to be scrolled by keys */}
+      <section class="page__scroll" tabIndex={0} aria-labelledby="exercise-name">
+        <div class="exercise__sheet">
+          <div class="exercise__picture">
+            {screen.picture && <img src={screen.picture} alt="" width="640" height="480" />}
+          </div>
+          {screen.loaded && (
+            <div class="exercise__text">
+              <h2 id="exercise-name" class="exercise__name">
+                {screen.name}
+              </h2>
+              {screen.catalogueName && (
+                <p class="exercise__catalogue-name" lang="en">
+                  {screen.catalogueName}
+                </p>
+              )}
+              <section class="exercise__part" aria-labelledby="exercise-band">
+                <h3 id="exercise-band" class="exercise__label">
+                  {t('guide_band')}
+                </h3>
+                <p class="exercise__band">{screen.band}</p>
+              </section>
+              <section class="exercise__part" aria-labelledby="exercise-steps">
+                <h3 id="exercise-steps" class="exercise__label">
+                  {t('guide_steps')}
+                </h3>
+                <ol class="exercise__steps">
+                  {screen.steps.map((step, index) => (
+                    <li key={index}>{step}</li>
+                  ))}
+                </ol>
+              </section>
+              <section class="exercise__part" aria-labelledby="exercise-muscles">
+                <h3 id="exercise-muscles" class="exercise__label">
+                  {t('guide_muscles')}
+                </h3>
+                <ul class="exercise__muscles">
+                  {screen.muscles.map((muscle) => (
+                    <li key={muscle}>{muscle}</li>
+                  ))}
+                </ul>
+              </section>
+            </div>
+          )}
+        </div>
+      </section>
+    </main>
+  );
+}

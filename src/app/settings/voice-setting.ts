@@ -1,0 +1,41 @@
+// The voice guidance switch of the settings screen: stored under its own key, and shown off and disabled where the
+// device has no voice for the app language (the stored choice is kept for a device that gets one later).
+import type { Platform } from '../../platform/platform';
+import { DEFAULT_VOICE, readVoiceSetting, writeVoiceSetting } from '../content/collections';
+import { languageCode, speechLanguage } from '../content/language';
+
+export class VoiceSetting {
+  /** The user's choice, as stored. */
+  chosen = DEFAULT_VOICE;
+  /** Whether the device can speak the app language; undefined until it has answered. */
+  hasVoice: boolean | undefined = undefined;
+  private tapped = false;
+
+  constructor(private readonly platform: Platform) {
+    void readVoiceSetting(platform).then((on) => {
+      if (!this.tapped) this.chosen = on;
+    });
+    const lang = speechLanguage(languageCode(platform.i18n.language), platform.device.languageTag());
+    void platform.speech.hasVoice(lang).then(
+      (found) => (this.hasVoice = found),
+      () => (this.hasVoice = false),
+    );
+  }
+
+  /** No voice for the language: the switch can do nothing. */
+  get unavailable(): boolean {
+    return this.hasVoice === false;
+  }
+
+  get isOn(): boolean {
+    return this.chosen && !this.unavailable;
+  }
+
+  /** Decided by what the switch shows, like the other switches. */
+  toggle(): void {
+    if (this.unavailable) return;
+    this.tapped = true;
+    this.chosen = !this.chosen;
+    void writeVoiceSetting(this.platform, this.chosen);
+  }
+}
