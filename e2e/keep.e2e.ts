@@ -198,6 +198,105 @@ test('the settings tab opens the progress screen too, which says when there is n
   expect(await axeViolations(page)).toEqual([]);
 });
 
+// ---- A backup taken out and brought back ----
+
+/** What the dashboard, program 1's calendar and the progress screen show of the user's progress. */
+async function shownProgress(page: Page) {
+  const board = dashboard(page);
+  const figures = await board.locator('.dashboard__number').allInnerTexts();
+  const programs = board.locator('[data-row="programs"]');
+  const current = await programs.locator('.card__tag--current').count();
+  await programs.getByRole('button').first().click();
+  const calendar = top(page, 'calendar');
+  await expect(calendar.locator('.calendar__day').first()).toBeVisible();
+  const bar = await calendar.locator('.calendar__progress-fill').getAttribute('style');
+  const done = await calendar.locator('.calendar__day[data-done]').count();
+  await calendar.getByRole('button', { name: 'Back', exact: true }).click();
+  await board.locator('.dashboard__stats').click({ position: { x: 60, y: 100 } });
+  const progress = top(page, 'progress');
+  await expect(progress.locator('.progress__bar rect').first()).toBeAttached();
+  const totals = await progress.locator('.progress__total-value').allInnerTexts();
+  const trained = await progress.locator('.progress__day[data-trained]').allTextContents();
+  const weeks = await progress.locator('[data-chart-labels] li').allInnerTexts();
+  await progress.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(board).toBeVisible();
+  return { figures, current, bar, done, totals, trained, weeks };
+}
+
+test('export, clear the site’s storage, import: every screen shows what it showed before', async ({
+  page,
+}, info) => {
+  await openWithHistory(page);
+  const programs = JSON.parse(String(await readStore(page, 'programs'))) as {
+    id: number;
+    progress: number;
+  }[];
+  await putStore(page, {
+    programs: JSON.stringify(programs.map((p) => (p.id === 1 ? { ...p, progress: 6 } : p))),
+    current_program: 1,
+    sound: '0',
+  });
+  await page.reload();
+  await waitForSeeding(page);
+  const figures = dashboard(page).locator('.dashboard__number');
+  await expect(figures).toHaveText(['161', '644', '11']);
+  const before = await shownProgress(page);
+  expect([before.current, before.done, before.trained]).toEqual([
+    1,
+    6,
+    ['2, trained', '4, trained', '5, trained'],
+  ]);
+
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  const settings = page.locator('.tabs__panel[data-tab="tab4"]');
+  const downloading = page.waitForEvent('download');
+  await settings.getByRole('button', { name: 'Export my progress' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('tovimo-backup-2024-03-06.json');
+  const path = info.outputPath('backup.json');
+  await download.saveAs(path);
+
+  // The site's data goes, as a browser that clears it would leave it: a first start.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+  await openApp(page);
+  await waitForSeeding(page);
+  expect(await readStore(page, 'history')).toBeUndefined();
+  await expect(dashboard(page).locator('.dashboard__number')).toHaveText(['0', '0', '0']);
+
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  await settings.locator('input[type="file"]').setInputFiles(path);
+  await expect(settings.getByText('Backup of March 6, 2024: 11 trainings, 161 minutes.')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Replace' })).toBeFocused();
+  expect(await axeViolations(page)).toEqual([]);
+  await page.screenshot({ path: '/tmp/settings-import-360.png', fullPage: true });
+  await settings.getByRole('button', { name: 'Replace' }).click();
+  await expect(settings.getByRole('status')).toHaveText('Your progress has been imported.');
+  await expect(settings.getByRole('switch', { name: 'Play music' })).not.toBeChecked();
+
+  await page.locator('.tabbar__button[data-tab="tab1"]').click();
+  await expect(figures).toHaveText(['161', '644', '11']);
+  expect(await shownProgress(page)).toEqual(before);
+  await openApp(page);
+  await waitForSeeding(page);
+  await expect(figures).toHaveText(['161', '644', '11']);
+  expect(await shownProgress(page)).toEqual(before);
+});
+
+test('a file that is not a backup gets one clear message', async ({ page }, info) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  const settings = page.locator('.tabs__panel[data-tab="tab4"]');
+  const path = info.outputPath('notes.json');
+  const { writeFile } = await import('node:fs/promises');
+  await writeFile(path, JSON.stringify({ app: 'tovimo', version: 2, data: {} }));
+  await settings.locator('input[type="file"]').setInputFiles(path);
+  await expect(settings.getByRole('alert')).toHaveText('This backup was made by a newer version of Tovimo.');
+  await expect(settings.getByRole('button', { name: 'Replace' })).toHaveCount(0);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
 // ---- The finish under a kill ----
 
 const FUZZ_PROGRAM = 1;

@@ -131,11 +131,22 @@ export interface Shell {
 export interface Files {
   /** Reads and parses a packaged JSON file; rejects when it is missing or does not parse. */
   readJson(path: string): Promise<unknown>;
+  /** The whole text of a file the user picked; rejects when it cannot be read. */
+  readPicked(file: PickedFile): Promise<string>;
 }
 
 export interface FileExport {
   /** Hands a text file to the user: the share sheet where the device can share files, else a download. */
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
+}
+
+/** A file the user picked in the page (an `<input type="file">`), as the app reads it. */
+export interface PickedFile {
+  readonly name: string;
+  /** Bytes. */
+  readonly size: number;
+  /** Its whole text; rejects when the file cannot be read (gone, no permission). */
+  text(): Promise<string>;
 }
 
 export interface Lifecycle {

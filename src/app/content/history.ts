@@ -50,7 +50,7 @@ export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
 }
 
 /** Only the members of the record, in their order, whatever else an entry carried. */
-function cleanRecord(record: HistoryRecord): HistoryRecord {
+export function bareRecord(record: HistoryRecord): HistoryRecord {
   const { date, time, type, id, day, name, minutes, calories, exercises } = record;
   return { date, time, type, id, day, name, minutes, calories, exercises };
 }
@@ -65,7 +65,7 @@ export async function readHistory(access: StoreAccess): Promise<HistoryRecord[]>
     list = typeof value === 'string' ? salvageRecords(value) : [];
     access.log.debug('stored history damaged; records recovered', list.length);
   }
-  const records = list.filter(isHistoryRecord).map(cleanRecord);
+  const records = list.filter(isHistoryRecord).map(bareRecord);
   if (records.length < list.length)
     access.log.debug('stored history records failed their check', list.length - records.length);
   return records;

@@ -1,7 +1,7 @@
 // Every key of the device store, and the one place where a stored value is checked and, when it fails its check,
 // replaced by its default. Key texts must never change between versions: stored progress and settings live
 // under them.
-import type { Log, Store, StoreValue } from '../../platform/platform';
+import type { Log, Store, StoreEntry, StoreValue } from '../../platform/platform';
 
 export const WORKOUTS_KEY = 'workouts';
 export const WORKOUT_EXERCISES_KEY = 'workout_exercises';
@@ -113,6 +113,22 @@ export async function setValue(store: Store, key: string, value: StoreValue, log
     return true;
   } catch (error) {
     log?.debug('store set failed', key, error);
+    return false;
+  }
+}
+
+/** One atomic write of several keys whose failure is logged under `what`; resolves true when all were stored. */
+export async function setValues(
+  store: Store,
+  entries: ReadonlyArray<StoreEntry>,
+  what: string,
+  log?: Log,
+): Promise<boolean> {
+  try {
+    await store.setMany(entries);
+    return true;
+  } catch (error) {
+    log?.debug(`${what} could not be stored; nothing of it was written`, error);
     return false;
   }
 }

@@ -11,7 +11,7 @@ import {
 } from './collections';
 import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
 import { SNAPSHOT_REMOVAL } from './snapshot';
-import { PROGRAMS_KEY } from './store-keys';
+import { PROGRAMS_KEY, setValues } from './store-keys';
 
 export interface FinishedTraining {
   type: 1 | 2;
@@ -50,11 +50,5 @@ export async function recordTraining(
   if (isHistoryRecord(record)) entries.push(historyEntry([...history, record]));
   else log.debug('the training has no sound history record; none is kept', record);
   entries.push(SNAPSHOT_REMOVAL);
-  try {
-    await store.setMany(entries);
-    return true;
-  } catch (error) {
-    log.debug('the finished training could not be stored; nothing of it was written', error);
-    return false;
-  }
+  return setValues(store, entries, 'the finished training', log);
 }

@@ -11,11 +11,11 @@ export function ResumeBanner({ offer }: { offer: ResumeOffer }) {
       <p id="resume-text" class="resume__text">
         {text}
       </p>
-      <div class="resume__actions">
-        <button type="button" class="resume__button resume__button--quiet" onClick={() => offer.discard()}>
+      <div class="pill-actions">
+        <button type="button" class="pill-button pill-button--quiet" onClick={() => offer.discard()}>
           {t('resume_discard')}
         </button>
-        <button type="button" class="resume__button" onClick={() => offer.resume()}>
+        <button type="button" class="pill-button" onClick={() => offer.resume()}>
           {t('resume_resume')}
         </button>
       </div>

@@ -2,9 +2,9 @@
 // weeks and the lifetime totals, all from the stored history and counters, read when the screen opens.
 import type { Platform } from '../../platform/platform';
 import { readStatistics, type Statistics } from '../content/collections';
+import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from '../content/date-names';
 import { dateOfDay, dayNumber, daysInMonth, parseDateText } from '../content/days';
 import { type HistoryRecord, readHistory } from '../content/history';
-import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from './date-names';
 import { monthRows, streakWeeks, trainedDays, weeklyMinutes } from './progress-figures';
 
 export const CHART_WEEKS = 12;

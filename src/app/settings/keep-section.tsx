@@ -1,9 +1,54 @@
+import type { TargetedEvent } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { PickedFile } from '../../platform/platform';
+import { BACKUP_MIME } from '../content/backup';
+import { fill } from '../ui/fill';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import type { BackupPanel } from './backup-panel';
 import './keep-section.css';
 
-/** The settings' part about the user's progress: the progress screen, and where the progress is kept. */
-export function KeepSection({ onProgress }: { onProgress: () => void }) {
+function Confirm({ panel }: { panel: BackupPanel }) {
+  const replace = useRef<HTMLButtonElement>(null);
+  const holds = panel.holds;
+  useEffect(() => {
+    if (holds) replace.current?.focus();
+  }, [holds !== undefined]);
+  if (!holds) return null;
+  return (
+    <section class="keep__confirm" aria-labelledby="keep-holds keep-confirm">
+      <p id="keep-holds" class="keep__holds">
+        {fill(t('backup_holds'), holds)}
+      </p>
+      <p id="keep-confirm">{t('backup_confirm')}</p>
+      <div class="pill-actions">
+        <button type="button" class="pill-button pill-button--quiet" onClick={() => panel.cancel()}>
+          {t('backup_cancel')}
+        </button>
+        <button
+          ref={replace}
+          type="button"
+          class="pill-button"
+          disabled={panel.busy}
+          onClick={() => void panel.replace()}
+        >
+          {t('backup_replace')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The settings' part about the user's progress: the progress screen, export and import. */
+export function KeepSection({ panel, onProgress }: { panel: BackupPanel; onProgress: () => void }) {
+  const picked = (event: TargetedEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file: PickedFile | undefined = input.files?.[0];
+    // Cleared, so that picking the same file again is a change too.
+    input.value = '';
+    void panel.chooseFile(file);
+  };
+  const message = panel.message;
   return (
     <>
       <h2 class="section-label">{t('progress_title')}</h2>
@@ -15,6 +60,41 @@ export function KeepSection({ onProgress }: { onProgress: () => void }) {
           </button>
         </li>
       </ul>
+      <h2 class="section-label">{t('backup_title')}</h2>
+      <ul class="settings__list">
+        <li>
+          <button
+            type="button"
+            class="settings__row keep__link"
+            disabled={panel.busy}
+            onClick={() => void panel.exportBackup()}
+          >
+            <span class="settings__label">{t('backup_export')}</span>
+            <Icon name="forward" size={20} />
+          </button>
+        </li>
+        <li>
+          <label class="settings__row keep__link keep__import">
+            <span class="settings__label">{t('backup_import')}</span>
+            <Icon name="forward" size={20} />
+            <input
+              class="visually-hidden"
+              type="file"
+              accept={BACKUP_MIME}
+              disabled={panel.busy}
+              onChange={picked}
+            />
+          </label>
+        </li>
+      </ul>
+      <Confirm panel={panel} />
+      <div
+        class="keep__message"
+        data-kind={message?.kind}
+        role={message?.kind === 'error' ? 'alert' : 'status'}
+      >
+        {message ? fill(t(message.key), message.values ?? {}) : null}
+      </div>
     </>
   );
 }

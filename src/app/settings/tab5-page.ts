@@ -1,7 +1,15 @@
-// The "More" tab: the app's name and version, and the two switches for the cues of a training.
+// The "More" tab: the app's name and version, the switches for the cues of a training, the progress screen and
+// the backup.
 import type { Platform } from '../../platform/platform';
-import { type CueSetting, DEFAULT_CUES, readCueSetting, writeCueSetting } from '../content/collections';
+import {
+  type CueSetting,
+  DEFAULT_CUES,
+  readCueSetting,
+  readVoiceSetting,
+  writeCueSetting,
+} from '../content/collections';
 import { ROUTE_PROGRESS } from '../routes';
+import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';
 
 export const APP_VERSION = 'v1.1';
@@ -13,15 +21,25 @@ export class Tab5Page {
   private readonly tapped = new Set<CueSetting>();
 
   readonly voice: VoiceSetting;
+  /** Export and import of the user's progress. */
+  readonly backup: BackupPanel;
 
   constructor(private readonly platform: Platform) {
     this.voice = new VoiceSetting(platform);
+    this.backup = new BackupPanel(platform, () => this.readImported());
     void readCueSetting(platform, 'sound').then((on) => {
       if (!this.tapped.has('sound')) this.playMusic = on;
     });
     void readCueSetting(platform, 'vibration').then((on) => {
       if (!this.tapped.has('vibration')) this.useVibration = on;
     });
+  }
+
+  /** An import replaced the switches: they show what it stored. */
+  private readImported(): void {
+    void readCueSetting(this.platform, 'sound').then((on) => (this.playMusic = on));
+    void readCueSetting(this.platform, 'vibration').then((on) => (this.useVibration = on));
+    void readVoiceSetting(this.platform).then((on) => (this.voice.chosen = on));
   }
 
   isOn(setting: CueSetting): boolean {

@@ -40,7 +40,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
           ))}
           <VoiceRow setting={screen.voice} />
         </ul>
-        <KeepSection onProgress={() => screen.toProgress()} />
+        <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
       </div>
     </div>
   );

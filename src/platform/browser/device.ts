@@ -100,6 +100,9 @@ export const browserFiles: Files = {
       }),
     );
   },
+  readPicked(file) {
+    return redrawAfter(file.text());
+  },
 };
 
 export const consoleLog: Log = {

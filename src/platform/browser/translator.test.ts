@@ -8,7 +8,7 @@ globalThis.requestAnimationFrame ??= ((cb: FrameRequestCallback) => setTimeout((
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 /** Language files that arrive (or fail) when the test says. */
-class HeldFiles implements Files {
+class HeldFiles implements Pick<Files, 'readJson'> {
   readonly requested: string[] = [];
   private readonly waiting = new Map<string, { resolve(v: unknown): void; reject(e: Error): void }>();
   readJson(path: string): Promise<unknown> {

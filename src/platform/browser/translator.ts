@@ -14,7 +14,7 @@ export class FileTranslator implements Translator {
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly files: Files,
+    private readonly files: Pick<Files, 'readJson'>,
     private readonly log: Log,
     private readonly setDocumentLang: (code: string) => void = (code) => {
       document.documentElement.lang = code;

@@ -1,4 +1,4 @@
-import type { Files } from '../platform';
+import type { Files, PickedFile } from '../platform';
 
 /** Packaged files as the test lays them out; a missing path rejects like a failed fetch. */
 export class MemoryFiles implements Files {
@@ -11,5 +11,8 @@ export class MemoryFiles implements Files {
     return typeof value === 'string'
       ? Promise.resolve().then(() => JSON.parse(value))
       : Promise.resolve(value);
+  }
+  readPicked(file: PickedFile): Promise<string> {
+    return file.text();
   }
 }

@@ -1,6 +1,6 @@
 // Month, weekday and date names in the app's language, from the JavaScript engine's own locale data
 // (Intl.DateTimeFormat, part of the language, not of the browser), so no table of names is shipped.
-import { dayNumber } from '../content/days';
+import { dayNumber } from './days';
 
 const MS_PER_DAY = 86_400_000;
 // A day number's noon in UTC, formatted in UTC: the same day in every time zone.

@@ -1,0 +1,330 @@
+import { describe, expect, it } from 'vitest';
+import type { PickedFile, StoreValue } from '../../platform/platform';
+import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import { BackupPanel } from '../settings/backup-panel';
+import { Tab5Page } from '../settings/tab5-page';
+import { program, stored, workout } from '../test-support/card-fixtures';
+import type { HistoryRecord } from './history';
+import {
+  CURRENT_PROGRAM_KEY,
+  HISTORY_KEY,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_EXERCISES_KEY,
+  PROGRAM_REST_KEY,
+  PROGRAMS_KEY,
+  SOUND_KEY,
+  STAT_CALORIES_KEY,
+  STAT_EXERCISES_KEY,
+  STAT_MINUTES_KEY,
+  STAT_TOTAL_KEY,
+  VIBRATION_KEY,
+  VOICE_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUT_REST_KEY,
+  WORKOUTS_KEY,
+} from './store-keys';
+
+// Monday 4 March 2024, 08:30 in CET.
+const NOW = new ManualClock({ utcOffsetMinutes: 60 }).fromLocal(2024, 3, 4, 8, 30);
+
+const HISTORY: HistoryRecord[] = [
+  {
+    date: '2024-02-26',
+    time: '07:10',
+    type: 2,
+    id: 3,
+    day: 12,
+    name: 'Upper Body Strength',
+    minutes: 9,
+    calories: 40,
+    exercises: 11,
+  },
+  {
+    date: '2024-03-01',
+    time: '19:45',
+    type: 1,
+    id: 2,
+    day: 0,
+    name: 'Butt, Thighs and Legs',
+    minutes: 18,
+    calories: 96,
+    exercises: 12,
+  },
+];
+
+/** The content as seeding leaves it; a backup never replaces it. */
+const CONTENT = {
+  [WORKOUTS_KEY]: stored([workout(1), workout(2)]),
+  [WORKOUT_EXERCISES_KEY]: '[{"id":1}]',
+  [PROGRAM_EXERCISES_KEY]: '[{"id":2}]',
+};
+
+const PROGRESS: Record<string, StoreValue> = {
+  [PROGRAMS_KEY]: stored([program(1, 30), program(3, 12, { description: 'kept as it is' }), program(4, 0)]),
+  [CURRENT_PROGRAM_KEY]: 3,
+  [STAT_TOTAL_KEY]: 31,
+  [STAT_MINUTES_KEY]: 402,
+  [STAT_CALORIES_KEY]: 1210,
+  [STAT_EXERCISES_KEY]: 350,
+  [WORKOUT_DIFFICULTY_KEY]: 3,
+  [WORKOUT_REST_KEY]: '45',
+  [PROGRAM_DIFFICULTY_KEY]: 2,
+  [PROGRAM_REST_KEY]: '20',
+  [SOUND_KEY]: '0',
+  [VIBRATION_KEY]: '1',
+  [VOICE_KEY]: '0',
+  [HISTORY_KEY]: stored(HISTORY),
+};
+
+/** A device with the same content and none of that progress. */
+const FRESH: Record<string, StoreValue> = {
+  ...CONTENT,
+  [PROGRAMS_KEY]: stored([program(1, 2), program(3, 0, { description: 'kept as it is' }), program(4, 5)]),
+  [STAT_TOTAL_KEY]: 1,
+  [SOUND_KEY]: '1',
+};
+
+function platformWith(store: Record<string, StoreValue>) {
+  return createTestPlatform({ store: { ...store }, wallTime: NOW, utcOffsetMinutes: 60 });
+}
+
+const file = (text: string, size = text.length): PickedFile => ({
+  name: 'tovimo-backup-2024-03-04.json',
+  size,
+  text: () => Promise.resolve(text),
+});
+
+async function exported(store: Record<string, StoreValue> = { ...CONTENT, ...PROGRESS }) {
+  const platform = platformWith(store);
+  await new BackupPanel(platform).exportBackup();
+  return { platform, saved: platform.exporter.saves[0] };
+}
+
+/** The file that the store above exports. */
+const EXPORTED = {
+  app: 'tovimo',
+  version: 1,
+  exported: '2024-03-04T07:30:00.000Z',
+  data: {
+    statistics: { total: 31, calories: 1210, minutes: 402, exercises: 350 },
+    programs: { 1: 30, 3: 12, 4: 0 },
+    currentProgram: 3,
+    settings: {
+      workoutDifficulty: 3,
+      workoutRest: 45,
+      programDifficulty: 2,
+      programRest: 20,
+      sound: false,
+      vibration: true,
+      voice: false,
+    },
+    history: HISTORY,
+  },
+};
+
+describe('a backup', () => {
+  it('is written as tovimo-backup-<date>.json with everything the progress is made of', async () => {
+    const { saved } = await exported();
+    expect(saved.name).toBe('tovimo-backup-2024-03-04.json');
+    expect(saved.mimeType).toBe('application/json');
+    expect(JSON.parse(saved.text)).toEqual(EXPORTED);
+  });
+
+  it('comes back whole on another device, which keeps its own content', async () => {
+    const { saved } = await exported();
+    const platform = platformWith(FRESH);
+    const panel = new BackupPanel(platform);
+    await panel.chooseFile(file(saved.text));
+    expect(platform.store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    expect(panel.holds).toEqual({ date: 'March 4, 2024', trainings: 31, minutes: 402 });
+    await panel.replace();
+    expect(panel.message).toEqual({ key: 'backup_imported', kind: 'done' });
+    for (const [key, value] of Object.entries({ ...CONTENT, ...PROGRESS })) {
+      expect([key, platform.store.data.get(key)]).toEqual([key, value]);
+    }
+    // One atomic write, and every screen that shows progress hears of it.
+    expect(platform.store.log.filter((op) => op.kind !== 'get').map((op) => op.kind)).toEqual(['setMany']);
+    expect(platform.bus.published).toEqual([
+      { topic: 'statistics:updated', values: [31, 1210, 402] },
+      { topic: 'home:updated', values: [3] },
+      { topic: 'program:updated', values: [] },
+      { topic: 'hometraining:updated', values: [] },
+    ]);
+  });
+
+  it('made before a setting existed leaves that setting as it is, and no current program clears it', async () => {
+    const { saved } = await exported();
+    const backup = JSON.parse(saved.text);
+    delete backup.data.settings.voice;
+    backup.data.currentProgram = 0;
+    const platform = platformWith({ ...FRESH, [VOICE_KEY]: '1', [CURRENT_PROGRAM_KEY]: 4 });
+    const panel = new BackupPanel(platform);
+    await panel.chooseFile(file(JSON.stringify(backup)));
+    await panel.replace();
+    expect(platform.store.data.get(VOICE_KEY)).toBe('1');
+    expect(platform.store.data.has(CURRENT_PROGRAM_KEY)).toBe(false);
+  });
+
+  it('sets a program that it does not name back to 0', async () => {
+    const { saved } = await exported();
+    const backup = JSON.parse(saved.text);
+    delete backup.data.programs['4'];
+    const platform = platformWith(FRESH);
+    const panel = new BackupPanel(platform);
+    await panel.chooseFile(file(JSON.stringify(backup)));
+    await panel.replace();
+    const programs = JSON.parse(String(platform.store.data.get(PROGRAMS_KEY)));
+    expect(programs.map((p: { progress: number }) => p.progress)).toEqual([30, 12, 0]);
+  });
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: each case breaks the file in its own way
+function backupWith(change: (backup: any) => void): string {
+  const backup = structuredClone(EXPORTED);
+  change(backup);
+  return JSON.stringify(backup);
+}
+
+describe('a file that is not a sound backup', () => {
+  const unreadable: PickedFile = { name: 'x.json', size: 10, text: () => Promise.reject(new Error('gone')) };
+  const huge: PickedFile = {
+    name: 'x.json',
+    size: 6 * 1024 * 1024,
+    text: () => Promise.reject(new Error('a file this size is not read')),
+  };
+  it.each([
+    ['an empty file', file(''), 'backup_error_empty', undefined],
+    ['a file of blanks', file('  \n'), 'backup_error_empty', undefined],
+    ['a file of 6 MB', huge, 'backup_error_too_large', undefined],
+    ['a file that cannot be read', unreadable, 'backup_error_read', undefined],
+    ['text that is not JSON', file('{"app":"tovimo",'), 'backup_error_not_backup', undefined],
+    ['a list', file('[1,2]'), 'backup_error_not_backup', undefined],
+    ['another app’s file', file(backupWith((b) => (b.app = 'other'))), 'backup_error_not_backup', undefined],
+    ['version 2', file(backupWith((b) => (b.version = 2))), 'backup_error_newer', undefined],
+    ['version 0', file(backupWith((b) => (b.version = 0))), 'backup_error_not_backup', undefined],
+    [
+      'program 3 at progress 31',
+      file(backupWith((b) => (b.data.programs['3'] = 31))),
+      'backup_error_progress',
+      { id: '3', value: 31, days: 30 },
+    ],
+    [
+      'a program this app lacks',
+      file(backupWith((b) => (b.data.programs['9'] = 1))),
+      'backup_error_program',
+      { id: '9' },
+    ],
+    [
+      'a current program this app lacks',
+      file(backupWith((b) => (b.data.currentProgram = 9))),
+      'backup_error_program',
+      { id: 9 },
+    ],
+    [
+      'a negative counter',
+      file(backupWith((b) => (b.data.statistics.calories = -5))),
+      'backup_error_value',
+      { field: 'statistics.calories' },
+    ],
+    [
+      'a counter past any sum of trainings',
+      file(backupWith((b) => (b.data.statistics.minutes = 2e9))),
+      'backup_error_value',
+      { field: 'statistics.minutes' },
+    ],
+    [
+      'a progress of 2.5',
+      file(backupWith((b) => (b.data.programs['1'] = 2.5))),
+      'backup_error_value',
+      { field: 'programs.1' },
+    ],
+    [
+      'a rest of 3 seconds',
+      file(backupWith((b) => (b.data.settings.workoutRest = 3))),
+      'backup_error_value',
+      { field: 'settings.workoutRest' },
+    ],
+    [
+      'a switch as text',
+      file(backupWith((b) => (b.data.settings.sound = '0'))),
+      'backup_error_value',
+      { field: 'settings.sound' },
+    ],
+    [
+      'a history record with a text for minutes',
+      file(backupWith((b) => (b.data.history[1].minutes = '18'))),
+      'backup_error_history',
+      { n: 2 },
+    ],
+    [
+      'no history',
+      file(backupWith((b) => delete b.data.history)),
+      'backup_error_value',
+      { field: 'history' },
+    ],
+    [
+      'an export time that is no time',
+      file(backupWith((b) => (b.exported = 'yesterday'))),
+      'backup_error_value',
+      { field: 'exported' },
+    ],
+  ])('%s gets its message and changes nothing', async (_what, picked, key, values) => {
+    const platform = platformWith({ ...CONTENT, ...PROGRESS });
+    const before = new Map(platform.store.data);
+    const panel = new BackupPanel(platform);
+    await panel.chooseFile(picked);
+    expect(panel.message).toEqual({ key, kind: 'error', ...(values ? { values } : {}) });
+    expect(panel.pending).toBeUndefined();
+    await panel.replace();
+    expect(platform.store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    expect(platform.store.data).toEqual(before);
+    expect(platform.bus.published).toEqual([]);
+  });
+
+  it('names the first problem only', async () => {
+    const panel = new BackupPanel(platformWith({ ...CONTENT, ...PROGRESS }));
+    const text = backupWith((b) => {
+      b.data.statistics.total = -1;
+      b.data.programs['3'] = 31;
+    });
+    await panel.chooseFile(file(text));
+    expect(panel.message).toEqual({
+      key: 'backup_error_value',
+      values: { field: 'statistics.total' },
+      kind: 'error',
+    });
+  });
+
+  it('Cancel writes nothing, and a write that fails leaves everything as it was', async () => {
+    const platform = platformWith({ ...CONTENT, ...PROGRESS });
+    const before = new Map(platform.store.data);
+    const panel = new BackupPanel(platform);
+    const text = backupWith((b) => (b.data.statistics.total = 50));
+    await panel.chooseFile(file(text));
+    panel.cancel();
+    await panel.replace();
+    expect(platform.store.data).toEqual(before);
+
+    platform.store.failing.add(HISTORY_KEY);
+    await panel.chooseFile(file(text));
+    await panel.replace();
+    expect(panel.message).toEqual({ key: 'backup_error_write', kind: 'error' });
+    expect(platform.store.data).toEqual(before);
+    expect(platform.bus.published).toEqual([]);
+  });
+});
+
+describe('the settings screen after an import', () => {
+  it('shows the switches that the backup stored', async () => {
+    const { saved } = await exported();
+    const platform = platformWith(FRESH);
+    const page = new Tab5Page(platform);
+    await flush();
+    expect([page.playMusic, page.useVibration, page.voice.chosen]).toEqual([true, false, true]);
+    await page.backup.chooseFile(file(saved.text));
+    await page.backup.replace();
+    await flush();
+    expect([page.playMusic, page.useVibration, page.voice.chosen]).toEqual([false, true, false]);
+  });
+});

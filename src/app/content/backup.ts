@@ -1,0 +1,295 @@
+// The backup file: everything the user's progress is made of, written out as one JSON file and read back. A file
+// is checked whole before anything is written, and it replaces the progress in one atomic write. The content
+// collections are never replaced, only the progress within the programs collection.
+import type { LocalTime, PickedFile, StoreEntry, StoreValue } from '../../platform/platform';
+import {
+  readCueSetting,
+  readCurrentProgram,
+  readPrograms,
+  readStatistics,
+  readVoiceSetting,
+  type Statistics,
+  type StoreAccess,
+  statisticsEntries,
+} from './collections';
+import { dateText, isoTime, parseIsoTime } from './days';
+import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
+import { isProgram, type Program } from './records';
+import {
+  CURRENT_PROGRAM_KEY,
+  getValue,
+  MAX_COUNTER,
+  MAX_REST_TIME,
+  MIN_REST_TIME,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  PROGRAMS_KEY,
+  readCollection,
+  readDifficultySetting,
+  readRestSetting,
+  SOUND_KEY,
+  setValues,
+  VIBRATION_KEY,
+  VOICE_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+} from './store-keys';
+
+export const BACKUP_APP = 'tovimo';
+export const BACKUP_VERSION = 1;
+/** A backup of ten years of daily trainings is well under 2 MB; a larger file is not one of ours. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+export const BACKUP_MIME = 'application/json';
+
+/**
+ * The settings a backup carries, each with its store key and the reader whose rule a value must pass. A setting
+ * that a backup lacks (one made before the setting existed) leaves the device's value as it is.
+ */
+const SETTINGS = {
+  workoutDifficulty: { key: WORKOUT_DIFFICULTY_KEY, kind: 'difficulty' },
+  workoutRest: { key: WORKOUT_REST_KEY, kind: 'rest' },
+  programDifficulty: { key: PROGRAM_DIFFICULTY_KEY, kind: 'difficulty' },
+  programRest: { key: PROGRAM_REST_KEY, kind: 'rest' },
+  sound: { key: SOUND_KEY, kind: 'switch', read: (access) => readCueSetting(access, 'sound') },
+  vibration: { key: VIBRATION_KEY, kind: 'switch', read: (access) => readCueSetting(access, 'vibration') },
+  voice: { key: VOICE_KEY, kind: 'switch', read: readVoiceSetting },
+} as const satisfies Record<
+  string,
+  | { key: string; kind: 'difficulty' | 'rest' }
+  | { key: string; kind: 'switch'; read: (access: StoreAccess) => Promise<boolean> }
+>;
+
+export type SettingName = keyof typeof SETTINGS;
+export type BackupSettings = { [name in SettingName]?: number | boolean };
+
+export interface BackupData {
+  statistics: Statistics;
+  /** Each program's progress by its id. */
+  programs: Record<string, number>;
+  /** 0 for none. */
+  currentProgram: number;
+  settings: BackupSettings;
+  history: HistoryRecord[];
+}
+
+export interface BackupFile {
+  app: typeof BACKUP_APP;
+  version: typeof BACKUP_VERSION;
+  /** When it was made: ISO 8601 in UTC. */
+  exported: string;
+  data: BackupData;
+}
+
+/** The first problem of a file, as the translation key of its message and the values it names. */
+export interface BackupProblem {
+  key: string;
+  values?: Record<string, string | number>;
+}
+
+// ---- Export ----
+
+/** Everything the backup holds, read from the store now. */
+export async function buildBackup(access: StoreAccess, now: number): Promise<BackupFile> {
+  const [statistics, programs, currentProgram, history, settings] = await Promise.all([
+    readStatistics(access),
+    readPrograms(access),
+    readCurrentProgram(access),
+    readHistory(access),
+    readSettings(access),
+  ]);
+  return {
+    app: BACKUP_APP,
+    version: BACKUP_VERSION,
+    exported: isoTime(now),
+    data: {
+      statistics,
+      programs: Object.fromEntries((programs ?? []).map((program) => [String(program.id), program.progress])),
+      currentProgram,
+      settings,
+      history,
+    },
+  };
+}
+
+async function readSettings(access: StoreAccess): Promise<BackupSettings> {
+  const names = Object.keys(SETTINGS) as SettingName[];
+  const values = await Promise.all(
+    names.map(async (name) => {
+      const setting = SETTINGS[name];
+      if (setting.kind === 'switch') return setting.read(access);
+      const stored = await getValue(access.store, setting.key, access.log);
+      return setting.kind === 'difficulty'
+        ? readDifficultySetting(stored, access.log)
+        : readRestSetting(stored, access.log);
+    }),
+  );
+  return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+}
+
+/** "tovimo-backup-2024-03-04.json", dated by the device's local day. */
+export function backupName(at: LocalTime): string {
+  return `${BACKUP_APP}-backup-${dateText(at)}.json`;
+}
+
+export function backupText(backup: BackupFile): string {
+  return `${JSON.stringify(backup, null, 1)}\n`;
+}
+
+// ---- Import ----
+
+export type BackupCheck = { backup: BackupFile } | { problem: BackupProblem };
+
+const isWhole = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const invalid = (field: string): { problem: BackupProblem } => ({
+  problem: { key: 'backup_error_value', values: { field } },
+});
+
+/** A file's text, checked whole against the programs this device has. */
+export function checkBackup(text: string, programs: readonly Program[]): BackupCheck {
+  if (text.trim() === '') return { problem: { key: 'backup_error_empty' } };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { problem: { key: 'backup_error_not_backup' } };
+  }
+  if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || !Number.isInteger(parsed.version))
+    return { problem: { key: 'backup_error_not_backup' } };
+  if ((parsed.version as number) > BACKUP_VERSION) return { problem: { key: 'backup_error_newer' } };
+  if (parsed.version !== BACKUP_VERSION) return { problem: { key: 'backup_error_not_backup' } };
+  if (parseIsoTime(parsed.exported) === undefined) return invalid('exported');
+  const { data } = parsed;
+  if (!isPlainObject(data)) return invalid('data');
+
+  const { statistics } = data;
+  if (!isPlainObject(statistics)) return invalid('statistics');
+  for (const counter of ['total', 'minutes', 'calories', 'exercises'] as const) {
+    if (!isWhole(statistics[counter], 0, MAX_COUNTER)) return invalid(`statistics.${counter}`);
+  }
+
+  const byId = new Map(programs.map((program) => [program.id, program]));
+  if (!isPlainObject(data.programs)) return invalid('programs');
+  for (const [id, progress] of Object.entries(data.programs)) {
+    const program = /^[1-9]\d{0,8}$/.test(id) ? byId.get(Number(id)) : undefined;
+    if (!program) return { problem: { key: 'backup_error_program', values: { id } } };
+    if (!isWhole(progress, 0, MAX_COUNTER)) return invalid(`programs.${id}`);
+    if (progress > program.days)
+      return {
+        problem: { key: 'backup_error_progress', values: { id, value: progress, days: program.days } },
+      };
+  }
+
+  const { currentProgram } = data;
+  if (!isWhole(currentProgram, 0, MAX_COUNTER)) return invalid('currentProgram');
+  if (currentProgram !== 0 && !byId.has(currentProgram))
+    return { problem: { key: 'backup_error_program', values: { id: currentProgram } } };
+
+  if (!isPlainObject(data.settings)) return invalid('settings');
+  const settings: BackupSettings = {};
+  for (const name of Object.keys(SETTINGS) as SettingName[]) {
+    const value = data.settings[name];
+    if (value === undefined) continue;
+    const { kind } = SETTINGS[name];
+    const sound =
+      kind === 'difficulty'
+        ? isWhole(value, 1, 4)
+        : kind === 'rest'
+          ? isWhole(value, MIN_REST_TIME, MAX_REST_TIME)
+          : typeof value === 'boolean';
+    if (!sound) return invalid(`settings.${name}`);
+    settings[name] = value as number | boolean;
+  }
+
+  if (!Array.isArray(data.history)) return invalid('history');
+  const bad = data.history.findIndex((record) => !isHistoryRecord(record));
+  if (bad >= 0) return { problem: { key: 'backup_error_history', values: { n: bad + 1 } } };
+
+  return {
+    backup: {
+      app: BACKUP_APP,
+      version: BACKUP_VERSION,
+      exported: parsed.exported as string,
+      data: {
+        statistics: {
+          total: statistics.total as number,
+          calories: statistics.calories as number,
+          minutes: statistics.minutes as number,
+          exercises: statistics.exercises as number,
+        },
+        programs: data.programs as Record<string, number>,
+        currentProgram,
+        settings,
+        history: (data.history as HistoryRecord[]).map(bareRecord),
+      },
+    },
+  };
+}
+
+/** A file the user picked: checked for its size first, then read and checked whole. */
+export async function readBackupFile(
+  file: PickedFile,
+  read: (file: PickedFile) => Promise<string>,
+  programs: readonly Program[],
+): Promise<BackupCheck> {
+  if (file.size === 0) return { problem: { key: 'backup_error_empty' } };
+  if (file.size > MAX_BACKUP_BYTES) return { problem: { key: 'backup_error_too_large' } };
+  let text: string;
+  try {
+    text = await read(file);
+  } catch {
+    return { problem: { key: 'backup_error_read' } };
+  }
+  // The size said so; the text could still be longer than it claimed.
+  if (text.length > MAX_BACKUP_BYTES) return { problem: { key: 'backup_error_too_large' } };
+  return checkBackup(text, programs);
+}
+
+/** The stored programs a backup is checked against; none while the collection is not stored. */
+export async function backupPrograms(access: StoreAccess): Promise<Program[]> {
+  return (await readPrograms(access)) ?? [];
+}
+
+/**
+ * Replaces the progress on this device with the backup's, in one atomic write: the counters, each program's
+ * progress within the stored collection (a program the backup does not name goes back to 0), the current
+ * program, the settings it carries and the history. Resolves false, having written nothing, when the programs
+ * collection is not stored or the write fails.
+ */
+export async function applyBackup(access: StoreAccess, backup: BackupFile): Promise<boolean> {
+  const { store, log } = access;
+  const { data } = backup;
+  const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
+  if (!list) {
+    log.debug('no programs collection stored; the backup is not applied');
+    return false;
+  }
+  const programs = list.map((entry) =>
+    isProgram(entry)
+      ? { ...entry, progress: Math.min(data.programs[String(entry.id)] ?? 0, entry.days) }
+      : entry,
+  );
+  const entries: StoreEntry[] = [
+    ...statisticsEntries(data.statistics),
+    [PROGRAMS_KEY, JSON.stringify(programs)],
+    [CURRENT_PROGRAM_KEY, data.currentProgram === 0 ? undefined : data.currentProgram],
+    ...settingEntries(data.settings),
+    historyEntry(data.history),
+  ];
+  return setValues(store, entries, 'the backup', log);
+}
+
+function settingEntries(settings: BackupSettings): StoreEntry[] {
+  return (Object.keys(SETTINGS) as SettingName[]).flatMap((name): StoreEntry[] => {
+    const value = settings[name];
+    if (value === undefined) return [];
+    const { key, kind } = SETTINGS[name];
+    const stored: StoreValue =
+      kind === 'switch' ? (value ? '1' : '0') : kind === 'rest' ? String(value) : Number(value);
+    return [[key, stored]];
+  });
+}
