@@ -297,6 +297,43 @@ test('a file that is not a backup gets one clear message', async ({ page }, info
   expect(await axeViolations(page)).toEqual([]);
 });
 
+// ---- Durable storage ----
+
+test('a finished training asks the browser to keep the data, and the settings say what it answered', async ({
+  page,
+}) => {
+  // This Chromium answers no; the calls are counted on the way.
+  await page.addInitScript(() => {
+    const storage = navigator.storage;
+    const persist = storage.persist.bind(storage);
+    (window as unknown as { persistCalls: number }).persistCalls = 0;
+    storage.persist = () => {
+      (window as unknown as { persistCalls: number }).persistCalls++;
+      return persist();
+    };
+  });
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  const settings = page.locator('.tabs__panel[data-tab="tab4"]');
+  await expect(settings.locator('.keep__storage')).toHaveText(
+    'The browser may clear your progress. Export a backup to keep it.',
+  );
+  expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(0);
+  await page.evaluate((record) => {
+    (
+      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
+    ).tovimo.nav.forward('training', record);
+  }, fuzzRecord(1));
+  await expect(top(page, 'training')).toBeVisible();
+  await page.clock.runFor(FUZZ_END_MS + 1000);
+  await expect(top(page, 'done')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls))
+    .toBe(1);
+});
+
 // ---- The finish under a kill ----
 
 const FUZZ_PROGRAM = 1;

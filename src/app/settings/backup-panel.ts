@@ -14,6 +14,7 @@ import {
 } from '../content/backup';
 import { fullDate } from '../content/date-names';
 import { dayNumber, parseIsoTime } from '../content/days';
+import { type StorageState, storageState } from '../content/durable';
 import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
 
 export interface BackupMessage extends BackupProblem {
@@ -27,12 +28,24 @@ export class BackupPanel {
   message: BackupMessage | undefined;
   /** An export or an import is under way: the rows wait. */
   busy = false;
+  /** Whether the browser keeps the progress; undefined until it has said. */
+  storage: StorageState | undefined;
 
   constructor(
     private readonly platform: Platform,
     /** The settings screen's own switches are read again after an import. */
     private readonly imported: () => void = () => {},
-  ) {}
+  ) {
+    this.refreshStorage();
+  }
+
+  /** The browser's answer may change after a training: asked again whenever the settings show. */
+  refreshStorage(): void {
+    void storageState(this.platform.storage).then(
+      (state) => (this.storage = state),
+      (error) => this.platform.log.debug('the storage state is unknown', error),
+    );
+  }
 
   /** What the waiting backup holds, for "Backup of {date}: {trainings} trainings, {minutes} minutes." */
   get holds(): { date: string; trainings: number; minutes: number } | undefined {

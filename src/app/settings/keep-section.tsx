@@ -61,6 +61,11 @@ export function KeepSection({ panel, onProgress }: { panel: BackupPanel; onProgr
         </li>
       </ul>
       <h2 class="section-label">{t('backup_title')}</h2>
+      {panel.storage && (
+        <p class="keep__storage" data-storage={panel.storage}>
+          {t(`progress_${panel.storage}`)}
+        </p>
+      )}
       <ul class="settings__list">
         <li>
           <button

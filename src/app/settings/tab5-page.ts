@@ -60,6 +60,11 @@ export class Tab5Page {
     else this.setOn(setting);
   }
 
+  /** The tab was selected. */
+  shown(): void {
+    this.backup.refreshStorage();
+  }
+
   toProgress(): void {
     this.platform.nav.forward(ROUTE_PROGRESS, {});
   }

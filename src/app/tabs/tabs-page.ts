@@ -40,11 +40,14 @@ export class TabsPage {
   }
 
   select(tab: TabName): void {
+    const again = this.screens[tab] !== undefined;
     this.selected = tab;
     if (!this.screens[tab]) {
       const entry = TABS.find((t) => t.name === tab)!;
       this.screens[tab] = entry.page(this.platform);
     }
+    // A tab screen kept alive may want to look again at what can change while it is away.
+    if (again) (this.screens[tab] as { shown?(): void }).shown?.();
     const path = `/tabs/${tab}`;
     if (this.platform.location.path() !== path) this.platform.location.replacePath(path);
   }

@@ -9,6 +9,7 @@ import {
   readStatistics,
   type Statistics,
 } from '../content/collections';
+import { askToKeep } from '../content/durable';
 import { languageCode } from '../content/language';
 import { isPictureName } from '../content/records';
 import { resumePoint } from '../content/snapshot';
@@ -344,6 +345,7 @@ export class TrainingPage {
     );
     // Nothing was stored when the write failed: the screens are told the totals that the store holds.
     const totals = written ? after : before;
+    if (written) void askToKeep(this.platform);
     publish(bus, TRAINING_UPDATED);
     publish(bus, HOMETRAINING_UPDATED);
     publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
