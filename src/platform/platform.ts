@@ -150,8 +150,11 @@ export interface PickedFile {
 }
 
 export interface Lifecycle {
-  /** Called whenever the page is hidden or left (another app, the screen off, a closed tab), the last safe moment. */
-  onHide(handler: () => void): void;
+  /**
+   * Called whenever the page is hidden or left (another app, the screen off, a closed tab), the last safe moment.
+   * Returns the call that stops it.
+   */
+  onHide(handler: () => void): () => void;
 }
 
 export interface Updates {

@@ -131,6 +131,21 @@ describe('a backup', () => {
     expect(JSON.parse(saved.text)).toEqual(EXPORTED);
   });
 
+  it('is handed to the share sheet within the tap, built before it, and built again after an import', async () => {
+    const platform = platformWith({ ...CONTENT, ...PROGRESS });
+    const panel = new BackupPanel(platform);
+    await flush();
+    void panel.exportBackup();
+    // No store read between the tap and the share: a phone shares only from within the gesture.
+    expect(platform.exporter.saves).toHaveLength(1);
+    await flush();
+    await panel.chooseFile(file(backupWith((b) => (b.data.statistics.total = 50))));
+    await panel.replace();
+    await flush();
+    void panel.exportBackup();
+    expect(JSON.parse(platform.exporter.saves[1].text).data.statistics.total).toBe(50);
+  });
+
   it('comes back whole on another device, which keeps its own content', async () => {
     const { saved } = await exported();
     const platform = platformWith(FRESH);

@@ -12,7 +12,8 @@ import {
   type StoreAccess,
   statisticsEntries,
 } from './collections';
-import { dateText, isoTime, parseIsoTime } from './days';
+import { fullDate } from './date-names';
+import { dateText, dayNumber, isoTime, parseIsoTime } from './days';
 import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
 import { isProgram, type Program } from './records';
 import {
@@ -39,7 +40,6 @@ export const BACKUP_APP = 'tovimo';
 export const BACKUP_VERSION = 1;
 /** A backup of ten years of daily trainings is well under 2 MB; a larger file is not one of ours. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
-export const BACKUP_MIME = 'application/json';
 
 /**
  * The settings a backup carries, each with its store key and the reader whose rule a value must pass. A setting
@@ -124,6 +124,19 @@ async function readSettings(access: StoreAccess): Promise<BackupSettings> {
     }),
   );
   return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+}
+
+/** What a checked backup holds, in the app's language: its local date, its trainings and its minutes. */
+export function backupHolds(
+  backup: BackupFile,
+  language: string,
+  local: (epochMs: number) => LocalTime,
+): { date: string; trainings: number; minutes: number } {
+  return {
+    date: fullDate(language, dayNumber(local(parseIsoTime(backup.exported) ?? 0))),
+    trainings: backup.data.statistics.total,
+    minutes: backup.data.statistics.minutes,
+  };
 }
 
 /** "tovimo-backup-2024-03-04.json", dated by the device's local day. */

@@ -4,7 +4,7 @@ import { createTestPlatform, flush, ManualClock } from '../../platform/testing/t
 import { ResumeOffer } from '../dashboard/resume-offer';
 import { DATABASE_UPDATED, TRAINING_UPDATED } from '../events';
 import { program, stored, workout } from '../test-support/card-fixtures';
-import { readResumable, SNAPSHOT_LIFETIME_MS, type TrainingSnapshot } from './snapshot';
+import { checkResumable, SNAPSHOT_LIFETIME_MS, type TrainingSnapshot } from './snapshot';
 import { PROGRAMS_KEY, SNAPSHOT_KEY, WORKOUTS_KEY } from './store-keys';
 
 const NOW = new ManualClock().fromLocal(2024, 3, 4, 18, 0);
@@ -61,6 +61,9 @@ function platformWith(snapshot: StoreValue | undefined, extra: Record<string, St
 
 const text = (snapshot: object) => JSON.stringify(snapshot);
 
+const readResumable = (platform: ReturnType<typeof platformWith>) =>
+  checkResumable(platform, platform.store.data.get(SNAPSHOT_KEY), NOW);
+
 describe('the stored snapshot when the app starts', () => {
   it.each([
     ['a workout', workoutSnapshot],
@@ -68,7 +71,7 @@ describe('the stored snapshot when the app starts', () => {
     ['one saved 11 h 59 min ago', { ...workoutSnapshot, saved: NOW - SNAPSHOT_LIFETIME_MS + 60_000 }],
   ])('offers %s that can be resumed, and keeps it', async (_what, snapshot) => {
     const platform = platformWith(text(snapshot));
-    const found = await readResumable(platform, NOW);
+    const found = await readResumable(platform);
     expect(found).toMatchObject({ snapshot, entries: [{ name: 'Squat' }, { name: 'Plank' }] });
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(true);
   });
@@ -102,14 +105,14 @@ describe('the stored snapshot when the app starts', () => {
     ['a day beyond the program', text({ ...daySnapshot, route: { ...daySnapshot.route, day: '31' } })],
   ])('drops one that is %s, and logs it', async (_what, value) => {
     const platform = platformWith(value);
-    expect(await readResumable(platform, NOW)).toBeUndefined();
+    expect(await readResumable(platform)).toBeUndefined();
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(false);
     expect(platform.logged.some((line) => String(line[0]).includes('snapshot dropped'))).toBe(true);
   });
 
   it('decides nothing while the collection it names is not stored yet', async () => {
     const platform = platformWith(text(workoutSnapshot), {});
-    expect(await readResumable(platform, NOW)).toBe('later');
+    expect(await readResumable(platform)).toBe('later');
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(true);
   });
 });

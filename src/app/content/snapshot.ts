@@ -1,11 +1,11 @@
 // The training that runs now, kept in the store so that a reload, a crash or a page the phone reclaimed can
 // resume it: its route record and where it stood. One reader checks a stored snapshot and drops what cannot be
 // resumed; the finish and Quit remove it.
-import type { Params, StoreEntry } from '../../platform/platform';
+import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
 import type { TrainingOrigin } from '../routes';
 import { readPrograms, readWorkouts, type StoreAccess } from './collections';
 import { isRecord } from './records';
-import { getValue, SNAPSHOT_KEY, setValue } from './store-keys';
+import { SNAPSHOT_KEY, setValue } from './store-keys';
 import { type TrainingEntry, trainingEntries } from './training-entries';
 
 export const SNAPSHOT_VERSION = 1;
@@ -100,16 +100,16 @@ export interface ResumableTraining {
 }
 
 /**
- * The stored training, when it can be resumed: sound, younger than 12 hours, and naming a workout, or a
+ * The stored snapshot's training, when it can be resumed: sound, younger than 12 hours, and naming a workout, or a
  * program and a day of it, that the store holds. Anything else is removed and logged. While the collection it
  * names is not stored (a start-up still seeding) nothing is decided: 'later'.
  */
-export async function readResumable(
+export async function checkResumable(
   access: StoreAccess,
+  value: StoreValue | undefined,
   now: number,
 ): Promise<ResumableTraining | 'later' | undefined> {
-  const { store, log } = access;
-  const value = await getValue(store, SNAPSHOT_KEY, log);
+  const { log } = access;
   if (value === undefined) return undefined;
   const found = parseSnapshot(value);
   const drop = async (why: string) => {

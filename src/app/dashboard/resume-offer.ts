@@ -2,9 +2,14 @@
 // app starts with a snapshot that can be resumed, until the user resumes it or lets it go.
 import type { Platform } from '../../platform/platform';
 import { ALL_COLLECTIONS } from '../content/collections';
-import { type ResumableTraining, readResumable, removeSnapshot, resumeRecord } from '../content/snapshot';
+import type { ResumableTraining } from '../content/snapshot';
+import { getValue, SNAPSHOT_KEY } from '../content/store-keys';
 import { DATABASE_UPDATED, subscribe, TRAINING_UPDATED } from '../events';
 import { planningScreen, ROUTE_TRAINING } from '../routes';
+
+/** Checking a snapshot takes code that only a start with a snapshot needs: it loads then. */
+const snapshotCode = () => import('../content/snapshot');
+type SnapshotCode = Awaited<ReturnType<typeof snapshotCode>>;
 
 export class ResumeOffer {
   /** The training offered; nothing is shown while undefined. */
@@ -12,6 +17,7 @@ export class ResumeOffer {
   private answered = false;
   /** The first check found the collections not yet stored. */
   private undecided = false;
+  private code: SnapshotCode | undefined;
 
   constructor(private readonly platform: Platform) {
     void this.check();
@@ -37,7 +43,10 @@ export class ResumeOffer {
   }
 
   async check(): Promise<void> {
-    const found = await readResumable(this.platform, this.platform.clock.now());
+    const value = await getValue(this.platform.store, SNAPSHOT_KEY, this.platform.log);
+    if (value === undefined) return;
+    this.code ??= await snapshotCode();
+    const found = await this.code.checkResumable(this.platform, value, this.platform.clock.now());
     this.undecided = found === 'later';
     if (!this.answered && found && found !== 'later') this.offered = found;
   }
@@ -45,19 +54,19 @@ export class ResumeOffer {
   /** Opens the planning screen and the training above it, paused where it was left. */
   resume(): void {
     const offered = this.offered;
-    if (!offered) return;
+    if (!offered || !this.code) return;
     this.withdraw();
     const planning = planningScreen(offered.training);
     this.platform.nav.forwardAll([
       { route: planning.route, params: { ...planning.params } },
-      { route: ROUTE_TRAINING, params: resumeRecord(offered.snapshot) },
+      { route: ROUTE_TRAINING, params: this.code.resumeRecord(offered.snapshot) },
     ]);
   }
 
   discard(): void {
-    if (!this.offered) return;
+    if (!this.offered || !this.code) return;
     this.withdraw();
-    void removeSnapshot(this.platform);
+    void this.code.removeSnapshot(this.platform);
   }
 
   private withdraw(): void {

@@ -1,21 +1,14 @@
 // The backup rows of the settings screen: "Export my progress" hands the file to the share sheet or a download;
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
-import {
-  applyBackup,
-  BACKUP_MIME,
-  type BackupFile,
-  type BackupProblem,
-  backupName,
-  backupPrograms,
-  backupText,
-  buildBackup,
-  readBackupFile,
-} from '../content/backup';
-import { fullDate } from '../content/date-names';
-import { dayNumber, parseIsoTime } from '../content/days';
+import type { BackupFile, BackupProblem } from '../content/backup';
 import { type StorageState, storageState } from '../content/durable';
 import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
+
+export const BACKUP_MIME = 'application/json';
+
+/** The backup's own code loads when the settings first need it, so the first view carries none of it. */
+const backupCode = () => import('../content/backup');
 
 export interface BackupMessage extends BackupProblem {
   kind: 'error' | 'done';
@@ -24,19 +17,30 @@ export interface BackupMessage extends BackupProblem {
 export class BackupPanel {
   /** A checked backup that waits for the user's answer. */
   pending: BackupFile | undefined;
+  /** What it holds, for "Backup of {date}: {trainings} trainings, {minutes} minutes." */
+  holds: { date: string; trainings: number; minutes: number } | undefined;
   /** The one message about the last export or import. */
   message: BackupMessage | undefined;
   /** An export or an import is under way: the rows wait. */
   busy = false;
   /** Whether the browser keeps the progress; undefined until it has said. */
   storage: StorageState | undefined;
+  /** The export file, built before the tap. */
+  private prepared: { name: string; text: string } | undefined;
+  private preparing: Promise<{ name: string; text: string }> | undefined;
 
   constructor(
     private readonly platform: Platform,
     /** The settings screen's own switches are read again after an import. */
     private readonly imported: () => void = () => {},
   ) {
+    this.shown();
+  }
+
+  /** The settings show: what can have changed meanwhile is looked at again. */
+  shown(): void {
     this.refreshStorage();
+    this.prepare();
   }
 
   /** The browser's answer may change after a training: asked again whenever the settings show. */
@@ -47,32 +51,42 @@ export class BackupPanel {
     );
   }
 
-  /** What the waiting backup holds, for "Backup of {date}: {trainings} trainings, {minutes} minutes." */
-  get holds(): { date: string; trainings: number; minutes: number } | undefined {
-    if (!this.pending) return undefined;
-    const { clock, i18n } = this.platform;
-    const made = clock.local(parseIsoTime(this.pending.exported) ?? 0);
-    return {
-      date: fullDate(i18n.language, dayNumber(made)),
-      trainings: this.pending.data.statistics.total,
-      minutes: this.pending.data.statistics.minutes,
-    };
+  /**
+   * Builds the file ahead of the tap, so that the tap hands it to the share sheet at once: a phone shares only
+   * from within the gesture. Called whenever the settings show and after an import.
+   */
+  prepare(): void {
+    const { clock } = this.platform;
+    const now = clock.now();
+    const preparing = backupCode().then(async ({ backupName, backupText, buildBackup }) => ({
+      name: backupName(clock.local(now)),
+      text: backupText(await buildBackup(this.platform, now)),
+    }));
+    this.preparing = preparing;
+    void preparing.then(
+      (file) => {
+        if (this.preparing === preparing) this.prepared = file;
+      },
+      (error) => this.platform.log.debug('the backup could not be built', error),
+    );
   }
 
   async exportBackup(): Promise<void> {
     if (this.busy) return;
-    const { clock, exporter, log } = this.platform;
+    const { exporter, log } = this.platform;
     this.busy = true;
     this.message = undefined;
     try {
-      const now = clock.now();
-      const backup = await buildBackup(this.platform, now);
-      const outcome = await exporter.save(backupName(clock.local(now)), BACKUP_MIME, backupText(backup));
+      const file = this.prepared ?? (await this.preparing);
+      if (!file) return;
+      const outcome = await exporter.save(file.name, BACKUP_MIME, file.text);
       log.debug('backup exported:', outcome);
     } catch (error) {
       log.debug('the backup could not be handed over', error);
     } finally {
       this.busy = false;
+      this.prepared = undefined;
+      this.prepare();
     }
   }
 
@@ -80,17 +94,22 @@ export class BackupPanel {
   async chooseFile(file: PickedFile | undefined): Promise<void> {
     if (!file || this.busy) return;
     this.busy = true;
-    this.pending = undefined;
+    this.cancel();
     this.message = undefined;
     try {
-      const { files } = this.platform;
+      const { files, clock, i18n } = this.platform;
+      const { backupHolds, backupPrograms, readBackupFile } = await backupCode();
       const checked = await readBackupFile(
         file,
         (picked) => files.readPicked(picked),
         await backupPrograms(this.platform),
       );
-      if ('problem' in checked) this.message = { ...checked.problem, kind: 'error' };
-      else this.pending = checked.backup;
+      if ('problem' in checked) {
+        this.message = { ...checked.problem, kind: 'error' };
+      } else {
+        this.pending = checked.backup;
+        this.holds = backupHolds(checked.backup, i18n.language, (ms) => clock.local(ms));
+      }
     } finally {
       this.busy = false;
     }
@@ -101,13 +120,15 @@ export class BackupPanel {
     if (!backup || this.busy) return;
     this.busy = true;
     try {
+      const { applyBackup } = await backupCode();
       const written = await applyBackup(this.platform, backup);
-      this.pending = undefined;
+      this.cancel();
       if (!written) {
         this.message = { key: 'backup_error_write', kind: 'error' };
         return;
       }
       this.message = { key: 'backup_imported', kind: 'done' };
+      this.prepare();
       const { bus } = this.platform;
       const { statistics, currentProgram } = backup.data;
       // Every screen that shows progress reads it again, or takes it from the payload.
@@ -123,5 +144,6 @@ export class BackupPanel {
 
   cancel(): void {
     this.pending = undefined;
+    this.holds = undefined;
   }
 }

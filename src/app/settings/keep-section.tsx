@@ -1,11 +1,10 @@
 import type { TargetedEvent } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PickedFile } from '../../platform/platform';
-import { BACKUP_MIME } from '../content/backup';
 import { fill } from '../ui/fill';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
-import type { BackupPanel } from './backup-panel';
+import { BACKUP_MIME, type BackupPanel } from './backup-panel';
 import './keep-section.css';
 
 function Confirm({ panel }: { panel: BackupPanel }) {

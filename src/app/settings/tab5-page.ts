@@ -62,7 +62,7 @@ export class Tab5Page {
 
   /** The tab was selected. */
   shown(): void {
-    this.backup.refreshStorage();
+    this.backup.shown();
   }
 
   toProgress(): void {

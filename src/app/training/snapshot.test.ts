@@ -108,6 +108,7 @@ describe('the snapshot of a running training', () => {
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(false);
     expect(platform.nav.last).toMatchObject({ move: 'backTo', route: ROUTE_WORKOUT });
     page.close();
+    expect(platform.lifecycle.listening).toBe(0);
     platform.lifecycle.hide();
     await flush();
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(false);

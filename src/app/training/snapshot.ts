@@ -25,6 +25,7 @@ export class SnapshotKeeper {
   private running: SnapshotPhase = 'countin';
   private exerciseSeconds = 0;
   private stopped = false;
+  private readonly stopHide: () => void;
 
   constructor(
     private readonly platform: Platform,
@@ -32,7 +33,7 @@ export class SnapshotKeeper {
     private readonly training: SnapshotSource,
   ) {
     this.route = trainingRecord(params);
-    platform.lifecycle.onHide(() => this.save());
+    this.stopHide = platform.lifecycle.onHide(() => this.save());
   }
 
   /** The training entered a phase. */
@@ -67,6 +68,7 @@ export class SnapshotKeeper {
   /** No more saves: the training finishes (its own write removes the snapshot) or the screen is gone. */
   stop(): void {
     this.stopped = true;
+    this.stopHide();
   }
 
   /** Quit: the training is over and nothing of it is kept. */

@@ -33,9 +33,14 @@ export const browserLifecycle: Lifecycle = {
       handler();
       scheduleRedraw();
     };
-    document.addEventListener('visibilitychange', () => {
+    const hidden = () => {
       if (document.visibilityState === 'hidden') run();
-    });
+    };
+    document.addEventListener('visibilitychange', hidden);
     window.addEventListener('pagehide', run);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', run);
+    };
   },
 };

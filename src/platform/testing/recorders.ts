@@ -146,13 +146,19 @@ export class FileExportRecorder implements FileExport {
 }
 
 export class TestLifecycle implements Lifecycle {
-  private readonly handlers: (() => void)[] = [];
-  onHide(handler: () => void): void {
-    this.handlers.push(handler);
+  private readonly handlers = new Set<() => void>();
+  onHide(handler: () => void): () => void {
+    const own = () => handler();
+    this.handlers.add(own);
+    return () => this.handlers.delete(own);
+  }
+  /** How many handlers listen now. */
+  get listening(): number {
+    return this.handlers.size;
   }
   /** The user leaves the app (another app, the screen off). */
   hide(): void {
-    for (const handler of this.handlers) handler();
+    for (const handler of [...this.handlers]) handler();
   }
 }
 
