@@ -149,7 +149,7 @@ describe('the offer on the dashboard', () => {
         {
           move: 'forward',
           route: 'training',
-          params: { ...snapshot.route, resume_entry: '1', resume_seconds: '25' },
+          params: { ...snapshot.route, resume_entry: '1', resume_seconds: '25', resume_phase: 'exercise' },
         },
       ]);
       expect(resume.offered).toBeUndefined();

@@ -35,6 +35,7 @@ export interface TrainingSnapshot {
 /** The route record's members that tell the training where to resume; they are never stored in `route`. */
 export const RESUME_ENTRY = 'resume_entry';
 export const RESUME_SECONDS = 'resume_seconds';
+export const RESUME_PHASE = 'resume_phase';
 
 const PHASES: readonly SnapshotPhase[] = ['countin', 'exercise', 'rest'];
 
@@ -153,7 +154,7 @@ export async function removeSnapshot(access: StoreAccess): Promise<void> {
 
 /** The training's route record without the members that told it where to resume: what a snapshot keeps. */
 export function trainingRecord(params: Params): Record<string, string> {
-  const { [RESUME_ENTRY]: _entry, [RESUME_SECONDS]: _seconds, ...record } = params;
+  const { [RESUME_ENTRY]: _entry, [RESUME_SECONDS]: _seconds, [RESUME_PHASE]: _phase, ...record } = params;
   return record;
 }
 
@@ -163,7 +164,14 @@ export function resumeRecord(snapshot: TrainingSnapshot): Params {
     ...snapshot.route,
     [RESUME_ENTRY]: String(snapshot.entry),
     [RESUME_SECONDS]: String(snapshot.seconds),
+    [RESUME_PHASE]: snapshot.phase,
   };
+}
+
+/** The phase a resumed training was paused in, so that its next snapshot names it too. */
+export function resumePhase(params: Params): SnapshotPhase | undefined {
+  const phase = params[RESUME_PHASE] as SnapshotPhase;
+  return PHASES.includes(phase) ? phase : undefined;
 }
 
 /** Where a route record asks the training to resume, when it asks and the place exists in its entries. */

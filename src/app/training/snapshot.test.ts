@@ -114,10 +114,21 @@ describe('the snapshot of a running training', () => {
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(false);
   });
 
-  it('never keeps the resume members in the record it stores', async () => {
-    const { platform } = await train({ ...RECORD, resume_entry: '1', resume_seconds: '12' });
+  it('of a resumed training names where it was paused, and never keeps the resume members in its record', async () => {
+    const { platform } = await train({
+      ...RECORD,
+      resume_entry: '1',
+      resume_seconds: '12',
+      resume_phase: 'exercise',
+    });
     await flush();
-    expect(stored(platform)).toMatchObject({ route: RECORD, entry: 1, seconds: 12, paused: true });
+    expect(stored(platform)).toMatchObject({
+      route: RECORD,
+      entry: 1,
+      phase: 'exercise',
+      seconds: 12,
+      paused: true,
+    });
   });
 });
 

@@ -3,6 +3,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import {
   removeSnapshot,
+  resumePhase,
   SNAPSHOT_VERSION,
   type SnapshotPhase,
   trainingRecord,
@@ -22,7 +23,7 @@ export interface SnapshotSource {
 export class SnapshotKeeper {
   private readonly route: Record<string, string>;
   /** The phase a pause interrupted: what the snapshot names while paused. */
-  private running: SnapshotPhase = 'countin';
+  private running: SnapshotPhase;
   private exerciseSeconds = 0;
   private stopped = false;
   private readonly stopHide: () => void;
@@ -33,6 +34,7 @@ export class SnapshotKeeper {
     private readonly training: SnapshotSource,
   ) {
     this.route = trainingRecord(params);
+    this.running = resumePhase(params) ?? 'countin';
     this.stopHide = platform.lifecycle.onHide(() => this.save());
   }
 
