@@ -1,7 +1,7 @@
 // The coach's voice, the exercise sheet and the voice switch on the built app. Headless Chromium has no voices, so
 // an init script puts a recorder with voices of its own in place of the browser's speech.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, waitForSeeding } from './helpers';
+import { axeViolations, heldClock, openApp, readStore, waitForSeeding } from './helpers';
 
 interface Spoken {
   text?: string;
@@ -66,25 +66,14 @@ type Window = { __said: Spoken[]; tovimo: { nav: { forward(route: string, p: unk
 
 const said = (page: Page) => page.evaluate(() => (window as unknown as Window).__said);
 
-/** Opens a workout screen on a paused clock, through the navigator; `run(ms)` moves the clock on. */
+/** Opens a workout screen on a held clock, through the navigator; `run(ms)` moves the clock on. */
 async function openWorkout(page: Page, id: string, voices = VOICES) {
   await page.addInitScript(speechRecorder, voices);
-  await page.clock.install();
-  await openApp(page);
-  await waitForSeeding(page);
+  const { axe } = await heldClock(page);
   await page.evaluate((workout) => {
     (window as unknown as Window).tovimo.nav.forward('workout', { id: workout, name: 'Workout' });
   }, id);
-  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await pause();
   const run = (ms = 50) => page.clock.runFor(ms);
-  // axe needs timers that run: time flows while it works.
-  const axe = async () => {
-    await page.clock.resume();
-    const violations = await axeViolations(page);
-    await pause();
-    return violations;
-  };
   await run();
   await expect(page.locator('.screen--workout .workout__entry').first()).toBeVisible();
   return { run, axe };
