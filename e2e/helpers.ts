@@ -51,6 +51,25 @@ export async function axeViolations(page: Page) {
   }));
 }
 
+/**
+ * Playwright's clock, installed and opened on, then held still so every moment is reached exactly however long a
+ * check takes. `pause()` holds it again; `axe()` lets time flow while axe works (it needs timers of its own).
+ */
+export async function heldClock(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pause();
+  const axe = async () => {
+    await page.clock.resume();
+    const violations = await axeViolations(page);
+    await pause();
+    return violations;
+  };
+  return { pause, axe };
+}
+
 /** Screenshots for looking at, not for comparing: they land in shots/ (ignored by git). */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `shots/${name}.png` });

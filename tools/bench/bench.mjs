@@ -294,6 +294,99 @@ async function timing(browser) {
   });
 }
 
+// ---- Speech ----
+
+// Headless Chromium has no voices: a recorder stands in for speechSynthesis, with a voice of the app language or
+// with none (then the coach stays silent). What differs between the two is the app's own cost of speaking.
+function speechStandIn(withVoice) {
+  window.__spoken = 0;
+  const voices = withVoice ? [{ name: 'Bench', lang: 'en-US', localService: true, default: true }] : [];
+  class Utterance extends EventTarget {
+    constructor(text) {
+      super();
+      Object.assign(this, { text, lang: '', voice: null, volume: 1 });
+    }
+  }
+  const synth = Object.assign(new EventTarget(), {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => voices,
+    speak(utterance) {
+      synth.speaking = true;
+      // the silent utterance that primes speech is not a cue
+      if (utterance.text.trim()) window.__spoken++;
+    },
+    cancel() {
+      synth.speaking = false;
+    },
+    resume() {},
+  });
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+}
+
+/** Main-thread busy ms in each whole second of a trace, on the renderer thread that did the most work. */
+function busyPerSecond(trace) {
+  const tasks = trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  const renderers = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const load = new Map();
+  for (const t of tasks) {
+    const id = `${t.pid}:${t.tid}`;
+    if (renderers.has(id)) load.set(id, (load.get(id) ?? 0) + t.dur);
+  }
+  const busiest = [...load.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = tasks.filter((t) => `${t.pid}:${t.tid}` === busiest);
+  if (mine.length === 0) return [];
+  const from = Math.min(...mine.map((t) => t.ts));
+  const seconds = [];
+  for (const t of mine) {
+    const s = Math.floor((t.ts - from) / 1e6);
+    seconds[s] = (seconds[s] ?? 0) + t.dur / 1000;
+  }
+  // The first two seconds still carry the screen's opening (pictures decoded, the first frames); the last is cut
+  // short by the end of the trace.
+  return [...seconds.slice(2, -1)].map((x) => x ?? 0);
+}
+
+async function speechTicks(browser) {
+  const SECONDS = 40;
+  const busy = { off: [], on: [] };
+  const spoken = { off: 0, on: 0 };
+  for (let run = 0; run < 2; run++) {
+    for (const mode of ['off', 'on']) {
+      const { context, page } = await newPage(browser);
+      await page.addInitScript(speechStandIn, mode === 'on');
+      // 30 s exercises with rests of 10: GO, halfway, 3 2 1 and a rest within the 40 s
+      if ((await openTraining(page, [30, 30], 10)) !== 'training') {
+        await context.close();
+        console.log('\nTraining ticks with speech: no training screen in this build');
+        return;
+      }
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      await page.waitForTimeout(SECONDS * 1000);
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      spoken[mode] += await page.evaluate(() => window.__spoken);
+      await context.close();
+      busy[mode].push(...busyPerSecond(trace));
+    }
+  }
+  console.log('\nTraining ticks with speech on and off (4x CPU slowdown, 2 runs of %d s each)', SECONDS);
+  for (const mode of ['off', 'on']) {
+    const xs = [...busy[mode]].sort((a, b) => a - b);
+    const p90 = xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.9))];
+    console.log(
+      `  speech ${mode.padEnd(3)}: main-thread time per second median ${median(xs).toFixed(2)} ms, 90th percentile ${p90.toFixed(2)} ms, worst ${xs.at(-1).toFixed(2)} ms; ${spoken[mode]} cues said`,
+    );
+  }
+}
+
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
   // the floor: a page as small as a page can be, from the same server
@@ -317,6 +410,7 @@ async function main() {
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
     const only = process.argv[2];
+    if (only === 'speech') return await speechTicks(browser);
     const floor = await firstView(browser);
     if (only === 'first-view') return;
     try {
@@ -325,6 +419,7 @@ async function main() {
       console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
     }
     if (await ticks(browser)) await timing(browser);
+    await speechTicks(browser);
   } finally {
     await browser.close();
     server.kill();
