@@ -54,7 +54,8 @@ test.describe('with the Danish locale', () => {
     await openApp(page);
     await expect(tabLabels(page)).toHaveText(['Start', 'Træning', 'Programmer', 'Mere']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'da');
-    expect(await readStore(page, 'language')).toBe('da');
+    // The language is written after the dashboard's reads, so it may land a moment after the labels.
+    await expect.poll(() => readStore(page, 'language')).toBe('da');
   });
 });
 
