@@ -1,16 +1,16 @@
 // Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
-import '@fontsource/changa-one/latin-400.css';
-import './app/ui/app.css';
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
 import { StackNavigator } from './app/navigation';
 import { Root } from './app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
+import type { TabsPage } from './app/tabs/tabs-page';
 import { setViewTranslator } from './app/ui/i18n';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { onRedraw, scheduleRedraw } from './platform/browser/redraw';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import type { Platform } from './platform/platform';
+import { frameHandoff } from './start-frame/handoff';
 
 const browser = createBrowserPlatform();
 const platform = browser as unknown as Platform;
@@ -24,10 +24,24 @@ nav.start();
 
 const mount = document.getElementById('app')!;
 const paint = () => render(<Root nav={nav} views={views} />, mount);
-onRedraw(paint);
-// The first render runs at the next frame, once the start-up's reads are on their way; the start-up frame covers
-// the page until the texts are here.
-scheduleRedraw();
+const frame = frameHandoff();
+if (frame) {
+  // The start-up frame already shows the dashboard. The app draws nothing until it has the same to show: the
+  // dashboard's cards and figures and the interface texts (or three seconds have passed). Its first render then
+  // takes the frame's nodes over as its own, correcting whatever differs, and from then on it redraws as usual.
+  const tabs = nav.stack[0].screen as TabsPage;
+  const ready = Promise.all([tabs.filled, platform.i18n.get('app_name')]);
+  void Promise.race([ready, new Promise((resolve) => setTimeout(resolve, 3000))]).then(() => {
+    paint();
+    onRedraw(paint);
+    frame.release();
+  });
+} else {
+  onRedraw(paint);
+  // The first render runs at the next frame, once the start-up's reads are on their way; the start-up frame
+  // covers the page until the texts are here.
+  scheduleRedraw();
+}
 
 // The screens past the tab shell come in a chunk of their own, fetched once the start-up's seeding is over, so
 // it never competes with the first view; a tap that opens one of them before it has arrived waits for it.

@@ -23,8 +23,9 @@ import {
 } from '../events';
 import { calendarParams, ROUTE_CALENDAR, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
 
-/** The dashboard shows at most this many program cards, the first ones in stored order. */
-export const PROGRAM_CARDS = 6;
+import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
+
+export { PROGRAM_CARDS };
 
 export class Tab1Page {
   minutes = 0;
@@ -38,19 +39,28 @@ export class Tab1Page {
   private readonly workoutsRead = new NewestRead();
   private readonly programsRead = new NewestRead();
   private readonly statisticsRead = new NewestRead();
+  /**
+   * Settles once the screen has what it is to show: its first reads with both rows filled, or, when those found
+   * a row empty (a first start, seeding still at work), the reads that seeding's end brings.
+   */
+  readonly filled: Promise<void>;
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
-    this.init();
+    let fill = () => {};
+    this.filled = new Promise<void>((resolve) => (fill = resolve));
+    const first = this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
-      if (count === ALL_COLLECTIONS) this.init();
+      if (count === ALL_COLLECTIONS) void this.init().then(fill);
     });
     subscribe(bus, HOME_UPDATED, (programId) => this.markCurrentProgram(programId));
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
-    void this.getStats();
+    void Promise.all([first, this.getStats()]).then(() => {
+      if (this.workouts.length > 0 && this.programs.length > 0) fill();
+    });
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
       this.statisticsRead.supersede();
       this.total = total;
@@ -70,8 +80,8 @@ export class Tab1Page {
     return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => undefined);
   }
 
+  /** The row keeps the cards it shows until the read has answered, so it never empties between two fillings. */
   getWorkouts(): Promise<void> {
-    this.workouts = [];
     return this.workoutsRead.run(
       () => readWorkouts(this.platform),
       (records) => {
@@ -82,7 +92,6 @@ export class Tab1Page {
 
   /** Only the newest of overlapping reads is shown: it carries the freshest progress, never more than six cards. */
   getPrograms(): Promise<void> {
-    this.programs = [];
     return this.programsRead.run(
       () => readPrograms(this.platform),
       (records) => {
@@ -112,6 +121,17 @@ export class Tab1Page {
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
     this.currentProgram = programId;
+  }
+
+  /**
+   * The view has drawn the screen: what it shows is kept for the next start's start-up frame, once every read has
+   * answered and both rows hold cards (a frame with empty rows would only be wrong).
+   */
+  drawn(): void {
+    const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
+    if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
+      return;
+    this.platform.frame.save(frameSummary(this));
   }
 
   toWorkout(card: WorkoutCard): void {
