@@ -9,6 +9,8 @@ export default defineConfig({
     // Our packaged files own assets/; the bundle goes elsewhere so the two never mix.
     assetsDir: 'app',
     target: 'es2022',
+    // Every browser that runs this build (es2022) knows modulepreload.
+    modulePreload: { polyfill: false },
   },
   plugins: [
     preact(),

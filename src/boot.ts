@@ -1,5 +1,6 @@
-// Start-up in two steps. The start-up frame of index.html is painted first, from its inline styles alone; only
-// then is the app fetched and run, so its script and styles never hold back that first picture.
+// Start-up in two steps. The start-up frame of index.html (the dashboard drawn by the page's own script, or the
+// plain frame on another tab) is painted first, from the page's inline styles; the app is then fetched and run, so
+// its script and styles never hold back that first picture.
 // The first view's styles: the build writes them into the page itself, so the start-up frame, which draws the
 // dashboard, is styled at its first paint.
 import '@fontsource/changa-one/latin-400.css';
@@ -35,6 +36,11 @@ function start(): void {
   started = true;
   void import('./main');
 }
-// After the next frame has been drawn; a page opened hidden draws no frames, so a timer starts it as well.
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 250);
+if (frameHandoff()) {
+  // The dashboard's frame was drawn while the page was parsed: nothing is left to hold the app back.
+  start();
+} else {
+  // After the next frame has been drawn; a page opened hidden draws no frames, so a timer starts it as well.
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 250);
+}

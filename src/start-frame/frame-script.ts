@@ -13,12 +13,20 @@ import { FRAME_SUMMARY_KEY, readFrameSummary } from './summary';
 export type FramePageData = Record<string, { texts: FrameTexts; first: FrameSummary }>;
 
 declare const __FRAME_DATA__: FramePageData;
+/** Once: the build writes the data in wherever the name stands. */
+const PAGE_DATA: FramePageData = __FRAME_DATA__;
 
 /** What a tapped button was: its id, its tab, its name. The app's node must still be that to take the tap. */
 const identity = (button: Element) =>
   ['id', 'data-tab', 'aria-label'].map((name) => button.getAttribute(name) ?? '').join('|');
 
+/**
+ * A page that a service worker could control but does not is a first visit (or a reload that bypassed the worker):
+ * there is no summary to read, and the first touch of localStorage, which creates its file, costs some 15 ms on a
+ * slow phone.
+ */
 function storedSummary(): FrameSummary | undefined {
+  if ('serviceWorker' in navigator && !navigator.serviceWorker.controller) return undefined;
   try {
     return readFrameSummary(localStorage.getItem(FRAME_SUMMARY_KEY));
   } catch {
@@ -31,7 +39,7 @@ function start(): void {
   const app = document.getElementById('app');
   if (!app || app.firstChild || tabForPath(decodeHashPath(location.hash)) !== 'tab1') return;
   const lang = chooseLanguage(navigator.language || DEFAULT_LANGUAGE);
-  const page = __FRAME_DATA__[lang] ?? __FRAME_DATA__[DEFAULT_LANGUAGE];
+  const page = PAGE_DATA[lang] ?? PAGE_DATA[DEFAULT_LANGUAGE];
   if (!page) return;
   const stored = storedSummary();
   let later: () => void;
@@ -44,7 +52,8 @@ function start(): void {
   document.documentElement.lang = lang;
   app.setAttribute('data-frame', '');
   document.getElementById('splash')?.remove();
-  requestAnimationFrame(later);
+  // The cards' pictures are asked for once the first frame is drawn, after the header's.
+  requestAnimationFrame(() => setTimeout(later, 0));
 
   let tap: { button: HTMLElement; was: string } | undefined;
   const hold = (event: Event) => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { Component } from 'preact';
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
 import { PICTURE_SIZES, pictureSources } from '../ui/picture';
@@ -8,9 +8,22 @@ import './dashboard.css';
 
 const header = pictureSources(HEADER_PICTURE);
 
+/** Tells the screen each time the dashboard has been drawn; draws nothing itself. */
+class Drawn extends Component<{ screen: Tab1Page }> {
+  override componentDidMount(): void {
+    this.props.screen.drawn();
+  }
+
+  override componentDidUpdate(): void {
+    this.props.screen.drawn();
+  }
+
+  override render() {
+    return null;
+  }
+}
+
 export function Tab1View({ screen }: { screen: Tab1Page }) {
-  // After the frame is on screen: what it shows is what the next start's start-up frame draws.
-  useEffect(() => screen.drawn());
   const figures = [
     { key: 'minutes', value: screen.minutes, label: t('minutes') },
     { key: 'calories', value: screen.calories, label: t('calories') },
@@ -92,6 +105,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
           </ul>
         </section>
       </div>
+      <Drawn screen={screen} />
     </div>
   );
 }
