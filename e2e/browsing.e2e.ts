@@ -1,6 +1,6 @@
 // The dashboard and the two lists on the built app with the shipped English catalogue.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, STORE_NAMES, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, shot, waitForSeeding, writeStore } from './helpers';
 
 const WORKOUTS = ['Chest & Arms', 'Butt, Thighs and Legs', 'Back & Shoulders', 'Arms & Abs'];
 const PROGRAMS = [
@@ -21,28 +21,6 @@ const programRow = (page: Page) => page.getByRole('region', { name: 'Programs' }
 async function selectTab(page: Page, tab: Tab): Promise<void> {
   await page.locator(`.tabbar__button[data-tab="${tab}"]`).click();
   await expect(panel(page, tab)).toBeVisible();
-}
-
-/** Writes values into the app's store, as a finished training or a started program day would have. */
-async function writeStore(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.evaluate(
-    ({ entries, names }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(names.db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(names.store, 'readwrite');
-          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { entries: Object.entries(values), names: STORE_NAMES },
-  );
 }
 
 /** Which cards of a locator show the "mini" line. */
