@@ -77,6 +77,13 @@ const paintProbe = ({ selector, count }) => {
     [...document.querySelectorAll('.tabbar__label')].every((l) => l.textContent !== 'dashboard');
   const shown = () =>
     document.querySelectorAll(selector).length >= count && !document.getElementById('splash') && translated();
+  // The moment the app takes the start-up frame over, before it asks for anything more.
+  new MutationObserver((records, observer) => {
+    if (records.some((r) => r.target.id === 'app' && !r.target.hasAttribute('data-frame'))) {
+      window.__takeover = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-frame'] });
   const check = () => {
     const drawn = shown();
     const live = drawn && !document.querySelector('#app[data-frame]');
@@ -144,11 +151,12 @@ async function firstView(browser) {
     // live: the interactive shell with its translated labels, the start-up frame gone or taken over
     const painted = (await timeTo(a.page, BASE, '.tabbar__button', 4)).live;
     live.push(painted);
+    const takeover = (await a.page.evaluate(() => window.__takeover)) ?? painted;
     shell.push(await firstContentfulPaint(a.page));
     await a.page.waitForLoadState('networkidle');
-    // The first view's files are those asked for before it was live; the chunk of the later screens is
-    // fetched after that, while the person looks at the dashboard. The service worker's precache is not the
-    // page's and is not counted.
+    // The first view's files are those asked for before the app was live (before it took the start-up frame
+    // over); the chunk of the later screens is fetched after that, while the person looks at the dashboard. The
+    // service worker's precache is not the page's and is not counted.
     const early = new Set(
       await a.page.evaluate(
         (before) =>
@@ -156,7 +164,7 @@ async function firstView(browser) {
             .getEntriesByType('resource')
             .filter((e) => e.startTime < before)
             .map((e) => e.name),
-        painted,
+        takeover,
       ),
     );
     const sum = (list) => list.reduce((x, [, size]) => x + size, 0);
