@@ -362,34 +362,38 @@ describe('what the start-up frame is given', () => {
     [STAT_MINUTES_KEY]: 61,
   };
 
-  it('keeps what the dashboard drew: figures, mark and cards, only the fields the frame draws', async () => {
+  it('keeps what the dashboard shows: figures, mark and cards, only the fields the frame draws', async () => {
     const { platform, page } = await open(filled);
-    page.drawn();
-    expect(platform.frame.saved).toEqual([
-      {
-        minutes: 61,
-        calories: 300,
-        total: 4,
-        currentProgram: 2,
-        workouts: [
-          { id: 1, title: 'Workout 1', mini: 0, image: 'workout1.jpg' },
-          { id: 2, title: 'Workout 2', mini: 1, image: 'workout2.jpg' },
-        ],
-        programs: [1, 2, 3].map((id) => ({
-          id,
-          title: `Program ${id}`,
-          mini: id % 2 === 0 ? 1 : 0,
-          image: `program${id}.jpg`,
-          days: 30,
-        })),
-      },
-    ]);
+    page.keepForFrame();
+    expect(platform.frame.saved.at(-1)).toEqual({
+      minutes: 61,
+      calories: 300,
+      total: 4,
+      currentProgram: 2,
+      workouts: [
+        { id: 1, title: 'Workout 1', mini: 0, image: 'workout1.jpg' },
+        { id: 2, title: 'Workout 2', mini: 1, image: 'workout2.jpg' },
+      ],
+      programs: [1, 2, 3].map((id) => ({
+        id,
+        title: `Program ${id}`,
+        mini: id % 2 === 0 ? 1 : 0,
+        image: `program${id}.jpg`,
+        days: 30,
+      })),
+    });
+  });
+
+  it('keeps the end of a training and a started program day without being drawn', async () => {
+    const { platform } = await open(filled);
     platform.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
-    page.drawn();
-    expect(platform.frame.saved.map((s) => [s.total, s.calories, s.minutes])).toEqual([
-      [4, 300, 61],
-      [5, 340, 70],
-    ]);
+    platform.bus.publish(HOME_UPDATED, 3);
+    expect(platform.frame.saved.at(-1)).toMatchObject({
+      total: 5,
+      calories: 340,
+      minutes: 70,
+      currentProgram: 3,
+    });
   });
 
   it.each([
@@ -403,7 +407,7 @@ describe('what the start-up frame is given', () => {
       await platform.store.release(WORKOUTS_KEY, 'get');
       await platform.store.release(PROGRAMS_KEY, 'get');
     } else await flush();
-    page.drawn();
+    page.keepForFrame();
     expect(platform.frame.saved).toEqual([]);
   });
 

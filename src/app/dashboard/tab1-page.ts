@@ -66,6 +66,7 @@ export class Tab1Page {
       this.total = total;
       this.calories = calories;
       this.minutes = minutes;
+      this.keepForFrame();
     });
   }
 
@@ -77,7 +78,7 @@ export class Tab1Page {
         if (id > 0) this.currentProgram = id;
       },
     );
-    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => undefined);
+    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => this.keepForFrame());
   }
 
   /** The row keeps the cards it shows until the read has answered, so it never empties between two fillings. */
@@ -92,42 +93,48 @@ export class Tab1Page {
 
   /** Only the newest of overlapping reads is shown: it carries the freshest progress, never more than six cards. */
   getPrograms(): Promise<void> {
-    return this.programsRead.run(
-      () => readPrograms(this.platform),
-      (records) => {
-        this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
-      },
-    );
+    return this.programsRead
+      .run(
+        () => readPrograms(this.platform),
+        (records) => {
+          this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
+        },
+      )
+      .then(() => this.keepForFrame());
   }
 
   /** The three figures; a counter that is missing or 0 leaves its figure as it is. */
   getStats(): Promise<void> {
-    return this.statisticsRead.run(
-      () =>
-        Promise.all([
-          readStatistic(this.platform, 'total'),
-          readStatistic(this.platform, 'calories'),
-          readStatistic(this.platform, 'minutes'),
-        ]),
-      ([total, calories, minutes]) => {
-        this.total = total || this.total;
-        this.calories = calories || this.calories;
-        this.minutes = minutes || this.minutes;
-      },
-    );
+    return this.statisticsRead
+      .run(
+        () =>
+          Promise.all([
+            readStatistic(this.platform, 'total'),
+            readStatistic(this.platform, 'calories'),
+            readStatistic(this.platform, 'minutes'),
+          ]),
+        ([total, calories, minutes]) => {
+          this.total = total || this.total;
+          this.calories = calories || this.calories;
+          this.minutes = minutes || this.minutes;
+        },
+      )
+      .then(() => this.keepForFrame());
   }
 
   /** The program of which a day was just started, told by its payload: no store read. */
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
     this.currentProgram = programId;
+    this.keepForFrame();
   }
 
   /**
-   * The view has drawn the screen: what it shows is kept for the next start's start-up frame, once every read has
-   * answered and both rows hold cards (a frame with empty rows would only be wrong).
+   * What the dashboard shows is kept for the next start's start-up frame: whenever the view has drawn it, and
+   * whenever it changes while the dashboard is hidden (a training's end, told while the completion screen is up).
+   * Only once every read has answered and both rows hold cards: a frame with empty rows would only be wrong.
    */
-  drawn(): void {
+  keepForFrame(): void {
     const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
     if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
       return;

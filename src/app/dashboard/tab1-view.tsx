@@ -11,11 +11,11 @@ const header = pictureSources(HEADER_PICTURE);
 /** Tells the screen each time the dashboard has been drawn; draws nothing itself. */
 class Drawn extends Component<{ screen: Tab1Page }> {
   override componentDidMount(): void {
-    this.props.screen.drawn();
+    this.props.screen.keepForFrame();
   }
 
   override componentDidUpdate(): void {
-    this.props.screen.drawn();
+    this.props.screen.keepForFrame();
   }
 
   override render() {
