@@ -2,9 +2,10 @@
 // borrowed from the exercise pictures on a coloured ground with one motif each. Titles are laid over the
 // lower part in the app, so everything of interest stays above the floor line and the floor is plain.
 import { EXERCISE_ART } from './exercises';
-import { COVER_THEMES, type CoverTheme, mix, PALETTE } from './palette';
-import type { Box, Outfit } from './rig';
-import { FLOOR, Stage } from './stage';
+import type { Outfit } from './figure';
+import { COVER_THEMES, type CoverTheme, mix, OUTFIT, PALETTE } from './palette';
+import { STANDARD_BUILD } from './rig';
+import { type Box, FLOOR, Stage } from './stage';
 import { capsule, circle, group, num, path, pt, rect, svgDocument } from './svg';
 
 export type Motif =
@@ -176,14 +177,18 @@ function motif(
 
 function outfitFor(theme: CoverTheme): Outfit {
   const limb = theme.limb ?? PALETTE.navy;
-  return {
-    limb,
-    limbFar: mix(limb, theme.ground, 0.35),
-    shirt: theme.shirt,
-    skin: PALETTE.skin,
-    skinFar: mix(PALETTE.skin, theme.ground, 0.3),
-    hair: limb,
-  };
+  return { ...OUTFIT, top: theme.shirt, bottoms: limb };
+}
+
+/** The exercise a cover borrows, staged as the cover dresses and builds its figure. */
+export function coverFigureStage(figure: CoverFigure, theme: CoverTheme): Stage {
+  const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
+  if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
+  const stage = new Stage({
+    cast: { outfit: outfitFor(theme), build: STANDARD_BUILD, haze: theme.ground },
+  });
+  art.draw(stage);
+  return stage;
 }
 
 interface Placed {
@@ -199,14 +204,7 @@ function placeFigure(
   size: { width: number; height: number; floor: number; base: number },
 ): Placed {
   const { width, height, floor, base } = size;
-  const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
-  if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
-  const stage = new Stage({
-    outfit: outfitFor(theme),
-    band: theme.band,
-    bandFar: mix(theme.band, theme.ground, 0.4),
-  });
-  art.draw(stage);
+  const stage = coverFigureStage(figure, theme);
   // The door, mat and bands come along with the figure, so they count in its size and its centre too.
   const box = stage.extent();
   // Arms overhead would otherwise reach the top edge: keep a margin of 8 % of the height above every figure.

@@ -1,19 +1,22 @@
 // One picture per exercise: the figure in the position that tells the exercise apart, the band where it
-// runs, and a faint ghost with an arrow for the other end of the movement.
-import type { Figure, Pose, Segment } from './rig';
+// runs, and a faint ghost with an arrow for the other end of the movement. Every pose names what it rests
+// on, and the stage sets it down there.
+import type { Figure, Pin, PinName } from './figure';
+import type { Contact, Limb, Pose } from './rig';
 import { Stage } from './stage';
-import { lerp, type Point, pt } from './svg';
+import { lerp, pt } from './svg';
 
 export interface ExerciseArt {
   id: number;
   draw(stage: Stage): void;
 }
 
-type Limbs = readonly [Segment, Segment];
+type Limbs = readonly [Limb, Limb];
 const side = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'side', ...pose });
 const front = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'front', ...pose });
 const back = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'back', ...pose });
 
+const ON_FEET: readonly Contact[] = ['foot0', 'foot1'];
 const STAND: Limbs = [
   [3, 0],
   [-3, -1],
@@ -35,8 +38,8 @@ const FRONT_WIDE: Limbs = [
   [9, 4],
 ];
 const FRONT_ARMS_DOWN: Limbs = [
-  [-7, -4],
-  [7, 4],
+  [-8, -5],
+  [8, 5],
 ];
 const HANDS_ON_HIPS: Limbs = [
   [-40, 45],
@@ -54,13 +57,15 @@ const KNEEL: Limbs = [
   [0, -90],
   [-4, -90],
 ];
+const KNEELING: readonly Contact[] = ['knee0', 'knee1', 'foot0', 'foot1'];
 const KNEEL_FEET = [-92, -92] as const;
 // On hands and knees the shoulders ride higher than the hips: the arms are longer than the thighs.
-const ALL_FOURS_TORSO = 105;
+const ALL_FOURS_TORSO = 100;
 const ALL_FOURS_ARMS: Limbs = [
   [0, 0],
   [-3, -3],
 ];
+const ALL_FOURS: readonly Contact[] = ['hand0', 'knee0', 'hand1', 'knee1', 'foot0', 'foot1'];
 // High plank: the body a straight slope from the toes to the shoulders over straight arms.
 const PLANK_TORSO = 112;
 const PLANK_LEGS: Limbs = [
@@ -71,25 +76,27 @@ const PLANK_ARMS: Limbs = [
   [0, 0],
   [-2, -2],
 ];
+// Lying on the back, arms long beside the body.
+const LYING_ARMS: Limbs = [
+  [88, 90],
+  [86, 90],
+];
 
-const on = (figure: Figure, a: keyof Figure['joints'], b: keyof Figure['joints'], t: number): Point =>
-  lerp(figure.joints[a], figure.joints[b], t);
+const on = (figure: Figure, a: PinName, b: PinName, t: number): Pin => {
+  const p = lerp(figure.joints[a], figure.joints[b], t);
+  return { ...p, depth: figure.joints[a].depth + (figure.joints[b].depth - figure.joints[a].depth) * t };
+};
 
-/** Both strands from under the feet to the hands, the far one behind the body. */
-function bandFromFeetToHands(stage: Stage, figure: Figure, layer: 'behind' | 'front' = 'front'): void {
-  stage.underFoot(figure, 0, [figure.joints.hand0], { layer });
-  stage.band([stage.sole(figure, 1), figure.joints.hand1], { layer: 'mid', far: true });
+/** Both strands from under the feet to the hands. */
+function bandFromFeetToHands(stage: Stage, figure: Figure): void {
+  stage.underFoot(figure, 0, [figure.joints.grip0]);
+  stage.underFoot(figure, 1, [figure.joints.grip1]);
 }
 
 /** A band from a door anchor to both hands. */
-function bandFromAnchor(
-  stage: Stage,
-  anchor: Point,
-  figure: Figure,
-  nearLayer: 'front' | 'behind' = 'front',
-): void {
-  stage.band([anchor, figure.joints.hand1], { layer: 'mid', far: true });
-  stage.band([anchor, figure.joints.hand0], { layer: nearLayer });
+function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
+  stage.band([anchor, figure.joints.grip1]);
+  stage.band([anchor, figure.joints.grip0]);
 }
 
 export const EXERCISE_ART: readonly ExerciseArt[] = [
@@ -99,24 +106,25 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: 180,
         arms: [
-          [172, 180],
-          [168, 178],
+          [174, 178],
+          [170, 176],
         ],
         legs: STAGGER,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [172, -10],
-            [168, -16],
+            [170, -20],
+            [166, -24],
           ],
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.hand1, f.joints.hand0], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, -30);
+      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0], { depth: -20 });
+      s.arrow(g.joints.grip0, f.joints.grip0, -30);
     },
   },
   {
@@ -129,6 +137,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [10, 146],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -142,66 +151,56 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 38);
+      s.arrow(g.joints.grip0, f.joints.grip0, 38);
     },
   },
   {
-    id: 4, // Shoulder External Rotation: elbows at the sides, forearms turn out against the band
+    id: 4, // Shoulder External Rotation: elbows at the sides, one forearm turns out against the band
     draw(s) {
       const pose = front({
         torso: 180,
         arms: [
-          [-6, -100, 1, 0.85],
-          [6, 100, 1, 0.85],
+          [-6, [-90, 25]],
+          [6, [-90, 80]],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-6, -25, 1, 0.3],
-            [6, 25, 1, 0.3],
+            [-6, [90, 80]],
+            [6, [-90, 80]],
           ],
         },
         f,
       );
-      s.band([f.joints.hand0, f.joints.hand1], { bow: -6 });
-      s.arrow(g.joints.hand0, f.joints.hand0, -14, 10);
-      s.arrow(g.joints.hand1, f.joints.hand1, 14, 10);
+      s.band([f.joints.grip0, f.joints.grip1], { bow: -6 });
+      s.arrow(g.joints.grip0, f.joints.grip0, -14, 10);
     },
   },
   {
     id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop round the thighs
     draw(s) {
       s.mat();
-      // The lifted thigh points out at the viewer, so it shows short, with the shin level behind it.
       const pose = side({
+        camera: { yaw: 140 },
         torso: ALL_FOURS_TORSO,
         head: 112,
         arms: ALL_FOURS_ARMS,
         legs: [
-          [-125, -94, 0.36, 1],
           [0, -90],
+          [[0, 80], -90],
         ],
-        feet: [-150, -92],
+        feet: [-92, -100],
+        contacts: ['hand0', 'knee0', 'hand1', 'foot0'],
       });
       const f = s.figure(pose);
-      const g = s.ghost(
-        {
-          ...pose,
-          legs: [
-            [4, -90],
-            [0, -90],
-          ],
-          feet: [-92, -92],
-        },
-        f,
-        'hand0',
-      );
-      s.loop(on(f, 'hip1', 'knee1', 0.85), f.joints.knee0, 8);
-      s.arrow(g.joints.knee0, f.joints.knee0, -40);
+      const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
+      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8), 8);
+      s.arrow(g.joints.knee1, f.joints.knee1, -40);
     },
   },
   {
@@ -217,21 +216,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [0, -90],
         ],
         feet: [-90, -92],
+        contacts: ['hand0', 'knee1', 'hand1', 'foot1'],
       });
       const f = s.figure(pose);
-      const g = s.ghost(
-        {
-          ...pose,
-          legs: [
-            [4, -90],
-            [0, -90],
-          ],
-          feet: [-92, -92],
-        },
-        f,
-        'hand0',
-      );
-      s.band([f.joints.hand0, on(f, 'ankle0', 'toe0', 0.5)], { bow: 20 });
+      const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
+      s.band([f.joints.grip0, on(f, 'heel0', 'toe0', 0.5)], { bow: 20 });
       s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
     },
   },
@@ -239,9 +228,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 8, // High plank leg lift: one straight leg up against a loop round the ankles
     draw(s) {
       s.mat();
-      const pose = side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: [[-94, -94], PLANK_LEGS[1]] });
+      const pose = side({
+        torso: PLANK_TORSO,
+        arms: PLANK_ARMS,
+        legs: [[-94, -94], PLANK_LEGS[1]],
+        contacts: ['toe1', 'hand0', 'hand1'],
+      });
       const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs: PLANK_LEGS }, f, 'hand0');
+      const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
     },
@@ -249,33 +243,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 9, // Squat to Lateral Leg Lift: up from the squat onto one leg, the other out to the side
     draw(s) {
+      const arms: Limbs = [
+        [-30, [70, 40]],
+        [30, [-70, 40]],
+      ];
       const pose = front({
         torso: 184,
-        arms: [
-          [-30, 70, 1, 0.7],
-          [30, -70, 1, 0.7],
-        ],
+        arms,
         legs: [
           [-3, 0],
           [52, 52],
         ],
+        contacts: ['foot0'],
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost(
         front({
           torso: 180,
-          arms: [
-            [-30, 70, 1, 0.7],
-            [30, -70, 1, 0.7],
-          ],
+          arms,
           legs: [
-            [-36, -4, 0.72, 1],
-            [36, 4, 0.72, 1],
+            [[-36, 50], -4],
+            [[36, 50], 4],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        { grounded: true },
       );
       s.loop(on(f, 'knee0', 'ankle0', 0.75), on(f, 'knee1', 'ankle1', 0.75));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -30);
@@ -292,6 +284,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [92, 92],
         ],
         legs: SQUAT,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
@@ -313,8 +306,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-2, -10],
         ],
         feet: [30, 22],
+        contacts: ['toe0', 'toe1'],
+        flight: 15,
       });
-      const f = s.figure(pose, { x: 340, lift: 30 });
+      const f = s.figure(pose, { x: 340 });
       const g = s.ghost(
         side({
           torso: 145,
@@ -324,13 +319,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [-26, -16],
           ],
           legs: SQUAT,
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        {
-          grounded: true,
-          shift: pt(-150, 0),
-        },
+        { shift: pt(-150, 0) },
       );
       s.shadow(f.joints.ankle0.x + 8, 44);
       s.wrap(f, 'hip0', 'knee0', 0.8);
@@ -348,6 +340,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [4, 0],
         ],
         feet: [50, undefined],
+        contacts: ['foot1'],
       });
       const f = s.figure(pose, { x: 330 });
       const g = s.ghost(
@@ -358,9 +351,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [4, 0],
           ],
           feet: [undefined, undefined],
+          contacts: ['foot1', 'foot0'],
         },
         f,
-        'ankle1',
       );
       s.loop(f.joints.ankle1, f.joints.ankle0, 8);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
@@ -376,9 +369,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-3, 0],
           [38, 38],
         ],
+        contacts: ['foot0'],
       });
       const f = s.figure(pose, { x: 300 });
-      const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND }, f, 'ankle0');
+      const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
     },
@@ -387,22 +381,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 14, // Plank Kickback: on the forearms, the bent leg kicks the heel up
     draw(s) {
       s.mat();
-      const torso = 102;
       const legs: Limbs = [
         [-78, -78],
         [-78, -78],
       ];
       const pose = side({
-        torso,
+        torso: 102,
         arms: [
           [0, 90],
           [-2, 88],
         ],
+        hands: [90, 90],
         legs: [[-112, 178], legs[1]],
         feet: [-92, undefined],
+        contacts: ['toe1', 'elbow0', 'elbow1', 'hand0', 'hand1'],
       });
       const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs, feet: [undefined, undefined] }, f, 'elbow0');
+      const g = s.ghost(
+        {
+          ...pose,
+          legs,
+          feet: [undefined, undefined],
+          contacts: ['toe1', 'elbow0', 'elbow1', 'hand0', 'hand1', 'toe0'],
+        },
+        f,
+      );
       s.loop(f.joints.ankle1, f.joints.ankle0, 8);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
     },
@@ -412,29 +415,30 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        torso: -66,
-        head: -86,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        torso: -62,
+        chest: -72,
+        head: -90,
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
-          [116, 6],
-          [112, 2],
+          [118, 6],
+          [114, 2],
         ],
+        contacts: ['chest', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           torso: -90,
+          chest: -90,
           legs: [
             [128, 26],
             [124, 22],
           ],
+          contacts: ['chest', 'pelvis', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
         },
         f,
-        'neck',
       );
       s.wrap(f, 'hip0', 'knee0', 0.82);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
@@ -444,26 +448,26 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 16, // Lateral Walk: wide half-squat steps sideways with a loop round the ankles
     draw(s) {
       const arms: Limbs = [
-        [-26, 70, 1, 0.7],
-        [26, -70, 1, 0.7],
+        [-26, [70, 40]],
+        [26, [-70, 40]],
       ];
       const legs: Limbs = [
-        [-24, -10, 0.9, 1],
-        [24, 10, 0.9, 1],
+        [[-24, 25], -10],
+        [[24, 25], 10],
       ];
-      const f = s.figure(front({ torso: 180, arms, legs }), { x: 390 });
+      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), { x: 390 });
       const g = s.ghost(
         front({
           torso: 180,
           arms,
           legs: [
-            [-10, -4, 0.9, 1],
-            [10, 4, 0.9, 1],
+            [[-10, 25], -4],
+            [[10, 25], 4],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        { grounded: true, shift: pt(-170, 0) },
+        { shift: pt(-170, 0), align: 'pelvis' },
       );
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
@@ -475,8 +479,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        torso: -118,
-        head: -140,
+        torso: -96,
+        chest: -128,
+        head: -146,
         arms: [
           [-168, -60],
           [-172, -66],
@@ -486,6 +491,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [100, 100],
         ],
         feet: [160, 170],
+        contacts: ['pelvis'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -498,7 +504,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           feet: [170, 160],
         },
         f,
-        'pelvis',
       );
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.knee0, f.joints.knee0, 20);
@@ -512,26 +517,37 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: -90,
         head: -96,
         arms: [
-          [-90, -92],
-          [96, 92],
+          [-96, -92],
+          [96, [92, 40]],
         ],
         legs: [
-          [86, 94, 0.75, 0.75],
-          [120, 44, 0.75, 1.22],
+          [
+            [90, 45],
+            [90, -50],
+          ],
+          [
+            [125, 40],
+            [70, -50],
+          ],
         ],
-        feet: [96, 96],
+        contacts: ['pelvis', 'shoulder0', 'elbow0', 'hand0', 'knee0', 'foot0'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           legs: [
-            [86, 94, 0.75, 0.75],
-            [96, 53, 0.75, 0.94],
+            [
+              [90, 45],
+              [90, -50],
+            ],
+            [
+              [92, 45],
+              [90, -50],
+            ],
           ],
         },
         f,
-        'hip0',
       );
       s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
       s.arrow(g.joints.knee1, f.joints.knee1, -18, 10);
@@ -544,7 +560,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [100, -168],
         [96, -172],
       ];
-      const pose = side({ torso: 152, head: 170, arms, legs: SQUAT });
+      const pose = side({ torso: 152, head: 170, arms, legs: SQUAT, contacts: ON_FEET });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost(
         {
@@ -566,6 +582,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 20, // Leg Extension: seated, the shin straightens against a band tied to the bench leg
     draw(s) {
+      const post = s.bench(186, 312, s.floor - 96);
       const pose = side({
         torso: 184,
         arms: [
@@ -576,10 +593,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 94],
           [88, 0],
         ],
+        contacts: [['pelvis', 'bench'], 'foot1'],
       });
-      const f = s.figure(pose, { x: 300 });
-      const seat = f.joints.pelvis.y + 7.5 * f.size;
-      s.bench(f.joints.pelvis.x - 70, f.joints.pelvis.x + 46, seat);
+      const f = s.figure(pose, { pivotX: 268 });
       const g = s.ghost(
         {
           ...pose,
@@ -587,11 +603,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [90, 4],
             [88, 0],
           ],
+          contacts: [['pelvis', 'bench'], 'foot1', 'foot0'],
         },
         f,
-        'pelvis',
       );
-      const post = pt(f.joints.pelvis.x + 33, s.floor - 40);
       s.band([post, f.joints.ankle0], { bow: -16 });
       s.arrow(g.joints.ankle0, f.joints.ankle0, 36);
     },
@@ -610,6 +625,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [26, -6],
           [-18, -18],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 310 });
       const g = s.ghost(
@@ -622,8 +638,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.arrow(g.joints.hand0, f.joints.hand0, -34);
+      s.underFoot(f, 0, [f.joints.grip0]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -34);
     },
   },
   {
@@ -632,10 +648,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 176,
         arms: [
-          [140, 138],
-          [150, 146],
+          [128, 128],
+          [150, 140],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 310 });
       const g = s.ghost(
@@ -646,16 +663,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [-34, -40],
           ],
           legs: [
-            [-22, -4, 0.85, 1],
-            [22, 6, 0.85, 1],
+            [[-22, 30], -4],
+            [[22, 30], 6],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'ankle0',
-        { grounded: true },
       );
-      s.underFoot(f, 0, [lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
-      s.arrow(g.joints.hand0, f.joints.hand1, -60, 24);
+      s.underFoot(f, 0, [on(f, 'grip0', 'grip1', 0.5)]);
+      s.arrow(g.joints.grip0, f.joints.grip1, -60, 24);
     },
   },
   {
@@ -664,16 +680,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       s.mat();
       const pose = side({
         torso: -92,
-        head: -106,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        head: -104,
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
           [114, 114],
           [98, 98],
         ],
         feet: [116, 100],
+        contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -686,7 +701,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           feet: [100, 116],
         },
         f,
-        'pelvis',
       );
       s.loop(f.joints.ankle0, f.joints.ankle1, 6);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
@@ -696,7 +710,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 26, // Bent-over row: hinged forward, band under the feet, elbows pulled back
     draw(s) {
       const pose = side({
-        torso: 128,
+        torso: 124,
+        chest: 130,
         head: 138,
         arms: [
           [-106, 4],
@@ -706,6 +721,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [16, -6],
           [12, -10],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost(
@@ -719,7 +735,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 26);
+      s.arrow(g.joints.grip0, f.joints.grip0, 26);
     },
   },
   {
@@ -737,6 +753,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 90],
         ],
         feet: [178, 176],
+        contacts: ['pelvis', 'heel0', 'heel1'],
       });
       const f = s.figure(pose, { x: 290 });
       const g = s.ghost(
@@ -749,13 +766,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
-      const sole = on(f, 'ankle0', 'toe0', 0.6);
-      const around = pt(sole.x + 8, sole.y);
-      s.band([f.joints.hand0, around], { bow: 6 });
-      s.band([f.joints.hand1, around], { layer: 'mid', far: true, bow: 6 });
-      s.arrow(g.joints.hand0, f.joints.hand0, 14, 12);
+      const around = on(f, 'heel0', 'toe0', 0.8);
+      s.band([f.joints.grip0, around], { bow: 6 });
+      s.band([f.joints.grip1, on(f, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      s.arrow(g.joints.grip0, f.joints.grip0, 14, 12);
     },
   },
   {
@@ -768,6 +783,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [88, 88],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 290 });
       const g = s.ghost(
@@ -781,7 +797,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 42);
+      s.arrow(g.joints.grip0, f.joints.grip0, 42);
     },
   },
   {
@@ -794,41 +810,49 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [88, 90],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.underFoot(f, 1, [f.joints.hand1]);
-      s.arrow(g.joints.hand0, f.joints.hand0, 40);
-      s.arrow(g.joints.hand1, f.joints.hand1, -40);
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.grip0, f.joints.grip0, 40);
+      s.arrow(g.joints.grip1, f.joints.grip1, -40);
     },
   },
   {
-    id: 33, // Upright row: hands together pulled up to the chin, elbows high
+    id: 33, // Upright row: hands close together pulled up to the chest, elbows high and out
     draw(s) {
       const pose = front({
         torso: 180,
         arms: [
-          [-116, 46],
-          [116, -46],
+          [[-100, 55], 69],
+          [[100, 55], -69],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-8, 14],
-            [8, -14],
+            [
+              [-4, 12],
+              [18, 14],
+            ],
+            [
+              [4, 12],
+              [-18, 14],
+            ],
           ],
         },
         f,
       );
       const sole = lerp(s.sole(f, 0), s.sole(f, 1), 0.5);
-      s.band([s.sole(f, 0), s.sole(f, 1)]);
-      s.band([sole, lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
-      s.arrow(lerp(g.joints.hand0, g.joints.hand1, 0.5), lerp(f.joints.hand0, f.joints.hand1, 0.5), 0, 14);
+      const hands = on(f, 'grip0', 'grip1', 0.5);
+      s.band([s.sole(f, 0), s.sole(f, 1)], { depth: 30 });
+      s.band([{ ...sole, depth: 10 }, hands]);
+      s.arrow(on(g, 'grip0', 'grip1', 0.5), hands, 0, 14);
     },
   },
   {
@@ -839,28 +863,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: -106,
         head: -112,
         arms: [
-          [2, -90, 1, 0.7],
+          [2, [-90, 60]],
           [180, 180],
         ],
         legs: [
           [74, 74],
           [72, 72],
         ],
-        feet: [150, 150],
+        contacts: ['foot0', 'elbow0', 'hand0'],
       });
       const f = s.figure(pose);
-      const g = s.ghost(
-        {
-          ...pose,
-          torso: -96,
-          legs: [
-            [84, 84],
-            [82, 82],
-          ],
-        },
-        f,
-        'elbow0',
-      );
+      const g = s.ghost({ ...pose, torso: -96 }, f);
       s.wrap(f, 'hip1', 'knee1', 0.85);
       s.arrow(g.joints.pelvis, f.joints.pelvis, 0, 8);
     },
@@ -872,9 +885,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: 180,
         arms: [
           [-40, 45],
-          [6, 166, 1, 0.8],
+          [6, [166, 40]],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -887,8 +901,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.hand1]);
-      s.arrow(g.joints.hand1, f.joints.hand1, -34);
+      s.underFoot(f, 1, [f.joints.grip1]);
+      s.arrow(g.joints.grip1, f.joints.grip1, -34);
     },
   },
   {
@@ -904,11 +918,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-20, -20],
           [20, 20],
         ],
+        contacts: ON_FEET,
+        flight: 12,
       });
-      const f = s.figure(pose, { lift: 24 });
-      const g = s.ghost(front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND }), f, 'pelvis', {
-        grounded: true,
-      });
+      const f = s.figure(pose);
+      const g = s.ghost(
+        front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND, contacts: ON_FEET }),
+        f,
+        {
+          align: 'pelvis',
+        },
+      );
       s.shadow(f.joints.pelvis.x, 90);
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
@@ -919,7 +939,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
     draw(s) {
       const pose = side({
-        torso: 108,
+        torso: 104,
+        chest: 110,
         head: 118,
         arms: [
           [4, 6],
@@ -929,9 +950,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [12, -4],
           [8, -8],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 300 });
-      const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND }), f);
+      const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
       bandFromFeetToHands(s, f);
       s.arrow(g.joints.neck, f.joints.neck, -40);
     },
@@ -945,13 +967,20 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         head: -112,
         arms: [
           [-62, 178],
-          [40, 4],
+          [
+            [20, 40],
+            [-40, 50],
+          ],
         ],
         legs: [
           [90, 91],
           [114, 114],
         ],
-        feet: [-178, 176],
+        feet: [
+          [-178, 80],
+          [176, 80],
+        ],
+        contacts: ['pelvis', 'elbow0', 'knee0', 'foot0', 'hand1'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -961,10 +990,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [90, 91],
             [94, 94],
           ],
-          feet: [-178, 178],
         },
         f,
-        'hip0',
       );
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -20);
@@ -983,6 +1010,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [44, -4],
           [-26, -26],
         ],
+        contacts: ['foot0', 'toe1'],
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost(
@@ -995,8 +1023,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.arrow(g.joints.hand0, f.joints.hand0, -24);
+      s.underFoot(f, 0, [f.joints.grip0]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -24);
     },
   },
   {
@@ -1006,15 +1034,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: -90,
         head: -96,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
           [166, 166],
           [162, 162],
         ],
         feet: [170, 166],
+        contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
       const f = s.figure(pose, { x: 280 });
       const g = s.ghost(
@@ -1027,7 +1054,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           feet: [104, 102],
         },
         f,
-        'pelvis',
       );
       s.wrap(f, 'knee0', 'ankle0', 0.75);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
@@ -1040,11 +1066,20 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: PLANK_TORSO,
         arms: PLANK_ARMS,
-        legs: [[72, -40], PLANK_LEGS[1]],
-        feet: [40, undefined],
+        legs: [[96, -50], PLANK_LEGS[1]],
+        feet: [10, undefined],
+        contacts: ['toe1', 'hand0', 'hand1'],
       });
       const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs: [PLANK_LEGS[0], [72, -40]], feet: [undefined, 40] }, f, 'hand0');
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [PLANK_LEGS[0], [96, -50]],
+          feet: [undefined, 10],
+          contacts: ['hand0', 'toe0', 'hand1'],
+        },
+        f,
+      );
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
       s.arrow(g.joints.knee0, f.joints.knee0, -18);
     },
@@ -1052,28 +1087,35 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 54, // Tricep Extension: one hand holds the band low behind the back, the other straightens overhead
     draw(s) {
-      const pose = front({
+      const pose = back({
+        camera: { yaw: 200 },
         torso: 180,
         arms: [
-          [-12, 60, 1, 0.7],
-          [168, 178],
+          [
+            [-14, -30],
+            [40, -40],
+          ],
+          [176, 178],
         ],
-        armsBehind: [true, false],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-12, 60, 1, 0.7],
-            [168, -20, 1, 0.8],
+            [
+              [-14, -30],
+              [40, -40],
+            ],
+            [172, [-20, -30]],
           ],
         },
         f,
       );
-      s.band([f.joints.hand0, pt(f.joints.neck.x + 8, f.joints.neck.y), f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand1, f.joints.hand1, -30, 12);
+      s.band([f.joints.grip0, on(f, 'neck', 'waist', 0.4), f.joints.grip1], { depth: 40 });
+      s.arrow(g.joints.grip1, f.joints.grip1, -30, 12);
     },
   },
   {
@@ -1085,7 +1127,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [64, 170],
         [60, 166],
       ];
-      const pose = side({ torso: 122, head: 112, arms, legs: KNEEL, feet: KNEEL_FEET });
+      const pose = side({ torso: 122, head: 112, arms, legs: KNEEL, feet: KNEEL_FEET, contacts: KNEELING });
       const f = s.figure(pose, { x: 400 });
       const g = s.ghost(
         {
@@ -1098,7 +1140,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
       bandFromAnchor(s, anchor, f);
       s.arrow(g.joints.head, f.joints.head, -44);
@@ -1112,18 +1153,34 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: 100,
         arms: [
           [-54, 18],
-          [-58, 14],
+          [-54, 18],
         ],
+        hands: [90, 90],
         legs: [
           [-80, -80],
           [-80, -80],
         ],
+        contacts: ['toe0', 'hand0', 'toe1', 'hand1'],
       });
       const f = s.figure(pose);
-      const g = s.ghost(side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: PLANK_LEGS }), f, 'hand0');
+      const g = s.ghost(
+        side({
+          torso: PLANK_TORSO,
+          arms: PLANK_ARMS,
+          hands: [90, 90],
+          legs: PLANK_LEGS,
+          contacts: ['toe0', 'hand0', 'toe1', 'hand1'],
+        }),
+        f,
+      );
       const top = on(f, 'neck', 'pelvis', 0.2);
-      const over = pt(top.x, top.y - 13 * f.size);
-      s.band([f.joints.hand0, pt(over.x + 18, over.y + 10), over, pt(over.x - 18, over.y + 8)]);
+      const over = { ...pt(top.x, top.y - 13 * f.projection.scale), depth: 20 };
+      s.band([
+        f.joints.grip0,
+        { ...pt(over.x + 18, over.y + 10), depth: 20 },
+        over,
+        { ...pt(over.x - 18, over.y + 8), depth: 20 },
+      ]);
       s.arrow(g.joints.neck, f.joints.neck, -20, 10);
     },
   },
@@ -1137,6 +1194,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [172, 176],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 290 });
       const g = s.ghost(
@@ -1148,11 +1206,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [96, -172],
           ],
           legs: SQUAT,
+          contacts: ON_FEET,
         }),
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, -36);
+      s.arrow(g.joints.grip0, f.joints.grip0, -36);
     },
   },
   {
@@ -1169,6 +1228,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [18, 6],
           [-16, -12],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 250 });
       const g = s.ghost(
@@ -1183,7 +1243,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1193,10 +1253,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 180,
         arms: [
-          [-70, 72, 0.7, 0.9],
-          [70, -72, 0.7, 0.9],
+          [
+            [-70, 40],
+            [60, 50],
+          ],
+          [
+            [70, 40],
+            [-60, 50],
+          ],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -1209,14 +1276,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      // Each strand comes from behind the back, round under the arm, to the hand.
-      for (const side of [0, 1] as const) {
-        const armpit = on(f, `shoulder${side}`, `elbow${side}`, 0.5);
-        s.band([anchor, armpit], { layer: 'behind' });
-        s.band([armpit, f.joints[`hand${side}`]], { bow: side === 0 ? 6 : -6 });
-      }
-      s.arrow(g.joints.hand0, f.joints.hand0, 30, 8);
-      s.arrow(g.joints.hand1, f.joints.hand1, -30, 8);
+      for (const side of [0, 1] as const) s.band([anchor, f.joints[`grip${side}`]]);
+      s.arrow(g.joints.grip0, f.joints.grip0, 30, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, -30, 8);
     },
   },
   {
@@ -1233,6 +1295,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [16, 4],
           [-18, -12],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 360 });
       const g = s.ghost(
@@ -1247,7 +1310,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1261,22 +1324,29 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 92],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-80, -60, 0.7, 0.6],
-            [80, 60, 0.7, 0.6],
+            [
+              [-80, 45],
+              [-60, 50],
+            ],
+            [
+              [80, 45],
+              [60, 50],
+            ],
           ],
         },
         f,
       );
-      s.band([anchor, f.joints.hand0], { layer: 'behind' });
-      s.band([anchor, f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, -22, 8);
-      s.arrow(g.joints.hand1, f.joints.hand1, 22, 8);
+      s.band([anchor, f.joints.grip0]);
+      s.band([anchor, f.joints.grip1]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -22, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, 22, 8);
     },
   },
   {
@@ -1285,10 +1355,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 180,
         arms: [
-          [-150, -172],
-          [150, 172],
+          [-150, -174],
+          [150, 174],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
       const f = s.figure(pose);
       const g = s.ghost(
@@ -1301,10 +1372,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0], { layer: 'behind' });
-      s.underFoot(f, 1, [f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, 10, 10);
-      s.arrow(g.joints.hand1, f.joints.hand1, -10, 10);
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.grip0, f.joints.grip0, 10, 10);
+      s.arrow(g.joints.grip1, f.joints.grip1, -10, 10);
     },
   },
   {
@@ -1320,6 +1390,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         legs: KNEEL,
         feet: KNEEL_FEET,
+        contacts: KNEELING,
       });
       const f = s.figure(pose, { x: 320 });
       const g = s.ghost(
@@ -1331,10 +1402,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 24, 10);
+      s.arrow(g.joints.grip0, f.joints.grip0, 24, 10);
     },
   },
   {
@@ -1351,6 +1421,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [16, 4],
           [-18, -12],
         ],
+        contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 360 });
       const g = s.ghost(
@@ -1365,7 +1436,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1382,6 +1453,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-22, -96],
         ],
         feet: [undefined, 0],
+        contacts: ['foot0', 'toe1'],
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost(
@@ -1394,8 +1466,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0, f.joints.hand1]);
-      s.arrow(g.joints.hand0, f.joints.hand0, 34);
+      s.underFoot(f, 0, [f.joints.grip0, f.joints.grip1]);
+      s.arrow(g.joints.grip0, f.joints.grip0, 34);
     },
   },
 ];

@@ -22,7 +22,8 @@ export const PALETTE = {
   skinFar: '#D9A57F',
 
   band: '#12B39A',
-  bandFar: '#6FCFBF',
+  /** the darker rim that keeps the band apart from whatever lies behind it */
+  bandEdge: '#0B6E5F',
 
   door: '#D8C7B2',
   doorPanel: '#CDB9A1',
@@ -37,6 +38,16 @@ export const PALETTE = {
   /** full-bleed background of the app icons */
   iconBackground: '#EEEEEE',
 } as const;
+
+/** How the figure of the exercise pictures is dressed. */
+export const OUTFIT = {
+  top: PALETTE.accent,
+  bottoms: PALETTE.navy,
+  shoes: '#F7F4F0',
+  skin: PALETTE.skin,
+  hair: '#3B2A24',
+  outline: '#1B2238',
+};
 
 /** Colour themes of the covers: a ground, a lighter shape colour, a deeper one for the floor. */
 export interface CoverTheme {

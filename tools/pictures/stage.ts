@@ -1,23 +1,33 @@
 // The set an exercise is drawn on: floor, mat, door with its anchor, bench, the figure with its ghost,
-// the band and movement arrows, each on its own layer so the order of drawing never depends on the
-// order in which an exercise adds them.
-import { PALETTE } from './palette';
+// the band and the movement arrows. Figure parts and bands are drawn far to near, by their depth.
 import {
-  type Box,
-  boundsOf,
-  buildFigure,
-  drawFigure,
-  drawGhost,
   type Figure,
-  type JointName,
-  moveFigure,
-  OUTFIT,
+  figureBox,
+  figureParts,
+  ghostSvg,
   type Outfit,
-  outlineOf,
+  type Part,
+  type Pin,
+  Projection,
+  placeFigure,
+  viewOf,
+} from './figure';
+import { OUTFIT, PALETTE } from './palette';
+import {
+  type Build,
+  buildBody,
+  type Contact,
+  type ContactPoint,
+  type JointName,
+  moveBody,
   type Pose,
   type Side,
-  STROKE,
+  STANDARD_BUILD,
+  type Surface,
+  setDown,
+  supportOf,
 } from './rig';
+import { vec } from './space';
 import {
   add,
   bowPath,
@@ -45,33 +55,24 @@ export const EXERCISE_HEIGHT = 480;
 export const FLOOR = 414;
 /** Pixels per rig unit on the exercise pictures: a standing figure is about 330 pixels tall. */
 export const FIGURE_SIZE = 2;
-const MAT_THICKNESS = 9;
+export const MAT_THICKNESS = 9;
 /** The mat's darker front edge, below the floor line. */
 const MAT_EDGE = 5;
 const MAT_OVERHANG = 34;
-const BAND_WIDTH = 6;
+export const BAND_WIDTH = 6;
 
-type Layer = 'back' | 'props' | 'ghost' | 'behind' | 'far' | 'mid' | 'body' | 'near' | 'front' | 'arrows';
-const LAYERS: readonly Layer[] = [
-  'back',
-  'props',
-  'ghost',
-  'behind',
-  'far',
-  'mid',
-  'body',
-  'near',
-  'front',
-  'arrows',
-];
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 export interface BandOptions {
-  /** 'behind' passes behind the whole figure, 'mid' between the far limbs and the body, 'front' over all */
-  layer?: 'behind' | 'mid' | 'front';
   /** sideways bow in pixels of a two-point band; a taut band is nearly straight */
   bow?: number;
-  /** the stretch of band on the far side of the figure, drawn lighter */
-  far?: boolean;
+  /** depth to draw the band at, instead of the mean of its points' */
+  depth?: number;
 }
 
 export interface DoorOptions {
@@ -83,12 +84,32 @@ export interface DoorOptions {
 
 /**
  * How a cover borrows an exercise: only the figure in its main position, the band and the props, dressed
- * for the cover, with no room, ghost or arrows around them.
+ * and built for the cover, with no room, ghost or arrows around them.
  */
 export interface Cast {
   outfit: Outfit;
-  band: string;
-  bandFar: string;
+  build: Build;
+  /** what the far side of a figure fades towards: the cover's ground */
+  haze: string;
+}
+
+/** A figure as the stage set it down, with what it rests on, for the checks of the pictures. */
+export interface Setting {
+  figure: Figure;
+  ghost: boolean;
+  contacts: { point: ContactPoint; surface: Surface; height: number }[];
+}
+
+/** A band as drawn: the points its curve runs through. */
+export interface BandRecord {
+  points: Point[];
+  bow: number;
+}
+
+export interface StageOptions {
+  cast?: Cast;
+  /** dresses the exercise pictures' figure otherwise */
+  outfit?: Outfit;
 }
 
 export class Stage {
@@ -97,19 +118,25 @@ export class Stage {
   readonly floor = FLOOR;
   readonly size = FIGURE_SIZE;
   private readonly cast: Cast | undefined;
-  private readonly layers = new Map<Layer, string[]>(LAYERS.map((layer) => [layer, []]));
-  private readonly figures: Figure[] = [];
+  private readonly outfit: Outfit;
+  private readonly back: string[] = [];
+  private readonly props: string[] = [];
+  private readonly ghosts: string[] = [];
+  private readonly parts: Part[] = [];
+  private readonly arrows: string[] = [];
+  readonly settings: Setting[] = [];
+  readonly bands: BandRecord[] = [];
+  /** points a band may be tied to that are not on a figure: door anchors, bench legs */
+  readonly anchors: Point[] = [];
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
-  private readonly props: Box[] = [];
+  private readonly boxes: Box[] = [];
   private hasMat = false;
+  private seat: number | undefined;
   private haloAt: Point | undefined;
 
-  constructor(cast?: Cast) {
-    this.cast = cast;
-  }
-
-  private draw(layer: Layer, svg: string): void {
-    this.layers.get(layer)!.push(svg);
+  constructor(options: StageOptions = {}) {
+    this.cast = options.cast;
+    this.outfit = options.cast?.outfit ?? options.outfit ?? OUTFIT;
   }
 
   /** The height a lying or kneeling figure rests on. */
@@ -122,106 +149,141 @@ export class Stage {
     this.hasMat = true;
   }
 
-  /**
-   * Places the main figure with its lowest point on the ground (or `lift` pixels above it) and its
-   * outline centred on `x`.
-   */
-  figure(pose: Pose, options: { x?: number; lift?: number; outfit?: Outfit } = {}): Figure {
-    const built = buildFigure(pose, this.size);
-    const box = boundsOf(built);
-    const x = options.x ?? this.width / 2;
-    const moved = moveFigure(
-      built,
-      pt(x - (box.left + box.right) / 2, this.ground - (options.lift ?? 0) - box.bottom),
-    );
-    this.figures.push(moved);
-    const layers = drawFigure(moved, options.outfit ?? this.cast?.outfit ?? OUTFIT);
-    this.draw('far', layers.far);
-    this.draw('body', layers.body);
-    this.draw('near', layers.near);
-    return moved;
+  /** Height of a surface above the floor, pixels. */
+  surfaceHeight(surface: Surface): number {
+    if (surface === 'mat') {
+      if (!this.hasMat) throw new Error('a figure rests on a mat that is not there');
+      return MAT_THICKNESS;
+    }
+    if (surface === 'bench') {
+      if (this.seat === undefined) throw new Error('a figure sits on a bench that is not there');
+      return this.floor - this.seat;
+    }
+    return 0;
   }
 
-  /** The other end of the movement, faint, sharing the joint `hold` with the figure `of`. */
-  ghost(
-    pose: Pose,
-    of: Figure,
-    hold: JointName = 'ankle0',
-    options: { shift?: Point; grounded?: boolean } = {},
-  ): Figure {
-    const built = buildFigure(pose, this.size);
-    let by = add(sub(of.joints[hold], built.joints[hold]), options.shift ?? pt(0, 0));
-    // A ghost on the ground while the figure is in the air: the joint keeps only its place across.
-    if (options.grounded) by = pt(by.x, this.ground - boundsOf(built).bottom);
-    const moved = moveFigure(built, by);
-    if (this.cast) return moved;
-    this.figures.push(moved);
-    this.draw('ghost', drawGhost(moved, PALETTE.navy, 0.2));
-    return moved;
+  private resolve(contacts: readonly Contact[]) {
+    const plain: Surface = this.hasMat ? 'mat' : 'floor';
+    return contacts.map((contact) => {
+      const [point, surface] = typeof contact === 'string' ? [contact, plain] : contact;
+      return { point, surface, height: this.surfaceHeight(surface) / this.size };
+    });
+  }
+
+  private build(): Build {
+    return this.cast?.build ?? STANDARD_BUILD;
+  }
+
+  private colours() {
+    return { outfit: this.outfit, haze: this.cast?.haze ?? PALETTE.background };
+  }
+
+  /**
+   * Sets the main figure down on what its pose rests on, with its outline centred on `x`, or with its
+   * pivot (the first contact's joint) at `pivotX`.
+   */
+  figure(pose: Pose, options: { x?: number; pivotX?: number } = {}): Figure {
+    const contacts = this.resolve(pose.contacts);
+    const body = setDown(buildBody(pose, this.build()), contacts, { x: 0, z: 0 });
+    const projection = new Projection(viewOf(pose), this.size, pt(0, this.floor));
+    const placed = placeFigure(body, projection);
+    const box = figureBox(placed);
+    const shift =
+      options.pivotX !== undefined
+        ? options.pivotX - projection.point(supportOf(body, contacts[0].point)).x
+        : (options.x ?? this.width / 2) - (box.left + box.right) / 2;
+    const figure = placeFigure(body, projection.moved(pt(shift, 0)));
+    this.settings.push({ figure, ghost: false, contacts });
+    this.parts.push(...figureParts(figure, this.colours()));
+    return figure;
+  }
+
+  /**
+   * The other end of the movement, faint. It rests on its own contacts and pivots on the support it shares
+   * with the figure `of`: a contact both make lands on the same spot, the first of them exactly.
+   */
+  ghost(pose: Pose, of: Figure, options: { shift?: Point; align?: JointName } = {}): Figure {
+    const contacts = this.resolve(pose.contacts);
+    const sharing = this.settings.find((setting) => setting.figure === of);
+    // A figure in the air, or a ghost that stands elsewhere, shares no support.
+    const apart = of.body.pose.flight || options.shift || options.align;
+    const shared = new Set(apart ? [] : sharing?.contacts.map((c) => c.point));
+    const resting = contacts.map((c) =>
+      shared.has(c.point) ? { ...c, at: supportOf(of.body, c.point) } : c,
+    );
+    const pivot = supportOf(of.body, contacts[0].point);
+    let body = setDown(buildBody(pose, this.build()), resting, { x: pivot.x, z: pivot.z });
+    if (options.align) {
+      const [mine, theirs] = [body.joints[options.align], of.body.joints[options.align]];
+      body = moveBody(body, vec(theirs.x - mine.x, 0, theirs.z - mine.z));
+    }
+    const projection = of.projection.moved(options.shift ?? pt(0, 0));
+    const ghost = placeFigure(body, projection);
+    if (this.cast) return ghost;
+    this.settings.push({ figure: ghost, ghost: true, contacts });
+    this.ghosts.push(ghostSvg(ghost, PALETTE.navy, 0.2));
+    return ghost;
   }
 
   band(points: Point[], options: BandOptions = {}): void {
-    const colour = options.far ? (this.cast?.bandFar ?? PALETTE.bandFar) : (this.cast?.band ?? PALETTE.band);
-    const d =
-      points.length === 2 && options.bow ? bowPath(points[0], points[1], options.bow) : smoothPath(points);
-    const hull = curveHull(points, options.bow);
-    const half = BAND_WIDTH / 2;
-    this.props.push({
+    const depths = points.map((p) => (p as Partial<Pin>).depth ?? 0);
+    const depth = options.depth ?? depths.reduce((a, b) => a + b, 0) / depths.length;
+    const bow = points.length === 2 ? (options.bow ?? 0) : 0;
+    const d = bow ? bowPath(points[0], points[1], bow) : smoothPath(points);
+    const hull = curveHull(points, bow);
+    const half = BAND_WIDTH / 2 + 1.5;
+    this.boxes.push({
       left: Math.min(...hull.map((p) => p.x)) - half,
       top: Math.min(...hull.map((p) => p.y)) - half,
       right: Math.max(...hull.map((p) => p.x)) + half,
       bottom: Math.max(...hull.map((p) => p.y)) + half,
     });
-    this.draw(
-      options.layer ?? 'front',
-      path(d, {
-        fill: 'none',
-        stroke: colour,
-        'stroke-width': BAND_WIDTH,
-        'stroke-linecap': 'round',
-        'stroke-linejoin': 'round',
-      }),
-    );
+    this.bands.push({ points: points.map((p) => pt(p.x, p.y)), bow });
+    const stroke = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+    const svg =
+      path(d, { ...stroke, stroke: PALETTE.bandEdge, 'stroke-width': BAND_WIDTH + 3 }) +
+      path(d, { ...stroke, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH });
+    this.parts.push({ depth, svg });
   }
 
   /** A loop band wrapped once round a limb, at `t` of the way from joint a to joint b. */
-  wrap(figure: Figure, a: JointName, b: JointName, t: number, layer: BandOptions['layer'] = 'front'): void {
+  wrap(figure: Figure, a: JointName, b: JointName, t: number): void {
     const from = figure.joints[a];
     const to = figure.joints[b];
     const across = perpendicular(unit(sub(to, from)));
     const centre = lerp(from, to, t);
-    const half = (STROKE.thigh / 2) * figure.size + 2;
-    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { layer });
+    const half = 7.6 * figure.projection.scale + 1;
+    const depth = Math.max(from.depth, to.depth) + 8;
+    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { depth });
   }
 
   /** A loop band stretched between two limbs, reaching round the outside of both. */
-  loop(p: Point, q: Point, reach = 6): void {
+  loop(p: Pin, q: Pin, reach = 6): void {
     const along = unit(sub(q, p));
-    this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))]);
+    this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))], {
+      depth: Math.max(p.depth, q.depth) + 8,
+    });
   }
 
-  /** Where a band runs under a foot: the middle of the sole. */
-  sole(figure: Figure, side: Side): Point {
-    const ankle = figure.joints[`ankle${side}`];
-    const toe = figure.joints[`toe${side}`];
-    return pt((ankle.x + toe.x) / 2, Math.max(ankle.y, toe.y) + (STROKE.foot / 2) * figure.size);
+  /** Where a band runs under a foot: under the middle of the sole, resting on the surface below. */
+  sole(figure: Figure, side: Side): Pin {
+    const sole = figure.joints[`sole${side}`];
+    return { x: sole.x, y: sole.y - BAND_WIDTH / 2, depth: sole.depth };
   }
 
   /** The band under a foot, from heel to toe, with strands up to the given points. */
-  underFoot(figure: Figure, side: Side, strands: Point[], options: BandOptions = {}): void {
-    const ankle = figure.joints[`ankle${side}`];
+  underFoot(figure: Figure, side: Side, strands: Pin[], options: BandOptions = {}): void {
+    const heel = figure.joints[`heel${side}`];
     const toe = figure.joints[`toe${side}`];
     const sole = this.sole(figure, side);
-    const along = unit(sub(toe, ankle));
-    const reach = 10 * figure.size;
-    this.band([sub(sole, scale(along, reach * 0.7)), add(sole, scale(along, reach * 0.7))], {
-      layer: 'front',
-      far: options.far,
-    });
+    const along = unit(sub(toe, heel));
+    const reach = Math.min(distance(heel, toe) / 2, 9 * figure.projection.scale);
+    const flat = pt(along.x, 0);
+    this.band([sub(sole, scale(flat, reach)), add(sole, scale(flat, reach))], { depth: sole.depth + 20 });
     for (const end of strands) this.band([sole, end], options);
   }
 
-  door(options: DoorOptions): Point {
+  door(options: DoorOptions): Pin {
     const top = this.floor - 350;
     const wide = options.at === 'behind' ? 150 : 118;
     const centre =
@@ -246,27 +308,32 @@ export class Stage {
     const out = options.at === 'left' ? 1 : options.at === 'right' ? -1 : 0;
     const handleX = options.at === 'right' ? left + 16 : left + wide - 16;
     parts.push(circle(pt(handleX, this.floor - 175), 6, PALETTE.doorFrame));
-    let anchor: Point;
+    let anchor: Pin;
     if (out === 0) {
-      anchor = pt(edge, y);
+      anchor = { x: edge, y, depth: -60 };
       parts.push(rect(edge - 9, y - 7, 18, 14, PALETTE.navy, { rx: 4 }));
     } else {
-      anchor = pt(edge + out * 20, y);
+      anchor = { x: edge + out * 20, y, depth: 0 };
       parts.push(rect(Math.min(edge - out * 4, edge + out * 14), y - 6, 18, 12, PALETTE.navy, { rx: 3 }));
       parts.push(circle(anchor, 7, 'none', { stroke: PALETTE.navy, 'stroke-width': 4 }));
     }
-    this.draw('back', parts.join(''));
-    this.props.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
+    this.back.push(parts.join(''));
+    this.anchors.push(pt(anchor.x, anchor.y));
+    this.boxes.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
     return anchor;
   }
 
-  /** A low bench whose seat top is at `seat` and which spans from x0 to x1. */
-  bench(x0: number, x1: number, seat: number): void {
+  /** A low bench whose seat top is at `seat` and which spans from x0 to x1; returns its front leg's post. */
+  bench(x0: number, x1: number, seat: number): Pin {
     const legs = [x0 + 12, x1 - 18].map((x) =>
       rect(x, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
     );
-    this.draw('props', legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
-    this.props.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    this.props.push(legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
+    this.boxes.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    this.seat = seat;
+    const post = { x: x1 - 13, y: this.floor - 40, depth: 0 };
+    this.anchors.push(pt(post.x, post.y));
+    return post;
   }
 
   /** A curved arrow of the movement, from where a joint starts to where it goes. */
@@ -286,17 +353,11 @@ export class Stage {
       sub(sub(b, scale(tip, 8)), scale(side, 9)),
     ];
     const bodyEnd = sub(b, scale(tip, 4));
-    this.draw(
-      'arrows',
+    this.arrows.push(
       group([
         path(
           `M${a.x.toFixed(1)} ${a.y.toFixed(1)}Q${control.x.toFixed(1)} ${control.y.toFixed(1)} ${bodyEnd.x.toFixed(1)} ${bodyEnd.y.toFixed(1)}`,
-          {
-            fill: 'none',
-            stroke: PALETTE.accent,
-            'stroke-width': 5,
-            'stroke-linecap': 'round',
-          },
+          { fill: 'none', stroke: PALETTE.accent, 'stroke-width': 5, 'stroke-linecap': 'round' },
         ),
         polygon(head, PALETTE.accent, {
           stroke: PALETTE.accent,
@@ -307,32 +368,12 @@ export class Stage {
     );
   }
 
-  /** A mat seen from behind, running away from the viewer: wide at its near edge, narrower far off. */
-  matInDepth(x: number, near: number, far: number, nearHalf: number, farHalf: number): void {
-    const edge = polygon(
-      [
-        pt(x - nearHalf, near),
-        pt(x + nearHalf, near),
-        pt(x + nearHalf, near + 6),
-        pt(x - nearHalf, near + 6),
-      ],
-      PALETTE.matEdge,
-    );
-    const top = polygon(
-      [pt(x - farHalf, far), pt(x + farHalf, far), pt(x + nearHalf, near), pt(x - nearHalf, near)],
-      PALETTE.mat,
-    );
-    this.draw('props', edge + top);
-    this.props.push({ left: x - nearHalf, top: far, right: x + nearHalf, bottom: near + 6 });
-  }
-
   /** A shadow on the floor under a figure in the air. */
   shadow(x: number, halfWidth: number): void {
-    this.draw(
-      'props',
+    this.props.push(
       `<ellipse cx="${x.toFixed(1)}" cy="${this.floor + 6}" rx="${halfWidth.toFixed(1)}" ry="7" fill="${PALETTE.floorLine}"/>`,
     );
-    this.props.push({
+    this.boxes.push({
       left: x - halfWidth,
       top: this.floor - 1,
       right: x + halfWidth,
@@ -340,32 +381,25 @@ export class Stage {
     });
   }
 
-  /** The outline of every figure drawn so far, the ghosts included. */
-  bounds() {
-    const boxes = this.figures.map(boundsOf);
-    return {
-      left: Math.min(...boxes.map((b) => b.left)),
-      top: Math.min(...boxes.map((b) => b.top)),
-      right: Math.max(...boxes.map((b) => b.right)),
-      bottom: Math.max(...boxes.map((b) => b.bottom)),
-    };
+  private figureBoxes(withGhosts: boolean): Box[] {
+    return this.settings.filter((s) => withGhosts || !s.ghost).map((s) => figureBox(s.figure));
   }
 
-  /** The outline of the cut-out a cover takes: the figures with their hair, the bands, mat and props. */
+  /** The outline of every figure drawn so far, the ghosts included. */
+  bounds(): Box {
+    return union(this.figureBoxes(true));
+  }
+
+  /** The outline of the cut-out a cover takes: the figure, the bands, mat and props. */
   extent(): Box {
-    const boxes: Box[] = [...this.figures.map(outlineOf), ...this.props];
+    const boxes = [...this.figureBoxes(false), ...this.boxes];
     if (this.hasMat) boxes.push(this.matBox());
-    return {
-      left: Math.min(...boxes.map((b) => b.left)),
-      top: Math.min(...boxes.map((b) => b.top)),
-      right: Math.max(...boxes.map((b) => b.right)),
-      bottom: Math.max(...boxes.map((b) => b.bottom)),
-    };
+    return union(boxes);
   }
 
   /** The mat reaches a little past the figures on either side. */
   private matBox(): Box {
-    const box = this.bounds();
+    const box = union(this.figureBoxes(!this.cast));
     return {
       left: box.left - MAT_OVERHANG,
       top: this.floor - MAT_THICKNESS,
@@ -389,13 +423,9 @@ export class Stage {
           rx: 5,
         }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
+    const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
     // The mat lies in front of a door at the edge of the room and under everything else.
-    const [back, ...rest] = LAYERS;
-    return [
-      this.layers.get(back)!.join(''),
-      mat,
-      ...rest.map((layer) => this.layers.get(layer)!.join('')),
-    ].join('');
+    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
   }
 
   /** What a cover places on its own ground. */
@@ -422,4 +452,13 @@ export class Stage {
       box.left >= margin && box.top >= margin && box.right <= this.width - margin && box.bottom <= this.height
     );
   }
+}
+
+function union(boxes: Box[]): Box {
+  return {
+    left: Math.min(...boxes.map((b) => b.left)),
+    top: Math.min(...boxes.map((b) => b.top)),
+    right: Math.max(...boxes.map((b) => b.right)),
+    bottom: Math.max(...boxes.map((b) => b.bottom)),
+  };
 }
