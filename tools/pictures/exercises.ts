@@ -873,9 +873,21 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['foot0', 'elbow0', 'hand0'],
       });
       const f = s.figure(pose);
-      const g = s.ghost({ ...pose, torso: -96 }, f);
+      const g = s.ghost(
+        {
+          ...pose,
+          torso: -121,
+          legs: [
+            [96, 96],
+            [94, 94],
+          ],
+        },
+        f,
+      );
       s.wrap(f, 'hip1', 'knee1', 0.85);
-      s.arrow(g.joints.pelvis, f.joints.pelvis, 0, 8);
+      // The hips rise off the mat: the arrow stands in the room under them.
+      const x = f.joints.pelvis.x + 10;
+      s.arrow(pt(x, g.joints.pelvis.y + 20), pt(x, f.joints.pelvis.y + 36), 0, 2);
     },
   },
   {
@@ -1181,7 +1193,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         over,
         { ...pt(over.x - 18, over.y + 8), depth: 20 },
       ]);
-      s.arrow(g.joints.neck, f.joints.neck, -20, 10);
+      s.arrow(g.joints.neck, f.joints.neck, -20, 4);
     },
   },
   {

@@ -124,7 +124,11 @@ export interface Outfit {
 export interface Part {
   depth: number;
   svg: string;
+  /** the part of a figure it draws */
+  name?: PartName;
 }
+
+export type PartName = 'torso' | 'head' | `arm${Side}` | `leg${Side}`;
 
 const OUTLINE = 1.3;
 /** How far a sleeve stands off the arm, rig units. */
@@ -195,28 +199,37 @@ function shade(colours: Colours, colour: string, far: boolean): string {
   return far ? mix(colour, colours.haze, 0.3) : colour;
 }
 
-function torsoPart(figure: Figure, colours: Colours): Part {
+/** The torso in the picture: the shorts round the pelvis and the top from the waist up. */
+function torsoHulls(figure: Figure): { shorts: Point[]; top: Point[] } {
   const { body, projection } = figure;
-  const { outfit } = colours;
   const pelvis = pelvisShape(body);
   const waist = waistShape(body);
   const chest = chestShape(body);
   const ring = (t: number) => ellipsoidPoints(projection, between(pelvis, waist, t), 0);
-  const shorts = hull([...ellipsoidPoints(projection, pelvis), ...ring(0.4)]);
-  const shirt = hull([
-    ...ring(0.3),
-    ...ellipsoidPoints(projection, waist, 0),
-    ...ellipsoidPoints(projection, chest),
-  ]);
+  return {
+    shorts: hull([...ellipsoidPoints(projection, pelvis), ...ring(0.4)]),
+    top: hull([
+      ...ring(0.3),
+      ...ellipsoidPoints(projection, waist, 0),
+      ...ellipsoidPoints(projection, chest),
+    ]),
+  };
+}
+
+function torsoPart(figure: Figure, colours: Colours): Part {
+  const { body, projection } = figure;
+  const { outfit } = colours;
+  const { shorts, top } = torsoHulls(figure);
   const svg = outlined(
     [
       { path: polygonPath(shorts), fill: outfit.bottoms },
-      { path: polygonPath(shirt), fill: outfit.top },
+      { path: polygonPath(top), fill: outfit.top },
     ],
     outfit.outline,
     OUTLINE * projection.scale * 0.5,
   );
-  return { depth: projection.point(along(body.joints.pelvis, body.joints.neck, 0.5)).depth, svg };
+  const depth = projection.point(along(body.joints.pelvis, body.joints.neck, 0.5)).depth;
+  return { depth, svg, name: 'torso' };
 }
 
 /** The face as a disc in the picture, or nothing when the head is turned away. */
@@ -304,7 +317,7 @@ function headPart(figure: Figure, colours: Colours): Part {
       rim,
     );
   }
-  return { depth: head.depth + 0.5, svg };
+  return { depth: head.depth + 0.5, svg, name: 'head' };
 }
 
 function armPart(figure: Figure, side: Side, colours: Colours): Part {
@@ -331,7 +344,7 @@ function armPart(figure: Figure, side: Side, colours: Colours): Part {
     colours.outfit.outline,
     OUTLINE * s * 0.5,
   );
-  return { depth, svg };
+  return { depth, svg, name: `arm${side}` };
 }
 
 function legPart(figure: Figure, side: Side, colours: Colours): Part {
@@ -351,7 +364,7 @@ function legPart(figure: Figure, side: Side, colours: Colours): Part {
     colours.outfit.outline,
     OUTLINE * s * 0.5,
   );
-  return { depth, svg };
+  return { depth, svg, name: `leg${side}` };
 }
 
 /** The limbs of the side turned away from the viewer, when the figure is seen from the side. */
@@ -372,8 +385,39 @@ export function figureParts(figure: Figure, colours: Colours): Part[] {
   ];
 }
 
-/** The faint other end of a movement: one flat colour, drawn as a whole so overlaps do not darken. */
-export function ghostSvg(figure: Figure, colour: string, opacity: number): string {
+/** The joints that show where each part of a figure has gone. */
+const MARKERS: Record<PartName, PinName[]> = {
+  torso: ['pelvis', 'neck'],
+  head: ['head'],
+  arm0: ['elbow0', 'hand0'],
+  arm1: ['elbow1', 'hand1'],
+  leg0: ['knee0', 'ankle0'],
+  leg1: ['knee1', 'ankle1'],
+};
+
+/** The parts of `ghost` that lie more than `reach` pixels from where they are in `figure`. */
+export function movedParts(ghost: Figure, figure: Figure, reach = 24): Set<PartName> {
+  const moved = new Set<PartName>();
+  for (const [name, joints] of Object.entries(MARKERS) as [PartName, PinName[]][]) {
+    // The torso and head of a ghost over the figure would only veil it: the limbs tell the movement.
+    if (name === 'torso' || name === 'head') continue;
+    const far = joints.some(
+      (joint) =>
+        Math.hypot(
+          ghost.joints[joint].x - figure.joints[joint].x,
+          ghost.joints[joint].y - figure.joints[joint].y,
+        ) > reach,
+    );
+    if (far) moved.add(name);
+  }
+  return moved;
+}
+
+/**
+ * The faint other end of a movement, in one flat colour: the whole of it behind the figure, and the parts
+ * that moved once more over the figure, see-through, so the change reads where the two overlap.
+ */
+export function ghostLayers(ghost: Figure, figure: Figure, colour: string): { behind: string; over: string } {
   const flat: Outfit = {
     top: colour,
     bottoms: colour,
@@ -382,8 +426,40 @@ export function ghostSvg(figure: Figure, colour: string, opacity: number): strin
     hair: colour,
     outline: colour,
   };
-  const parts = figureParts(figure, { outfit: flat, haze: colour }).sort((a, b) => a.depth - b.depth);
-  return element('g', { opacity }, parts.map((part) => part.svg).join(''));
+  const parts = figureParts(ghost, { outfit: flat, haze: colour }).sort((a, b) => a.depth - b.depth);
+  const moved = movedParts(ghost, figure);
+  return {
+    behind: parts.map((part) => part.svg).join(''),
+    over: element(
+      'g',
+      { opacity: 0.5 },
+      parts
+        .filter((part) => part.name && moved.has(part.name))
+        .map((part) => part.svg)
+        .join(''),
+    ),
+  };
+}
+
+/** A shape of a figure in the picture, for checks of what covers or touches what. */
+export type Shape = { part: PartName } & ({ taper: Flat } | { hull: Point[] });
+
+/** Every shape the figure is drawn with: limbs, hands and feet, torso, head and hair. */
+export function figureShapes(figure: Figure): Shape[] {
+  const { body, projection } = figure;
+  const shapes: Shape[] = [];
+  for (const c of limbOutlines(figure))
+    shapes.push({
+      part: `${c.name.startsWith('upperArm') || c.name.startsWith('forearm') || c.name.startsWith('hand') ? 'arm' : 'leg'}${c.name.slice(-1) as '0' | '1'}`,
+      taper: c,
+    });
+  const { shorts, top } = torsoHulls(figure);
+  shapes.push({ part: 'torso', hull: shorts }, { part: 'torso', hull: top });
+  const head = projection.point(body.joints.head);
+  const r = (girth(body, GIRTH.head) / body.build.broad) * projection.scale;
+  shapes.push({ part: 'head', taper: { a: head, ra: r, b: head, rb: r } });
+  for (const hair of hairShapes(figure)) shapes.push({ part: 'head', taper: hair });
+  return shapes;
 }
 
 /** Every capsule of the figure's limbs in the picture, for checks of what touches what. */

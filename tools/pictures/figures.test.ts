@@ -1,10 +1,13 @@
 // Checks every figure as the pictures draw it, in the exercise pictures and on the covers: it rests on
-// what its pose says it rests on, and nothing of it sinks below or floats above its support.
+// what its pose says it rests on, nothing of it sinks below or floats above its support, and the arrow of
+// the movement stands out from everything else and runs beside the body.
 import { describe, expect, it } from 'vitest';
-import { COVERS, coverFigureStage, DASHBOARD, SETTINGS } from './covers';
-import { EXERCISE_ART } from './exercises';
+import { COVERS, coverFigureStage, coverSvg, DASHBOARD, SETTINGS } from './covers';
+import { EXERCISE_ART, exerciseSvg } from './exercises';
+import { figureShapes } from './figure';
+import { PALETTE } from './palette';
 import { contactHeight, lowestPoint } from './rig';
-import { Stage } from './stage';
+import { covers, Stage } from './stage';
 
 /** Every staged picture: the 46 exercise pictures, and each figure of every cover as the cover builds it. */
 function stagings(): { name: string; stage: Stage }[] {
@@ -58,6 +61,62 @@ describe('figures on their supports', () => {
         const gap = (lowestPoint(figure.body) - support) * stage.size;
         if (Math.abs(gap) > TOLERANCE)
           faults.push(`${name}${ghost ? ' ghost' : ''}: lowest point ${gap.toFixed(1)} px from its support`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+/** CIE L*a*b* of an sRGB colour written as #RRGGBB. */
+function lab(hex: string): [number, number, number] {
+  const linear = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const [r, g, b] = linear;
+  const xyz = [
+    (0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047,
+    0.2126 * r + 0.7152 * g + 0.0722 * b,
+    (0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883,
+  ].map((t) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116));
+  return [116 * xyz[1] - 16, 500 * (xyz[0] - xyz[1]), 200 * (xyz[1] - xyz[2])];
+}
+
+const difference = (a: string, b: string) => {
+  const [p, q] = [lab(a), lab(b)];
+  return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]);
+};
+
+const coloursIn = (svg: string) =>
+  new Set(
+    [...svg.matchAll(/(?:fill|stroke|stop-color)="(#[0-9A-Fa-f]{6})"/g)].map(([, c]) => c.toUpperCase()),
+  );
+
+describe('the arrow of the movement', () => {
+  it('wears a colour nothing else in the pictures comes near: no clothing, band, prop or ground', () => {
+    const exercise = EXERCISE_ART.map(exerciseSvg);
+    expect(exercise.every((svg) => coloursIn(svg).has(PALETTE.arrow))).toBe(true);
+    const others = new Set(
+      [...exercise, ...[...COVERS, DASHBOARD, SETTINGS].map(coverSvg)].flatMap((svg) => [...coloursIn(svg)]),
+    );
+    others.delete(PALETTE.arrow);
+    others.delete(PALETTE.arrowHalo);
+    const near = [...others].filter((colour) => difference(colour, PALETTE.arrow) < 30);
+    expect(near).toEqual([]);
+    // The rim round it is light: it parts the arrow from a dark limb as well as from the light room.
+    expect(lab(PALETTE.arrowHalo)[0]).toBeGreaterThan(90);
+  });
+
+  it('every exercise picture has one, and its middle runs beside the body rather than over it', () => {
+    const faults: string[] = [];
+    for (const { name, stage } of STAGINGS.filter(({ name }) => name.startsWith('ex'))) {
+      if (stage.arrowPaths.length === 0) faults.push(`${name}: no arrow`);
+      const shapes = stage.settings.filter((s) => !s.ghost).flatMap((s) => figureShapes(s.figure));
+      for (const arrow of stage.arrowPaths) {
+        const middle = arrow.slice(Math.round(arrow.length * 0.2), Math.round(arrow.length * 0.8));
+        const over = middle.filter((p) => shapes.some((shape) => covers(shape, p))).length;
+        if (over > middle.length * 0.1)
+          faults.push(`${name}: ${over} of ${middle.length} points on the body`);
       }
     }
     expect(faults).toEqual([]);

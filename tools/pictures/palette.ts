@@ -11,6 +11,11 @@ export const PALETTE = {
   matEdge: '#6F9CB0',
 
   accent: '#FF6B35',
+  /** the movement arrow: a colour nothing else in the pictures wears, on a light rim */
+  arrow: '#7B3FE4',
+  arrowHalo: '#FFFFFF',
+  /** the faint other end of a movement */
+  ghost: '#CBC4C6',
   /** the interface's accent, for marks that sit beside its text */
   accentDeep: '#C4441A',
   accentLight: '#FFB08F',

@@ -4,12 +4,14 @@ import {
   type Figure,
   figureBox,
   figureParts,
-  ghostSvg,
+  figureShapes,
+  ghostLayers,
   type Outfit,
   type Part,
   type Pin,
   Projection,
   placeFigure,
+  type Shape,
   viewOf,
 } from './figure';
 import { OUTFIT, PALETTE } from './palette';
@@ -27,6 +29,7 @@ import {
   setDown,
   supportOf,
 } from './rig';
+import { insideConvex, insideTaper, segmentDistance } from './shapes';
 import { vec } from './space';
 import {
   add,
@@ -37,6 +40,7 @@ import {
   distance,
   group,
   lerp,
+  num,
   type Point,
   path,
   perpendicular,
@@ -123,9 +127,13 @@ export class Stage {
   private readonly props: string[] = [];
   private readonly ghosts: string[] = [];
   private readonly parts: Part[] = [];
+  /** the moved parts of each ghost, laid over the figure */
+  private readonly overlays: string[] = [];
   private readonly arrows: string[] = [];
   readonly settings: Setting[] = [];
   readonly bands: BandRecord[] = [];
+  /** points along each arrow, for the checks of the pictures */
+  readonly arrowPaths: Point[][] = [];
   /** points a band may be tied to that are not on a figure: door anchors, bench legs */
   readonly anchors: Point[] = [];
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
@@ -221,7 +229,9 @@ export class Stage {
     const ghost = placeFigure(body, projection);
     if (this.cast) return ghost;
     this.settings.push({ figure: ghost, ghost: true, contacts });
-    this.ghosts.push(ghostSvg(ghost, PALETTE.navy, 0.2));
+    const layers = ghostLayers(ghost, of, PALETTE.ghost);
+    this.ghosts.push(layers.behind);
+    this.overlays.push(layers.over);
     return ghost;
   }
 
@@ -336,36 +346,80 @@ export class Stage {
     return post;
   }
 
-  /** A curved arrow of the movement, from where a joint starts to where it goes. */
+  /**
+   * A curved arrow of the movement, from where a joint starts to where it goes. It bows by about `bow`
+   * pixels (positive to the left of its way), as far to either side as it takes to run beside the body
+   * rather than over it.
+   */
   arrow(from: Point, to: Point, bow = 0, trim = 16): void {
     if (this.cast || distance(from, to) < 2 * trim + 12) return;
     const along = unit(sub(to, from));
-    const a = add(from, scale(along, trim));
-    const b = sub(to, scale(along, trim));
-    const mid = lerp(a, b, 0.5);
-    const control = add(mid, scale(perpendicular(along), -bow));
+    const { bow: chosen, offset } = this.route(
+      add(from, scale(along, trim)),
+      sub(to, scale(along, trim)),
+      bow,
+    );
+    const aside = scale(perpendicular(along), -offset);
+    const a = add(add(from, scale(along, trim)), aside);
+    const b = add(sub(to, scale(along, trim)), aside);
+    const control = add(lerp(a, b, 0.5), scale(perpendicular(along), -chosen));
     // The head points along the curve's last tangent, from the control point to the tip.
     const tip = unit(sub(b, control));
     const side = perpendicular(tip);
     const head = [
-      add(b, scale(tip, 9)),
-      add(sub(b, scale(tip, 8)), scale(side, 9)),
-      sub(sub(b, scale(tip, 8)), scale(side, 9)),
+      add(b, scale(tip, ARROW.head * 0.55)),
+      add(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
+      sub(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
     ];
-    const bodyEnd = sub(b, scale(tip, 4));
+    const bodyEnd = sub(b, scale(tip, ARROW.head * 0.3));
+    const d = `M${num(a.x)} ${num(a.y)}Q${num(control.x)} ${num(control.y)} ${num(bodyEnd.x)} ${num(bodyEnd.y)}`;
+    const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+    const rim = { stroke: PALETTE.arrowHalo, 'stroke-width': 2 * ARROW.halo, 'stroke-linejoin': 'round' };
     this.arrows.push(
       group([
-        path(
-          `M${a.x.toFixed(1)} ${a.y.toFixed(1)}Q${control.x.toFixed(1)} ${control.y.toFixed(1)} ${bodyEnd.x.toFixed(1)} ${bodyEnd.y.toFixed(1)}`,
-          { fill: 'none', stroke: PALETTE.accent, 'stroke-width': 5, 'stroke-linecap': 'round' },
-        ),
-        polygon(head, PALETTE.accent, {
-          stroke: PALETTE.accent,
+        path(d, { ...line, stroke: PALETTE.arrowHalo, 'stroke-width': ARROW.width + 2 * ARROW.halo }),
+        polygon(head, PALETTE.arrowHalo, rim),
+        path(d, { ...line, stroke: PALETTE.arrow, 'stroke-width': ARROW.width }),
+        polygon(head, PALETTE.arrow, {
+          stroke: PALETTE.arrow,
           'stroke-width': 2,
           'stroke-linejoin': 'round',
         }),
       ]),
     );
+    this.arrowPaths.push(sampleCurve(a, control, bodyEnd));
+  }
+
+  /**
+   * How the arrow from a to b runs beside the body: the bow, and how far the whole arrow moves to one side,
+   * that keep it off the figures (the ghosts count half) and inside the picture, near the bow asked for.
+   */
+  private route(a: Point, b: Point, wanted: number): { bow: number; offset: number } {
+    const obstacles = this.settings.map((setting) => ({
+      shapes: figureShapes(setting.figure),
+      weight: setting.ghost ? 0.5 : 1,
+    }));
+    const along = unit(sub(b, a));
+    const across = perpendicular(along);
+    // A short arrow bows little, or it curls into a hook.
+    const reach = Math.min(ARROW.reach, Math.max(Math.abs(wanted), 0.4 * distance(a, b)));
+    let best = { bow: Math.max(-reach, Math.min(reach, wanted)), offset: 0, cost: Infinity };
+    for (let offset = -ARROW.shift; offset <= ARROW.shift; offset += 8) {
+      const aside = scale(across, -offset);
+      const [from, to] = [add(a, aside), add(b, aside)];
+      for (let bow = -reach; bow <= reach; bow += 4) {
+        const control = add(lerp(from, to, 0.5), scale(across, -bow));
+        let cost = Math.abs(bow - wanted) * 0.08 + Math.abs(offset) * 0.12;
+        // Near its ends the arrow starts and stops at a joint of the body: only its middle is routed.
+        for (const p of sampleCurve(from, control, to).slice(6, -6)) {
+          if (p.x < 8 || p.x > this.width - 8 || p.y < 8 || p.y > this.floor) cost += 4;
+          for (const { shapes, weight } of obstacles)
+            if (shapes.some((shape) => covers(shape, p, ARROW.clearance))) cost += weight;
+        }
+        if (cost < best.cost) best = { bow, offset, cost };
+      }
+    }
+    return best;
   }
 
   /** A shadow on the floor under a figure in the air. */
@@ -425,7 +479,15 @@ export class Stage {
     }
     const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
     // The mat lies in front of a door at the edge of the room and under everything else.
-    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
+    return [
+      ...this.back,
+      mat,
+      ...this.props,
+      ...this.ghosts,
+      ...parts,
+      ...this.overlays,
+      ...this.arrows,
+    ].join('');
   }
 
   /** What a cover places on its own ground. */
@@ -452,6 +514,35 @@ export class Stage {
       box.left >= margin && box.top >= margin && box.right <= this.width - margin && box.bottom <= this.height
     );
   }
+}
+
+/**
+ * The movement arrow: stroke width, the light rim round it, the length of its head, how far it may bow and
+ * move aside, and the room it keeps from a body.
+ */
+const ARROW = { width: 6, halo: 3.5, head: 24, reach: 80, shift: 48, clearance: 5 } as const;
+
+/** Points along a quadratic curve. */
+function sampleCurve(a: Point, control: Point, b: Point, count = 40): Point[] {
+  const points: Point[] = [];
+  for (let i = 0; i <= count; i++) {
+    const t = i / count;
+    points.push(add(add(scale(a, (1 - t) ** 2), scale(control, 2 * t * (1 - t))), scale(b, t * t)));
+  }
+  return points;
+}
+
+/** Whether a point lies on a shape of a figure, or within `margin` pixels of it. */
+export function covers(shape: Shape, p: Point, margin = 0): boolean {
+  if ('taper' in shape) {
+    const { a, ra, b, rb } = shape.taper;
+    return insideTaper(p, a, ra + margin, b, rb + margin);
+  }
+  if (insideConvex(p, shape.hull)) return true;
+  return (
+    margin > 0 &&
+    shape.hull.some((q, i) => segmentDistance(p, q, shape.hull[(i + 1) % shape.hull.length]) < margin)
+  );
 }
 
 function union(boxes: Box[]): Box {
