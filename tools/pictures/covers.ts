@@ -5,7 +5,7 @@ import { EXERCISE_ART } from './exercises';
 import type { Outfit } from './figure';
 import { COVER_THEMES, type CoverTheme, mix, OUTFIT, PALETTE } from './palette';
 import { STANDARD_BUILD } from './rig';
-import { type Box, FLOOR, Stage } from './stage';
+import { type Box, type Cast, FLOOR, Stage } from './stage';
 import { capsule, circle, group, num, path, pt, rect, svgDocument } from './svg';
 
 export type Motif =
@@ -181,14 +181,21 @@ function outfitFor(theme: CoverTheme): Outfit {
 }
 
 /** The exercise a cover borrows, staged as the cover dresses and builds its figure. */
-export function coverFigureStage(figure: CoverFigure, theme: CoverTheme): Stage {
+export function coverFigureStage(
+  figure: CoverFigure,
+  theme: CoverTheme,
+  cast: Cast = castOf(figure, theme),
+): Stage {
   const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
   if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
-  const stage = new Stage({
-    cast: { outfit: outfitFor(theme), build: STANDARD_BUILD, haze: theme.ground },
-  });
+  const stage = new Stage({ cast });
   art.draw(stage);
   return stage;
+}
+
+/** How a cover dresses and builds one of its figures. */
+export function castOf(_figure: CoverFigure, theme: CoverTheme): Cast {
+  return { outfit: outfitFor(theme), build: STANDARD_BUILD, haze: theme.ground };
 }
 
 interface Placed {
@@ -347,7 +354,7 @@ const TITLED: readonly Titled[] = [
     ],
     [
       { exercise: 46, at: 0.18 },
-      { exercise: 17, at: 0.5, scale: 1.15 },
+      { exercise: 17, at: 0.5, scale: 0.9 },
       { exercise: 22, at: 0.82, scale: 0.85, mirror: true },
     ],
   ),
@@ -362,7 +369,7 @@ const TITLED: readonly Titled[] = [
     ],
     [
       { exercise: 31, at: 0.18 },
-      { exercise: 18, at: 0.5, scale: 1.15 },
+      { exercise: 18, at: 0.5, scale: 0.9 },
       { exercise: 33, at: 0.82 },
     ],
   ),

@@ -101,13 +101,15 @@ function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
 
 export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
-    id: 2, // Triceps Extension: overhead, band from under the back foot up behind the back
+    id: 2, // Triceps Extension: elbows up by the head, the forearms straighten overhead; band from under the back foot up the back
     draw(s) {
+      // The start shows the exercise: forearms folded down behind the head, elbows pointing up.
       const pose = side({
+        camera: { yaw: 70 },
         torso: 180,
         arms: [
-          [174, 178],
-          [170, 176],
+          [168, -14],
+          [164, -18],
         ],
         legs: STAGGER,
         contacts: ON_FEET,
@@ -117,14 +119,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [170, -20],
-            [166, -24],
+            [170, 176],
+            [166, 174],
           ],
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0], { depth: -20 });
-      s.arrow(g.joints.grip0, f.joints.grip0, -30);
+      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0]);
+      s.arrow(f.joints.grip0, g.joints.grip0, -30);
     },
   },
   {
@@ -186,7 +188,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        camera: { yaw: 140 },
+        camera: { yaw: 196, pitch: 32 },
         torso: ALL_FOURS_TORSO,
         head: 112,
         arms: ALL_FOURS_ARMS,
@@ -479,34 +481,43 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
+        camera: { yaw: 58, pitch: 28 },
         torso: -96,
-        chest: -128,
-        head: -146,
+        chest: -130,
+        head: -148,
+        twist: -34,
         arms: [
-          [-168, -60],
-          [-172, -66],
+          [
+            [-150, 45],
+            [-40, -60],
+          ],
+          [
+            [-150, 45],
+            [-40, -60],
+          ],
         ],
         legs: [
-          [152, 84],
           [100, 100],
+          [152, 84],
         ],
-        feet: [160, 170],
+        feet: [170, 160],
         contacts: ['pelvis'],
       });
       const f = s.figure(pose);
       const g = s.ghost(
         {
           ...pose,
+          twist: 34,
           legs: [
-            [100, 100],
             [152, 84],
+            [100, 100],
           ],
-          feet: [170, 160],
+          feet: [160, 170],
         },
         f,
       );
       s.loop(f.joints.ankle0, f.joints.ankle1, 8);
-      s.arrow(g.joints.knee0, f.joints.knee0, 20);
+      s.arrow(g.joints.knee1, f.joints.knee1, 20);
     },
   },
   {
@@ -514,6 +525,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = front({
+        camera: { yaw: 14, pitch: 34 },
         torso: -90,
         head: -96,
         arms: [
@@ -550,15 +562,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
-      s.arrow(g.joints.knee1, f.joints.knee1, -18, 10);
+      s.arrow(g.joints.knee1, f.joints.knee1, -18, 4);
     },
   },
   {
     id: 19, // Front Squat: band under the feet, hands held at the shoulders
     draw(s) {
+      // Elbows forward, hands resting in front of the collarbones, under the chin.
       const arms: Limbs = [
-        [100, -168],
-        [96, -172],
+        [96, -108],
+        [92, -110],
       ];
       const pose = side({ torso: 152, head: 170, arms, legs: SQUAT, contacts: ON_FEET });
       const f = s.figure(pose, { x: 300 });
@@ -568,8 +581,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           torso: 180,
           head: 180,
           arms: [
-            [96, -176],
-            [92, -178],
+            [92, -112],
+            [88, -114],
           ],
           legs: STAND,
         },
@@ -1139,7 +1152,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [64, 170],
         [60, 166],
       ];
-      const pose = side({ torso: 122, head: 112, arms, legs: KNEEL, feet: KNEEL_FEET, contacts: KNEELING });
+      const pose = side({
+        camera: { yaw: 40 },
+        torso: 122,
+        head: 112,
+        arms,
+        legs: KNEEL,
+        feet: KNEEL_FEET,
+        contacts: KNEELING,
+      });
       const f = s.figure(pose, { x: 400 });
       const g = s.ghost(
         {
@@ -1395,6 +1416,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       s.mat();
       const anchor = s.door({ at: 'right', anchor: 330 });
       const pose = side({
+        camera: { yaw: 40 },
         torso: 178,
         arms: [
           [40, 164],
@@ -1426,8 +1448,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: 172,
         arms: [
-          [132, 132],
-          [128, 128],
+          [124, 124],
+          [120, 120],
         ],
         legs: [
           [16, 4],

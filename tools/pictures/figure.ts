@@ -239,9 +239,14 @@ export function faceDisc(figure: Figure): { centre: Point; r: number } | undefin
   if (projection.towards(forward) < -0.3) return undefined;
   const r = girth(body, GIRTH.head) / body.build.broad;
   const head = body.joints.head;
-  const centre = plus(plus(head, times(forward, r * 0.24)), times(body.headFrame.up, -r * 0.14));
+  // Turned to the side, the face is the front of the head: the back of it is hair, and the ear.
+  const sideways = Math.sqrt(Math.max(0, 1 - projection.towards(forward) ** 2));
+  const centre = plus(
+    plus(head, times(forward, r * (0.24 + 0.14 * sideways))),
+    times(body.headFrame.up, -r * 0.14),
+  );
   const c = projection.point(centre);
-  return { centre: pt(c.x, c.y), r: r * 0.82 * projection.scale };
+  return { centre: pt(c.x, c.y), r: r * (0.82 - 0.12 * sideways) * projection.scale };
 }
 
 interface Flat {
@@ -414,10 +419,10 @@ export function movedParts(ghost: Figure, figure: Figure, reach = 24): Set<PartN
 }
 
 /**
- * The faint other end of a movement, in one flat colour: the whole of it behind the figure, and the parts
- * that moved once more over the figure, see-through, so the change reads where the two overlap.
+ * The faint other end of a movement, in one flat colour: the whole of it behind the figure, and the limbs
+ * that moved once more among the figure's parts, see-through, so the change reads where the two overlap.
  */
-export function ghostLayers(ghost: Figure, figure: Figure, colour: string): { behind: string; over: string } {
+export function ghostLayers(ghost: Figure, figure: Figure, colour: string): { behind: string; over: Part[] } {
   const flat: Outfit = {
     top: colour,
     bottoms: colour,
@@ -430,14 +435,10 @@ export function ghostLayers(ghost: Figure, figure: Figure, colour: string): { be
   const moved = movedParts(ghost, figure);
   return {
     behind: parts.map((part) => part.svg).join(''),
-    over: element(
-      'g',
-      { opacity: 0.5 },
-      parts
-        .filter((part) => part.name && moved.has(part.name))
-        .map((part) => part.svg)
-        .join(''),
-    ),
+    // Each at its own depth: a ghost hand behind the head stays behind it.
+    over: parts
+      .filter((part) => part.name && moved.has(part.name))
+      .map((part) => ({ depth: part.depth + 0.1, svg: element('g', { opacity: 0.5 }, part.svg) })),
   };
 }
 

@@ -2,12 +2,14 @@
 // what its pose says it rests on, nothing of it sinks below or floats above its support, and the arrow of
 // the movement stands out from everything else and runs beside the body.
 import { describe, expect, it } from 'vitest';
-import { COVERS, coverFigureStage, coverSvg, DASHBOARD, SETTINGS } from './covers';
+import { COVERS, castOf, coverFigureStage, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART, exerciseSvg } from './exercises';
-import { figureShapes } from './figure';
-import { PALETTE } from './palette';
+import { faceDisc, figureShapes } from './figure';
+import { OUTFIT, PALETTE } from './palette';
+import { rasterise } from './render';
 import { contactHeight, lowestPoint } from './rig';
-import { covers, Stage } from './stage';
+import { covers, EXERCISE_HEIGHT, EXERCISE_WIDTH, Stage } from './stage';
+import { circle, svgDocument } from './svg';
 
 /** Every staged picture: the 46 exercise pictures, and each figure of every cover as the cover builds it. */
 function stagings(): { name: string; stage: Stage }[] {
@@ -119,6 +121,55 @@ describe('the arrow of the movement', () => {
           faults.push(`${name}: ${over} of ${middle.length} points on the body`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('faces', () => {
+  // The face is painted in a colour of its own; what of it still shows is counted in the rendered picture.
+  const MARK = '#00FF00';
+  const marked = (svg: string) => {
+    const { pixels } = rasterise(svg);
+    let count = 0;
+    for (let p = 0; p < pixels.length; p += 4)
+      if (pixels[p] === 0 && pixels[p + 1] === 255 && pixels[p + 2] === 0 && pixels[p + 3] === 255) count++;
+    return count;
+  };
+
+  function pictures(): { name: string; stage: Stage; svg: string }[] {
+    const exercises = EXERCISE_ART.map((art) => {
+      const stage = new Stage({ outfit: { ...OUTFIT, face: MARK } });
+      art.draw(stage);
+      return { name: `ex${art.id}`, stage, svg: stage.toSvg() };
+    });
+    const onCovers = [...COVERS, DASHBOARD, SETTINGS].flatMap((cover) =>
+      cover.design.figures.map((figure, i) => {
+        const cast = castOf(figure, cover.design.theme);
+        const stage = coverFigureStage(figure, cover.design.theme, {
+          ...cast,
+          outfit: { ...cast.outfit, face: MARK },
+        });
+        const svg = svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [stage.cutOut()], cover.design.theme.ground);
+        return { name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`, stage, svg };
+      }),
+    );
+    return [...exercises, ...onCovers];
+  }
+
+  it('most of every face shows: no limb, band, arrow or ghost covers more than 40 % of it', () => {
+    const faults: string[] = [];
+    let faces = 0;
+    for (const { name, stage, svg } of pictures()) {
+      const figure = stage.settings.find((setting) => !setting.ghost)!.figure;
+      const disc = faceDisc(figure);
+      if (!disc) continue;
+      faces++;
+      const whole = marked(svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [circle(disc.centre, disc.r, MARK)]));
+      const shown = marked(svg) / whole;
+      if (shown < 0.6) faults.push(`${name}: ${Math.round(shown * 100)} % of the face shows`);
+    }
+    // Only figures seen from behind hide their faces.
+    expect(faces).toBeGreaterThan(40 + COVERS.length);
     expect(faults).toEqual([]);
   });
 });

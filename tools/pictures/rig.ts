@@ -128,7 +128,7 @@ const LENGTH = {
   shoulderDrop: 5,
   shoulderHalf: 13.5,
   /** the shoulder joint sits a little behind the spine, so an arm overhead passes the ear, not the face */
-  shoulderBack: 3,
+  shoulderBack: 4,
   hipHalf: 8.5,
 } as const;
 

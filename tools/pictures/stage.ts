@@ -16,6 +16,7 @@ import {
 } from './figure';
 import { OUTFIT, PALETTE } from './palette';
 import {
+  type Body,
   type Build,
   buildBody,
   type Contact,
@@ -127,8 +128,6 @@ export class Stage {
   private readonly props: string[] = [];
   private readonly ghosts: string[] = [];
   private readonly parts: Part[] = [];
-  /** the moved parts of each ghost, laid over the figure */
-  private readonly overlays: string[] = [];
   private readonly arrows: string[] = [];
   readonly settings: Setting[] = [];
   readonly bands: BandRecord[] = [];
@@ -139,6 +138,10 @@ export class Stage {
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
   private readonly boxes: Box[] = [];
   private hasMat = false;
+  /** the mat's corners in the picture, when the figure is seen from above */
+  private pitchedMat: Point[] | undefined;
+  /** where the room's floor starts: higher up when the floor is seen from above */
+  private floorTop = FLOOR;
   private seat: number | undefined;
   private haloAt: Point | undefined;
 
@@ -193,17 +196,40 @@ export class Stage {
   figure(pose: Pose, options: { x?: number; pivotX?: number } = {}): Figure {
     const contacts = this.resolve(pose.contacts);
     const body = setDown(buildBody(pose, this.build()), contacts, { x: 0, z: 0 });
-    const projection = new Projection(viewOf(pose), this.size, pt(0, this.floor));
+    const view = viewOf(pose);
+    const projection = new Projection(view, this.size, pt(0, this.floor));
     const placed = placeFigure(body, projection);
     const box = figureBox(placed);
     const shift =
       options.pivotX !== undefined
         ? options.pivotX - projection.point(supportOf(body, contacts[0].point)).x
         : (options.x ?? this.width / 2) - (box.left + box.right) / 2;
-    const figure = placeFigure(body, projection.moved(pt(shift, 0)));
+    // Seen from above, the floor runs back into the picture: the near edge of what the figure rests on
+    // comes down to the floor line, and the room's floor starts behind the far edge.
+    let drop = 0;
+    if (view.pitch > 0) {
+      const under = this.footprint(body, projection.moved(pt(shift, 0)));
+      drop = this.floor - MAT_EDGE - Math.max(...under.map((p) => p.y));
+      this.pitchedMat = under.map((p) => pt(p.x, p.y + drop));
+      this.floorTop = Math.min(...this.pitchedMat.map((p) => p.y)) - 30;
+    }
+    const figure = placeFigure(body, projection.moved(pt(shift, drop)));
     this.settings.push({ figure, ghost: false, contacts });
     this.parts.push(...figureParts(figure, this.colours()));
     return figure;
+  }
+
+  /** The corners of the mat (or patch of floor) under a figure seen from above. */
+  private footprint(body: Body, projection: Projection): Point[] {
+    const joints = Object.values(body.joints);
+    const pad = 16;
+    const [x0, x1] = [Math.min(...joints.map((j) => j.x)) - pad, Math.max(...joints.map((j) => j.x)) + pad];
+    const [z0, z1] = [Math.min(...joints.map((j) => j.z)) - pad, Math.max(...joints.map((j) => j.z)) + pad];
+    const y = this.hasMat ? MAT_THICKNESS / this.size : 0;
+    return [vec(x0, y, z0), vec(x1, y, z0), vec(x1, y, z1), vec(x0, y, z1)].map((corner) => {
+      const p = projection.point(corner);
+      return pt(p.x, p.y);
+    });
   }
 
   /**
@@ -231,7 +257,7 @@ export class Stage {
     this.settings.push({ figure: ghost, ghost: true, contacts });
     const layers = ghostLayers(ghost, of, PALETTE.ghost);
     this.ghosts.push(layers.behind);
-    this.overlays.push(layers.over);
+    this.parts.push(...layers.over);
     return ghost;
   }
 
@@ -453,6 +479,17 @@ export class Stage {
 
   /** The mat reaches a little past the figures on either side. */
   private matBox(): Box {
+    if (this.pitchedMat) {
+      const xs = this.pitchedMat.map((p) => p.x);
+      const ys = this.pitchedMat.map((p) => p.y);
+      // The corners are rounded by a stroke of 6 pixels round the outline.
+      return {
+        left: Math.min(...xs) - 3,
+        top: Math.min(...ys) - 3,
+        right: Math.max(...xs) + 3,
+        bottom: Math.max(...ys) + MAT_EDGE + 3,
+      };
+    }
     const box = union(this.figureBoxes(!this.cast));
     return {
       left: box.left - MAT_OVERHANG,
@@ -470,7 +507,13 @@ export class Stage {
   /** The mat, the door and everything drawn on them, without the room. */
   private content(): string {
     let mat = '';
-    if (this.hasMat) {
+    if (this.hasMat && this.pitchedMat) {
+      const edge = this.pitchedMat.map((p) => pt(p.x, p.y + MAT_EDGE));
+      const round = { 'stroke-linejoin': 'round', 'stroke-width': 6 };
+      mat =
+        polygon(edge, PALETTE.matEdge, { ...round, stroke: PALETTE.matEdge }) +
+        polygon(this.pitchedMat, PALETTE.mat, { ...round, stroke: PALETTE.mat });
+    } else if (this.hasMat) {
       const { left, right } = this.matBox();
       mat =
         rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS + MAT_EDGE, PALETTE.matEdge, {
@@ -479,15 +522,7 @@ export class Stage {
     }
     const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
     // The mat lies in front of a door at the edge of the room and under everything else.
-    return [
-      ...this.back,
-      mat,
-      ...this.props,
-      ...this.ghosts,
-      ...parts,
-      ...this.overlays,
-      ...this.arrows,
-    ].join('');
+    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
   }
 
   /** What a cover places on its own ground. */
@@ -501,8 +536,8 @@ export class Stage {
     const radius = Math.min(175, Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10);
     const room = [
       circle(centre, radius, PALETTE.halo),
-      rect(0, this.floor, this.width, this.height - this.floor, PALETTE.floor),
-      capsule(pt(-10, this.floor), pt(this.width + 10, this.floor), 3, PALETTE.floorLine),
+      rect(0, this.floorTop, this.width, this.height - this.floorTop, PALETTE.floor),
+      capsule(pt(-10, this.floorTop), pt(this.width + 10, this.floorTop), 3, PALETTE.floorLine),
     ];
     return svgDocument(this.width, this.height, [...room, this.content()], PALETTE.background);
   }
