@@ -316,7 +316,7 @@ const TITLED: readonly Titled[] = [
   // Butt, Thighs and Legs
   titled(
     'workout2',
-    T.teal,
+    T.slate,
     'hills',
     [
       { exercise: 10, at: 0.3 },

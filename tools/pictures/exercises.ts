@@ -188,10 +188,20 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        camera: { yaw: 196, pitch: 32 },
+        camera: { yaw: 186, pitch: 30 },
         torso: ALL_FOURS_TORSO,
         head: 112,
-        arms: ALL_FOURS_ARMS,
+        // Hands a little wider than the shoulders, so they show either side of the body from behind.
+        arms: [
+          [
+            [0, 10],
+            [0, 10],
+          ],
+          [
+            [-3, 10],
+            [-3, 10],
+          ],
+        ],
         legs: [
           [0, -90],
           [[0, 80], -90],
@@ -201,7 +211,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose);
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8), 8);
+      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
       s.arrow(g.joints.knee1, f.joints.knee1, -40);
     },
   },
@@ -238,7 +248,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose);
       const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
     },
   },
@@ -290,7 +300,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
-      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
@@ -327,7 +337,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         { shift: pt(-150, 0) },
       );
       s.shadow(f.joints.ankle0.x + 8, 44);
-      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.head, f.joints.head, -30, 30);
     },
   },
@@ -357,7 +367,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      s.loop(f.joints.ankle1, f.joints.ankle0);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
     },
   },
@@ -375,7 +385,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300 });
       const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
     },
   },
@@ -408,7 +418,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      s.loop(f.joints.ankle1, f.joints.ankle0);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
     },
   },
@@ -442,7 +452,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'hip0', 'knee0', 0.82);
+      s.wrap(f, 'thigh', 0, 0.82);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
     },
   },
@@ -471,7 +481,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
         { shift: pt(-170, 0), align: 'pelvis' },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
       s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
     },
@@ -516,7 +526,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.knee1, f.joints.knee1, 20);
     },
   },
@@ -715,7 +725,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 6);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
     },
   },
@@ -861,10 +871,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      const sole = lerp(s.sole(f, 0), s.sole(f, 1), 0.5);
       const hands = on(f, 'grip0', 'grip1', 0.5);
-      s.band([s.sole(f, 0), s.sole(f, 1)], { depth: 30 });
-      s.band([{ ...sole, depth: 10 }, hands]);
+      bandFromFeetToHands(s, f);
       s.arrow(on(g, 'grip0', 'grip1', 0.5), hands, 0, 14);
     },
   },
@@ -897,7 +905,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'hip1', 'knee1', 0.85);
+      s.wrap(f, 'thigh', 1, 0.85);
       // The hips rise off the mat: the arrow stands in the room under them.
       const x = f.joints.pelvis.x + 10;
       s.arrow(pt(x, g.joints.pelvis.y + 20), pt(x, f.joints.pelvis.y + 36), 0, 2);
@@ -955,7 +963,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
       );
       s.shadow(f.joints.pelvis.x, 90);
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
       s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
     },
@@ -1018,7 +1026,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -20);
     },
   },
@@ -1080,7 +1088,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'knee0', 'ankle0', 0.75);
+      s.wrap(f, 'shin', 0, 0.75);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
     },
   },
@@ -1105,7 +1113,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.knee0, f.joints.knee0, -18);
     },
   },
@@ -1206,14 +1214,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         }),
         f,
       );
+      // Held under both hands, the band crosses the upper back.
       const top = on(f, 'neck', 'pelvis', 0.2);
       const over = { ...pt(top.x, top.y - 13 * f.projection.scale), depth: 20 };
-      s.band([
-        f.joints.grip0,
-        { ...pt(over.x + 18, over.y + 10), depth: 20 },
-        over,
-        { ...pt(over.x - 18, over.y + 8), depth: 20 },
-      ]);
+      s.band([f.joints.grip0, over, f.joints.grip1]);
       s.arrow(g.joints.neck, f.joints.neck, -20, 4);
     },
   },

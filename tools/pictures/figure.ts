@@ -464,7 +464,7 @@ export function figureShapes(figure: Figure): Shape[] {
 }
 
 /** Every capsule of the figure's limbs in the picture, for checks of what touches what. */
-export function limbOutlines(figure: Figure): { name: string; a: Point; ra: number; b: Point; rb: number }[] {
+export function limbOutlines(figure: Figure): { name: string; a: Pin; ra: number; b: Pin; rb: number }[] {
   const { body, projection } = figure;
   const s = projection.scale;
   return SIDES.flatMap((side) =>

@@ -8,7 +8,7 @@ import { faceDisc, figureShapes } from './figure';
 import { OUTFIT, PALETTE } from './palette';
 import { rasterise } from './render';
 import { contactHeight, lowestPoint } from './rig';
-import { covers, EXERCISE_HEIGHT, EXERCISE_WIDTH, Stage } from './stage';
+import { BAND_WIDTH, covers, EXERCISE_HEIGHT, EXERCISE_WIDTH, Stage } from './stage';
 import { circle, svgDocument } from './svg';
 
 /** Every staged picture: the 46 exercise pictures, and each figure of every cover as the cover builds it. */
@@ -170,6 +170,60 @@ describe('faces', () => {
     }
     // Only figures seen from behind hide their faces.
     expect(faces).toBeGreaterThan(40 + COVERS.length);
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('bands', () => {
+  it('stand out from every ground they are drawn on, with a darker rim', () => {
+    const grounds = [
+      PALETTE.background,
+      PALETTE.halo,
+      PALETTE.floor,
+      PALETTE.mat,
+      PALETTE.door,
+      PALETTE.doorPanel,
+      ...[...COVERS, DASHBOARD, SETTINGS].flatMap((cover) => {
+        const { ground, light, deep } = cover.design.theme;
+        return [ground, light, deep];
+      }),
+    ];
+    expect(grounds.filter((ground) => difference(PALETTE.band, ground) < 25)).toEqual([]);
+    expect(lab(PALETTE.band)[0] - lab(PALETTE.bandEdge)[0]).toBeGreaterThan(15);
+  });
+
+  it('every band ends on a hand, a foot, a limb or an anchor', () => {
+    const faults: string[] = [];
+    for (const { name, stage } of STAGINGS) {
+      const limbs = stage.settings
+        .filter((setting) => !setting.ghost)
+        .flatMap((setting) => figureShapes(setting.figure))
+        .filter((shape) => shape.part.startsWith('arm') || shape.part.startsWith('leg'));
+      stage.bands.forEach((band, i) => {
+        for (const end of [band.points[0], band.points[band.points.length - 1]]) {
+          const onLimb = limbs.some((shape) => covers(shape, end, 3));
+          const onAnchor = stage.anchors.some(
+            (anchor) => Math.hypot(anchor.x - end.x, anchor.y - end.y) <= 4,
+          );
+          if (!onLimb && !onAnchor)
+            faults.push(
+              `${name}: band ${i + 1} ends in the air at ${Math.round(end.x)},${Math.round(end.y)}`,
+            );
+        }
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('no band runs below the floor or the mat it is drawn over', () => {
+    const faults: string[] = [];
+    for (const { name, stage } of STAGINGS) {
+      stage.bands.forEach((band, i) => {
+        const low = Math.max(...band.along.map((p) => p.y)) + BAND_WIDTH / 2;
+        if (low > stage.ground + 0.5)
+          faults.push(`${name}: band ${i + 1} reaches ${(low - stage.ground).toFixed(1)} px below`);
+      });
+    }
     expect(faults).toEqual([]);
   });
 });

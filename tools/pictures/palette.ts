@@ -69,7 +69,7 @@ export interface CoverTheme {
 
 export const COVER_THEMES = {
   coral: { ground: '#FF8A5C', light: '#FFC2A6', deep: '#D9542A', shirt: '#FFFFFF', band: '#12B39A' },
-  teal: { ground: '#2BB5A0', light: '#8EDDCF', deep: '#17806F', shirt: '#FF6B35', band: '#FFFFFF' },
+  slate: { ground: '#5B6B8C', light: '#A9B6CF', deep: '#3C4862', shirt: '#FF6B35', band: '#FFFFFF' },
   sky: { ground: '#4F8FD9', light: '#A9CBF2', deep: '#2F62A6', shirt: '#FF6B35', band: '#FFC23D' },
   plum: { ground: '#8A5CC2', light: '#C9B0EA', deep: '#5E3A92', shirt: '#FFC23D', band: '#12B39A' },
   leaf: { ground: '#7CC36A', light: '#C4E8B8', deep: '#4A8F3C', shirt: '#FF6B35', band: '#FFFFFF' },

@@ -6,6 +6,7 @@ import {
   figureParts,
   figureShapes,
   ghostLayers,
+  limbOutlines,
   type Outfit,
   type Part,
   type Pin,
@@ -38,6 +39,7 @@ import {
   capsule,
   circle,
   curveHull,
+  curvePoints,
   distance,
   group,
   lerp,
@@ -105,10 +107,13 @@ export interface Setting {
   contacts: { point: ContactPoint; surface: Surface; height: number }[];
 }
 
-/** A band as drawn: the points its curve runs through. */
+/** A band as drawn: the points its curve runs through, and points all along it. */
 export interface BandRecord {
   points: Point[];
   bow: number;
+  along: Point[];
+  depth: number;
+  d: string;
 }
 
 export interface StageOptions {
@@ -274,7 +279,13 @@ export class Stage {
       right: Math.max(...hull.map((p) => p.x)) + half,
       bottom: Math.max(...hull.map((p) => p.y)) + half,
     });
-    this.bands.push({ points: points.map((p) => pt(p.x, p.y)), bow });
+    this.bands.push({
+      points: points.map((p) => pt(p.x, p.y)),
+      bow,
+      along: curvePoints(points, bow),
+      depth,
+      d,
+    });
     const stroke = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
     const svg =
       path(d, { ...stroke, stroke: PALETTE.bandEdge, 'stroke-width': BAND_WIDTH + 3 }) +
@@ -282,19 +293,18 @@ export class Stage {
     this.parts.push({ depth, svg });
   }
 
-  /** A loop band wrapped once round a limb, at `t` of the way from joint a to joint b. */
-  wrap(figure: Figure, a: JointName, b: JointName, t: number): void {
-    const from = figure.joints[a];
-    const to = figure.joints[b];
-    const across = perpendicular(unit(sub(to, from)));
-    const centre = lerp(from, to, t);
-    const half = 7.6 * figure.projection.scale + 1;
-    const depth = Math.max(from.depth, to.depth) + 8;
+  /** A loop band wrapped once round a limb segment, `t` of the way down it. */
+  wrap(figure: Figure, segment: 'upperArm' | 'forearm' | 'thigh' | 'shin', side: Side, t: number): void {
+    const limb = limbOutlines(figure).find((c) => c.name === `${segment}${side}`)!;
+    const across = perpendicular(unit(sub(limb.b, limb.a)));
+    const centre = lerp(limb.a, limb.b, t);
+    const half = limb.ra + (limb.rb - limb.ra) * t;
+    const depth = Math.max(limb.a.depth, limb.b.depth) + 8;
     this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { depth });
   }
 
   /** A loop band stretched between two limbs, reaching round the outside of both. */
-  loop(p: Pin, q: Pin, reach = 6): void {
+  loop(p: Pin, q: Pin, reach = 5): void {
     const along = unit(sub(q, p));
     this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))], {
       depth: Math.max(p.depth, q.depth) + 8,
@@ -521,8 +531,32 @@ export class Stage {
         }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
     const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
+    parts.push(...this.hiddenBands());
     // The mat lies in front of a door at the edge of the room and under everything else.
     return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
+  }
+
+  /**
+   * A band that runs behind a figure's body shows through it, dashed. Over the band's own visible stretches
+   * the dashes lie on band of the same colour, so only the hidden stretch shows them.
+   */
+  private hiddenBands(): string[] {
+    const bodies = this.settings
+      .filter((setting) => !setting.ghost)
+      .map((setting) => {
+        const depths = new Map(
+          figureParts(setting.figure, this.colours()).map((part) => [part.name, part.depth]),
+        );
+        return figureShapes(setting.figure).map((shape) => ({ shape, depth: depths.get(shape.part)! }));
+      });
+    const dashes = { fill: 'none', 'stroke-linecap': 'butt', 'stroke-dasharray': '8 6' };
+    return this.bands
+      .filter((band) =>
+        bodies.some((body) =>
+          band.along.some((p) => body.some(({ shape, depth }) => depth > band.depth && covers(shape, p))),
+        ),
+      )
+      .map((band) => path(band.d, { ...dashes, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH - 1 }));
   }
 
   /** What a cover places on its own ground. */
@@ -534,11 +568,13 @@ export class Stage {
     const box = this.bounds();
     const centre = this.haloAt ?? pt((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     const radius = Math.min(175, Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10);
-    const room = [
-      circle(centre, radius, PALETTE.halo),
+    const halo = circle(centre, radius, PALETTE.halo);
+    const floor = [
       rect(0, this.floorTop, this.width, this.height - this.floorTop, PALETTE.floor),
       capsule(pt(-10, this.floorTop), pt(this.width + 10, this.floorTop), 3, PALETTE.floorLine),
     ];
+    // Seen from above, the figure lies on the floor, and the halo falls on the floor round it.
+    const room = this.pitchedMat ? [...floor, halo] : [halo, ...floor];
     return svgDocument(this.width, this.height, [...room, this.content()], PALETTE.background);
   }
 
