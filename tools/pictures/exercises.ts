@@ -114,7 +114,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAGGER,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['triceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -141,7 +141,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -159,7 +159,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 4, // Shoulder External Rotation: elbows at the sides, one forearm turns out against the band
     draw(s) {
+      // From above and in front, the forearms show pointing forwards and the working one turning out.
       const pose = front({
+        camera: { yaw: 12, pitch: 44 },
         torso: 180,
         arms: [
           [-6, [-90, 25]],
@@ -168,7 +170,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['shoulders', 0]] });
       const g = s.ghost(
         {
           ...pose,
@@ -209,7 +211,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [-92, -100],
         contacts: ['hand0', 'knee0', 'hand1', 'foot0'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, {
+        works: [
+          ['abductors', 1],
+          ['glutes', 1],
+        ],
+      });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
       s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
       s.arrow(g.joints.knee1, f.joints.knee1, -40);
@@ -230,7 +237,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [-90, -92],
         contacts: ['hand0', 'knee1', 'hand1', 'foot1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
       s.band([f.joints.grip0, on(f, 'heel0', 'toe0', 0.5)], { bow: 20 });
       s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
@@ -246,7 +253,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: [[-94, -94], PLANK_LEGS[1]],
         contacts: ['toe1', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
       s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
@@ -268,7 +275,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['foot0'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, {
+        x: 300,
+        works: [
+          ['abductors', 1],
+          ['quads', 0],
+        ],
+      });
       const g = s.ghost(
         front({
           torso: 180,
@@ -298,7 +311,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: SQUAT,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
       s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
@@ -321,7 +334,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['toe0', 'toe1'],
         flight: 15,
       });
-      const f = s.figure(pose, { x: 340 });
+      const f = s.figure(pose, { x: 340, works: ['quads', 'glutes'] });
       const g = s.ghost(
         side({
           torso: 145,
@@ -336,7 +349,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
         { shift: pt(-150, 0) },
       );
-      s.shadow(f.joints.ankle0.x + 8, 44);
       s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.head, f.joints.head, -30, 30);
     },
@@ -354,7 +366,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [50, undefined],
         contacts: ['foot1'],
       });
-      const f = s.figure(pose, { x: 330 });
+      const f = s.figure(pose, {
+        x: 330,
+        works: [
+          ['glutes', 0],
+          ['hamstrings', 0],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
@@ -383,7 +401,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['foot0'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: [['abductors', 1]] });
       const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
       s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
@@ -408,7 +426,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [-92, undefined],
         contacts: ['toe1', 'elbow0', 'elbow1', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['glutes', 0], 'abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -438,7 +456,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['chest', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['glutes', 'hamstrings'] });
       const g = s.ghost(
         {
           ...pose,
@@ -467,7 +485,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [[-24, 25], -10],
         [[24, 25], 10],
       ];
-      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), { x: 390 });
+      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), {
+        x: 390,
+        works: ['abductors'],
+      });
       const g = s.ghost(
         front({
           torso: 180,
@@ -513,7 +534,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [170, 160],
         contacts: ['pelvis'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abs', 'obliques'] });
       const g = s.ghost(
         {
           ...pose,
@@ -554,7 +575,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['pelvis', 'shoulder0', 'elbow0', 'hand0', 'knee0', 'foot0'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, {
+        works: [
+          ['abductors', 1],
+          ['glutes', 1],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
@@ -584,7 +610,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [92, -110],
       ];
       const pose = side({ torso: 152, head: 170, arms, legs: SQUAT, contacts: ON_FEET });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost(
         {
           ...pose,
@@ -618,7 +644,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: [['pelvis', 'bench'], 'foot1'],
       });
-      const f = s.figure(pose, { pivotX: 268 });
+      const f = s.figure(pose, { pivotX: 268, works: [['quads', 0]] });
       const g = s.ghost(
         {
           ...pose,
@@ -650,7 +676,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 310 });
+      const f = s.figure(pose, { x: 310, works: [['triceps', 0]] });
       const g = s.ghost(
         {
           ...pose,
@@ -677,7 +703,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_WIDE,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 310 });
+      const f = s.figure(pose, { x: 310, works: ['obliques', 'shoulders'] });
       const g = s.ghost(
         front({
           torso: 188,
@@ -713,7 +739,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [116, 100],
         contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -746,7 +772,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -778,7 +804,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [178, 176],
         contacts: ['pelvis', 'heel0', 'heel1'],
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 290, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -808,7 +834,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 290, works: ['shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -835,7 +861,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
       bandFromFeetToHands(s, f);
       s.arrow(g.joints.grip0, f.joints.grip0, 40);
@@ -845,7 +871,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 33, // Upright row: hands close together pulled up to the chest, elbows high and out
     draw(s) {
+      // A quarter turn shows the elbows above the hands and the hands in front of the chest.
       const pose = front({
+        camera: { yaw: 28 },
         torso: 180,
         arms: [
           [[-100, 55], 69],
@@ -854,7 +882,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -893,7 +921,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['foot0', 'elbow0', 'hand0'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['obliques'] });
       const g = s.ghost(
         {
           ...pose,
@@ -923,7 +951,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['biceps', 1]] });
       const g = s.ghost(
         {
           ...pose,
@@ -954,7 +982,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ON_FEET,
         flight: 12,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abductors', 'calves'] });
       const g = s.ghost(
         front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND, contacts: ON_FEET }),
         f,
@@ -962,7 +990,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           align: 'pelvis',
         },
       );
-      s.shadow(f.joints.pelvis.x, 90);
       s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
       s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
@@ -971,7 +998,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
     draw(s) {
+      // Turned towards the viewer, both arms and both strands of the band show beside the legs.
       const pose = side({
+        camera: { yaw: 52 },
         torso: 104,
         chest: 110,
         head: 118,
@@ -985,7 +1014,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['hamstrings', 'glutes'] });
       const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
       bandFromFeetToHands(s, f);
       s.arrow(g.joints.neck, f.joints.neck, -40);
@@ -1015,7 +1044,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['pelvis', 'elbow0', 'knee0', 'foot0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['abductors', 1]] });
       const g = s.ghost(
         {
           ...pose,
@@ -1045,7 +1074,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['foot0', 'toe1'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, {
+        x: 300,
+        works: [
+          ['back', 0],
+          ['biceps', 0],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
@@ -1076,7 +1111,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [170, 166],
         contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose, { x: 280 });
+      const f = s.figure(pose, { x: 280, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1103,7 +1138,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [10, undefined],
         contacts: ['toe1', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abs', 'shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1133,7 +1168,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['triceps', 1]] });
       const g = s.ghost(
         {
           ...pose,
@@ -1169,7 +1204,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: KNEEL_FEET,
         contacts: KNEELING,
       });
-      const f = s.figure(pose, { x: 400 });
+      const f = s.figure(pose, { x: 400, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1203,7 +1238,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ['toe0', 'hand0', 'toe1', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['chest', 'triceps'] });
       const g = s.ghost(
         side({
           torso: PLANK_TORSO,
@@ -1233,7 +1268,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 290, works: ['quads', 'shoulders'] });
       const g = s.ghost(
         side({
           torso: 150,
@@ -1267,7 +1302,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 250 });
+      const f = s.figure(pose, { x: 250, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1302,7 +1337,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_WIDE,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['chest'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1334,7 +1369,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 360 });
+      const f = s.figure(pose, { x: 360, works: ['chest', 'triceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1363,7 +1398,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_WIDE,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['back', 'shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1398,7 +1433,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: FRONT_STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders', 'triceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1430,7 +1465,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: KNEEL_FEET,
         contacts: KNEELING,
       });
-      const f = s.figure(pose, { x: 320 });
+      const f = s.figure(pose, { x: 320, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1461,7 +1496,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 360 });
+      const f = s.figure(pose, { x: 360, works: ['chest', 'shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1493,7 +1528,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         feet: [undefined, 0],
         contacts: ['foot0', 'toe1'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: [['quads', 0], 'biceps'] });
       const g = s.ghost(
         {
           ...pose,

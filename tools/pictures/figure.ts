@@ -1,5 +1,6 @@
 // A posed body seen through a camera: its joints as picture points with a depth, and its parts as SVG in
 // the order they cover each other.
+import { musclePatches, type Work } from './muscles';
 import { mix } from './palette';
 import {
   type Body,
@@ -325,7 +326,8 @@ function headPart(figure: Figure, colours: Colours): Part {
   return { depth: head.depth + 0.5, svg, name: 'head' };
 }
 
-function armPart(figure: Figure, side: Side, colours: Colours): Part {
+/** `only` keeps just these segments of the limb: a ghost lays over the figure only what moved. */
+function armPart(figure: Figure, side: Side, colours: Colours, only?: ReadonlySet<string>): Part {
   const { body, projection } = figure;
   const s = projection.scale;
   const limbs = limbCapsules(body, side);
@@ -339,20 +341,25 @@ function armPart(figure: Figure, side: Side, colours: Colours): Part {
     ra: limbs.upperArm.ra + SLEEVE,
     rb: limbs.upperArm.ra * 0.8 + limbs.upperArm.rb * 0.2 + SLEEVE,
   };
+  const pieces = [
+    { segment: 'upperArm', path: capsulePath(projection, limbs.upperArm, s), fill: skin },
+    { segment: 'forearm', path: capsulePath(projection, limbs.forearm, s), fill: skin },
+    { segment: 'hand', path: capsulePath(projection, limbs.hand, s), fill: skin },
+    {
+      segment: 'upperArm',
+      path: capsulePath(projection, sleeve, s),
+      fill: shade(colours, colours.outfit.top, far),
+    },
+  ];
   const svg = outlined(
-    [
-      { path: capsulePath(projection, limbs.upperArm, s), fill: skin },
-      { path: capsulePath(projection, limbs.forearm, s), fill: skin },
-      { path: capsulePath(projection, limbs.hand, s), fill: skin },
-      { path: capsulePath(projection, sleeve, s), fill: shade(colours, colours.outfit.top, far) },
-    ],
+    pieces.filter((piece) => !only || only.has(piece.segment)),
     colours.outfit.outline,
     OUTLINE * s * 0.5,
   );
   return { depth, svg, name: `arm${side}` };
 }
 
-function legPart(figure: Figure, side: Side, colours: Colours): Part {
+function legPart(figure: Figure, side: Side, colours: Colours, only?: ReadonlySet<string>): Part {
   const { body, projection } = figure;
   const s = projection.scale;
   const limbs = limbCapsules(body, side);
@@ -360,12 +367,17 @@ function legPart(figure: Figure, side: Side, colours: Colours): Part {
   const depth = (j[`hip${side}`].depth + j[`knee${side}`].depth + j[`ankle${side}`].depth) / 3 - 1;
   const far = isFar(figure, side);
   const bottoms = shade(colours, colours.outfit.bottoms, far);
+  const pieces = [
+    { segment: 'thigh', path: capsulePath(projection, limbs.thigh, s), fill: bottoms },
+    { segment: 'shin', path: capsulePath(projection, limbs.shin, s), fill: bottoms },
+    {
+      segment: 'foot',
+      path: capsulePath(projection, limbs.foot, s),
+      fill: shade(colours, colours.outfit.shoes, far),
+    },
+  ];
   const svg = outlined(
-    [
-      { path: capsulePath(projection, limbs.thigh, s), fill: bottoms },
-      { path: capsulePath(projection, limbs.shin, s), fill: bottoms },
-      { path: capsulePath(projection, limbs.foot, s), fill: shade(colours, colours.outfit.shoes, far) },
-    ],
+    pieces.filter((piece) => !only || only.has(piece.segment)),
     colours.outfit.outline,
     OUTLINE * s * 0.5,
   );
@@ -380,14 +392,20 @@ function isFar(figure: Figure, side: Side): boolean {
   return here < there - 12;
 }
 
-/** Every part of the figure with its depth. */
-export function figureParts(figure: Figure, colours: Colours): Part[] {
-  return [
+/** Every part of the figure with its depth, the muscles at work tinted. */
+export function figureParts(figure: Figure, colours: Colours, works: readonly Work[] = []): Part[] {
+  const parts = [
     torsoPart(figure, colours),
     headPart(figure, colours),
     ...SIDES.map((side) => armPart(figure, side, colours)),
     ...SIDES.map((side) => legPart(figure, side, colours)),
   ];
+  // A muscle's tint lies on its part, so whatever covers the part covers the tint too.
+  for (const patch of musclePatches(figure, works)) {
+    const part = parts.find((candidate) => candidate.name === patch.part)!;
+    part.svg += patch.svg;
+  }
+  return parts;
 }
 
 /** The joints that show where each part of a figure has gone. */
@@ -399,6 +417,27 @@ const MARKERS: Record<PartName, PinName[]> = {
   leg0: ['knee0', 'ankle0'],
   leg1: ['knee1', 'ankle1'],
 };
+
+/** The segments of a ghost's limb with an end more than 10 pixels from where it is in the figure. */
+function movedSegments(ghost: Figure, figure: Figure, side: Side, arm: boolean): Set<string> {
+  const away = (joint: PinName) =>
+    Math.hypot(
+      ghost.joints[joint].x - figure.joints[joint].x,
+      ghost.joints[joint].y - figure.joints[joint].y,
+    ) > 10;
+  const chain: [string, PinName, PinName][] = arm
+    ? [
+        ['upperArm', `shoulder${side}`, `elbow${side}`],
+        ['forearm', `elbow${side}`, `hand${side}`],
+        ['hand', `hand${side}`, `fingers${side}`],
+      ]
+    : [
+        ['thigh', `hip${side}`, `knee${side}`],
+        ['shin', `knee${side}`, `ankle${side}`],
+        ['foot', `heel${side}`, `toe${side}`],
+      ];
+  return new Set(chain.filter(([, a, b]) => away(a) || away(b)).map(([segment]) => segment));
+}
 
 /** The parts of `ghost` that lie more than `reach` pixels from where they are in `figure`. */
 export function movedParts(ghost: Figure, figure: Figure, reach = 24): Set<PartName> {
@@ -435,10 +474,16 @@ export function ghostLayers(ghost: Figure, figure: Figure, colour: string): { be
   const moved = movedParts(ghost, figure);
   return {
     behind: parts.map((part) => part.svg).join(''),
-    // Each at its own depth: a ghost hand behind the head stays behind it.
-    over: parts
-      .filter((part) => part.name && moved.has(part.name))
-      .map((part) => ({ depth: part.depth + 0.1, svg: element('g', { opacity: 0.5 }, part.svg) })),
+    // Each at its own depth: a ghost hand behind the head stays behind it. Of a limb, only the segments
+    // that moved: an upper arm that stays put would only veil the figure's own.
+    over: [...moved].map((name) => {
+      const side = Number(name.slice(-1)) as Side;
+      const segments = movedSegments(ghost, figure, side, name.startsWith('arm'));
+      const part = name.startsWith('arm')
+        ? armPart(ghost, side, { outfit: flat, haze: colour }, segments)
+        : legPart(ghost, side, { outfit: flat, haze: colour }, segments);
+      return { depth: part.depth + 0.1, svg: element('g', { opacity: 0.5 }, part.svg) };
+    }),
   };
 }
 

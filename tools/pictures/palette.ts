@@ -14,6 +14,10 @@ export const PALETTE = {
   /** the movement arrow: a colour nothing else in the pictures wears, on a light rim */
   arrow: '#7B3FE4',
   arrowHalo: '#FFFFFF',
+  /** the muscle at work */
+  tint: '#E8364F',
+  /** soft shadows on the floor */
+  shadow: '#3B2E28',
   /** the faint other end of a movement */
   ghost: '#CBC4C6',
   /** the interface's accent, for marks that sit beside its text */

@@ -15,6 +15,7 @@ import {
   type Shape,
   viewOf,
 } from './figure';
+import type { Work } from './muscles';
 import { OUTFIT, PALETTE } from './palette';
 import {
   type Body,
@@ -41,6 +42,7 @@ import {
   curveHull,
   curvePoints,
   distance,
+  ellipse,
   group,
   lerp,
   num,
@@ -198,7 +200,7 @@ export class Stage {
    * Sets the main figure down on what its pose rests on, with its outline centred on `x`, or with its
    * pivot (the first contact's joint) at `pivotX`.
    */
-  figure(pose: Pose, options: { x?: number; pivotX?: number } = {}): Figure {
+  figure(pose: Pose, options: { x?: number; pivotX?: number; works?: readonly Work[] } = {}): Figure {
     const contacts = this.resolve(pose.contacts);
     const body = setDown(buildBody(pose, this.build()), contacts, { x: 0, z: 0 });
     const view = viewOf(pose);
@@ -220,7 +222,8 @@ export class Stage {
     }
     const figure = placeFigure(body, projection.moved(pt(shift, drop)));
     this.settings.push({ figure, ghost: false, contacts });
-    this.parts.push(...figureParts(figure, this.colours()));
+    this.parts.push(...figureParts(figure, this.colours(), this.cast ? [] : options.works));
+    this.groundShadow(figure, contacts);
     return figure;
   }
 
@@ -458,16 +461,27 @@ export class Stage {
     return best;
   }
 
-  /** A shadow on the floor under a figure in the air. */
-  shadow(x: number, halfWidth: number): void {
-    this.props.push(
-      `<ellipse cx="${x.toFixed(1)}" cy="${this.floor + 6}" rx="${halfWidth.toFixed(1)}" ry="7" fill="${PALETTE.floorLine}"/>`,
+  /**
+   * A soft shadow on the surface under what a figure rests on, or would rest on were it not in the air:
+   * a few faint ellipses, each smaller and darker towards the middle.
+   */
+  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): void {
+    const under = contacts.map((contact) => {
+      const joint = supportOf(figure.body, contact.point);
+      return figure.projection.point(vec(joint.x, contact.height, joint.z));
+    });
+    const xs = under.map((p) => p.x);
+    const centre = pt((Math.min(...xs) + Math.max(...xs)) / 2, Math.max(...under.map((p) => p.y)) + 1);
+    const half = (Math.max(...xs) - Math.min(...xs)) / 2 + 26;
+    const rings = [1, 0.78, 0.56].map((k) =>
+      ellipse(centre, half * k, 8 * k + 1, PALETTE.shadow, { opacity: 0.07 }),
     );
+    this.props.push(rings.join(''));
     this.boxes.push({
-      left: x - halfWidth,
-      top: this.floor - 1,
-      right: x + halfWidth,
-      bottom: this.floor + 13,
+      left: centre.x - half,
+      top: centre.y - 9,
+      right: centre.x + half,
+      bottom: centre.y + 9,
     });
   }
 
