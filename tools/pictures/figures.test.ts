@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { COVERS, castOf, coverFigureStage, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART, exerciseSvg } from './exercises';
 import { faceDisc, figureShapes } from './figure';
-import { OUTFIT, PALETTE } from './palette';
+import { colourDifference, lab, OUTFIT, PALETTE } from './palette';
 import { rasterise } from './render';
 import { contactHeight, lowestPoint } from './rig';
 import { BAND_WIDTH, covers, EXERCISE_HEIGHT, EXERCISE_WIDTH, Stage } from './stage';
@@ -21,7 +21,7 @@ function stagings(): { name: string; stage: Stage }[] {
   const covers = [...COVERS, DASHBOARD, SETTINGS].flatMap((cover) =>
     cover.design.figures.map((figure, i) => ({
       name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`,
-      stage: coverFigureStage(figure, cover.design.theme),
+      stage: coverFigureStage(cover, i),
     })),
   );
   return [...exercises, ...covers];
@@ -69,25 +69,7 @@ describe('figures on their supports', () => {
   });
 });
 
-/** CIE L*a*b* of an sRGB colour written as #RRGGBB. */
-function lab(hex: string): [number, number, number] {
-  const linear = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  const [r, g, b] = linear;
-  const xyz = [
-    (0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047,
-    0.2126 * r + 0.7152 * g + 0.0722 * b,
-    (0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883,
-  ].map((t) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116));
-  return [116 * xyz[1] - 16, 500 * (xyz[0] - xyz[1]), 200 * (xyz[1] - xyz[2])];
-}
-
-const difference = (a: string, b: string) => {
-  const [p, q] = [lab(a), lab(b)];
-  return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]);
-};
+const difference = colourDifference;
 
 const coloursIn = (svg: string) =>
   new Set(
@@ -144,8 +126,8 @@ describe('faces', () => {
     });
     const onCovers = [...COVERS, DASHBOARD, SETTINGS].flatMap((cover) =>
       cover.design.figures.map((figure, i) => {
-        const cast = castOf(figure, cover.design.theme);
-        const stage = coverFigureStage(figure, cover.design.theme, {
+        const cast = castOf(cover, i);
+        const stage = coverFigureStage(cover, i, {
           ...cast,
           outfit: { ...cast.outfit, face: MARK },
         });
