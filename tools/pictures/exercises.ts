@@ -556,7 +556,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = front({
-        camera: { yaw: 14, pitch: 34 },
+        camera: { yaw: 0, pitch: 12 },
         torso: -90,
         head: -96,
         arms: [
@@ -568,9 +568,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [90, 45],
             [90, -50],
           ],
+          // The top knee opens while the feet stay together.
           [
-            [125, 40],
-            [70, -50],
+            [120, 36],
+            [42, -35],
           ],
         ],
         contacts: ['pelvis', 'shoulder0', 'elbow0', 'hand0', 'knee0', 'foot0'],
@@ -1056,7 +1057,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.loop(f.joints.ankle0, f.joints.ankle1);
-      s.arrow(g.joints.ankle1, f.joints.ankle1, -20);
+      s.arrow(g.joints.ankle1, f.joints.ankle1, -20, 6);
     },
   },
   {
@@ -1268,7 +1269,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 290, works: ['quads', 'shoulders'] });
+      const f = s.figure(pose, { x: 370, works: ['quads', 'shoulders'] });
       const g = s.ghost(
         side({
           torso: 150,
@@ -1281,6 +1282,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
+        // The squat stands beside the press: drawn behind it, it would hide in the standing figure.
+        { shift: pt(-150, 0) },
       );
       bandFromFeetToHands(s, f);
       s.arrow(g.joints.grip0, f.joints.grip0, -36);
