@@ -190,7 +190,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        camera: { yaw: 186, pitch: 30 },
+        camera: { yaw: 160, pitch: 30 },
         torso: ALL_FOURS_TORSO,
         head: 112,
         // Hands a little wider than the shoulders, so they show either side of the body from behind.
