@@ -98,7 +98,7 @@ test.beforeEach(async ({ context }) => {
   await context.addInitScript(watchStart);
 });
 
-test('the first frame after a later start shows the stored figures and titles, before the app has run', async ({
+test('the first frame after a later start shows the stored figures and titles, before the app has run, and no content file is read', async ({
   context,
   page,
 }) => {
@@ -118,6 +118,10 @@ test('the first frame after a later start shows the stored figures and titles, b
   await expect(page.locator('.dashboard__number')).toHaveText(['310', '1450', '12']);
   await expect(page.locator('.card__title').first()).toHaveText('Morning Band');
   const again = await laterStart(context, page);
+  const contentFiles: string[] = [];
+  again.on('request', (request) => {
+    if (request.url().includes('/assets/json/')) contentFiles.push(request.url());
+  });
   await again.goto('./');
   const frame = await firstFrame(again);
   expect(frame).toMatchObject({
@@ -134,7 +138,10 @@ test('the first frame after a later start shows the stored figures and titles, b
   ]);
   expect(frame.titles).toHaveLength(10);
   await live(again);
+  await waitForSeeding(again);
   expect(await again.evaluate(() => (window as unknown as StartWindow).policyViolations)).toEqual([]);
+  // All four collections are stored: the start asks for no content file at all.
+  expect(contentFiles).toEqual([]);
 });
 
 test.describe('a first start in German', () => {
