@@ -19,6 +19,8 @@ interface StartWindow {
   firstFrame?: FirstFrame;
   /** The frame once its script has done all it does (the cards' pictures come a frame after the first). */
   settledFrame?: { frame: boolean; nodes: string[] };
+  /** Attributes written in #app from then on, the frame's own mark aside. */
+  rewritten: string[];
   shifts: number[];
   policyViolations: string[];
   tovimo?: { app: { dbDone: number }; nav: { stack: { route: string }[] } };
@@ -32,6 +34,7 @@ function watchStart() {
   const start = window as unknown as StartWindow;
   start.shifts = [];
   start.policyViolations = [];
+  start.rewritten = [];
   document.addEventListener('securitypolicyviolation', (event) =>
     start.policyViolations.push(event.violatedDirective),
   );
@@ -68,6 +71,11 @@ function watchStart() {
       setTimeout(() =>
         setTimeout(() => {
           start.settledFrame = { frame: app.hasAttribute('data-frame'), nodes: describe(app) };
+          new MutationObserver((records) => {
+            for (const { attributeName, target } of records)
+              if (attributeName !== 'data-frame')
+                start.rewritten.push(`${(target as Element).localName} ${attributeName}`);
+          }).observe(app, { subtree: true, attributes: true });
         }),
       );
     });
@@ -98,7 +106,7 @@ test.beforeEach(async ({ context }) => {
   await context.addInitScript(watchStart);
 });
 
-test('the first frame after a later start shows the stored figures and titles, before the app has run', async ({
+test('the first frame after a later start shows the stored figures and titles, before the app has run, and no content file is read', async ({
   context,
   page,
 }) => {
@@ -118,6 +126,10 @@ test('the first frame after a later start shows the stored figures and titles, b
   await expect(page.locator('.dashboard__number')).toHaveText(['310', '1450', '12']);
   await expect(page.locator('.card__title').first()).toHaveText('Morning Band');
   const again = await laterStart(context, page);
+  const contentFiles: string[] = [];
+  again.on('request', (request) => {
+    if (request.url().includes('/assets/json/')) contentFiles.push(request.url());
+  });
   await again.goto('./');
   const frame = await firstFrame(again);
   expect(frame).toMatchObject({
@@ -134,7 +146,10 @@ test('the first frame after a later start shows the stored figures and titles, b
   ]);
   expect(frame.titles).toHaveLength(10);
   await live(again);
+  await waitForSeeding(again);
   expect(await again.evaluate(() => (window as unknown as StartWindow).policyViolations)).toEqual([]);
+  // All four collections are stored: the start asks for no content file at all.
+  expect(contentFiles).toEqual([]);
 });
 
 test.describe('a first start in German', () => {
@@ -187,10 +202,12 @@ for (const start of ['first', 'later'] as const) {
         nodes: (window as unknown as { describeApp(app: Element): string[] }).describeApp(app),
         created: all.filter((element) => !(element as unknown as { fromFrame?: boolean }).fromFrame).length,
         shifts: (window as unknown as StartWindow).shifts,
+        rewritten: (window as unknown as StartWindow).rewritten,
       };
     });
     expect(after.nodes).toEqual(frame.nodes);
     expect(after.created).toBe(0);
+    expect(after.rewritten).toEqual([]);
     expect(after.shifts).toEqual([]);
     await shot(watched, `startup-${start}-live-360`);
   });

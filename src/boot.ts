@@ -1,13 +1,14 @@
 // Start-up in two steps. The start-up frame of index.html (the dashboard drawn by the page's own script, or the
 // plain frame on another tab) is painted first, from the page's inline styles; the app is then fetched and run, so
 // its script and styles never hold back that first picture.
-// The first view's styles: the build writes them into the page itself, so the start-up frame, which draws the
-// dashboard, is styled at its first paint.
+// The tab shell's styles: the build writes them into the page itself, so the start-up frame, which draws the
+// dashboard, is styled at its first paint, and the app's main chunk waits for no stylesheet.
 import '@fontsource/changa-one/latin-400.css';
 import './app/ui/app.css';
 import './app/tabs/tabs.css';
 import './app/ui/card.css';
 import './app/dashboard/dashboard.css';
+import './app/settings/settings.css';
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
 import { frameHandoff } from './start-frame/handoff';

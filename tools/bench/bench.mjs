@@ -9,6 +9,8 @@ import lighthouse from 'lighthouse';
 import { chromiumPath } from '../chromium-path.mjs';
 
 const PORT = Number(process.env.BENCH_PORT) || 4391;
+// Another build to measure, such as an older one kept for comparison; the build of this checkout by default.
+const DIST = process.env.BENCH_DIST || 'dist';
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 740 };
@@ -42,6 +44,8 @@ async function startServer() {
       '--bypass-lock',
       '--host',
       '127.0.0.1',
+      '--outDir',
+      DIST,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -122,7 +126,7 @@ async function firstContentfulPaint(page) {
 
 /** The gzip sizes of the scripts and styles written into index.html itself. */
 function inlineSizes() {
-  const html = readFileSync('dist/index.html', 'utf8');
+  const html = readFileSync(`${DIST}/index.html`, 'utf8');
   const inner = (tag) =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))]
       .map((m) => m[1])
@@ -550,12 +554,12 @@ async function speechTicks(browser) {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
+  if (!existsSync(`${DIST}/index.html`)) throw new Error('build first: npm run build');
   // the floor: a page as small as a page can be, from the same server
   const blank =
     '<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><div class="tabbar__button">blank</div>';
   const { writeFileSync } = await import('node:fs');
-  writeFileSync('dist/bench-blank.html', blank);
+  writeFileSync(`${DIST}/bench-blank.html`, blank);
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {

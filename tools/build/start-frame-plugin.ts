@@ -95,6 +95,16 @@ export function startFramePlugin(): Plugin {
               `<link rel="preload" href="./${font}" as="font" type="font/woff2" crossorigin>\n    <style>`,
           );
 
+        // The app's main chunk is fetched while the page is parsed, not once the entry has run and asked for it.
+        const main = Object.values(context.bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (main)
+          page = page.replace(
+            '</head>',
+            () => `  <link rel="modulepreload" crossorigin href="./${main.fileName}">\n  </head>`,
+          );
+
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
         const script = await frameScript();
         page = page.replace(FRAME_PLACE, () => `<script>${script}</script>`);

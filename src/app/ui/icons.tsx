@@ -10,14 +10,15 @@ export function Icon({
   ...rest
 }: { name: IconName; size?: number } & SVGAttributes<SVGSVGElement>) {
   const { fill, strokeWidth } = iconLook(name);
+  // Texts, as the start-up frame writes them: the app then finds the frame's tab icons as it would draw them.
   return (
     <svg
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
+      width={String(size)}
+      height={String(size)}
       fill={fill}
       stroke="currentColor"
-      stroke-width={strokeWidth}
+      stroke-width={String(strokeWidth)}
       stroke-linecap="round"
       stroke-linejoin="round"
       aria-hidden="true"

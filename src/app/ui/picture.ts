@@ -41,8 +41,9 @@ export const PICTURE_SIZES = {
 
 /**
  * The shade over a card's picture, black up to 80 % towards the bottom so white text reads, is drawn from the
- * share it leaves clear. A text, as the start-up frame writes it too, so taking over its nodes rewrites nothing.
+ * share it leaves clear. A text written as the browser writes it back, so that the app, taking over the start-up
+ * frame's nodes, finds it unchanged and rewrites nothing.
  */
 export function shadeStyle(clearTo: number): string {
-  return `--clear: ${clearTo}%`;
+  return `--clear: ${clearTo}%;`;
 }
