@@ -1,31 +1,22 @@
-import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-
-/** The policy of index.html's meta tag, so that the header the server sends can never differ from it. */
-function contentSecurityPolicy(): string {
-  const html = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
-  const tag = html.match(/<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i)?.[0];
-  const policy = tag?.match(/\scontent="([^"]+)"/i)?.[1];
-  if (!policy) throw new Error('index.html has no Content-Security-Policy meta tag');
-  return policy.replace(/\s+/g, ' ').trim();
-}
+import { startFramePlugin } from './tools/build/start-frame-plugin.ts';
 
 export default defineConfig({
   base: './',
-  // The preview server (npm start, the browser tests, the benchmark) sends the policy as a header as well; its
-  // own gzip compression of text files stays as it is.
-  preview: {
-    headers: { 'Content-Security-Policy': contentSecurityPolicy() },
-  },
   build: {
     // Our packaged files own assets/; the bundle goes elsewhere so the two never mix.
     assetsDir: 'app',
     target: 'es2022',
+    // Every browser that runs this build (es2022) knows modulepreload.
+    modulePreload: { polyfill: false },
   },
   plugins: [
     preact(),
+    // The start-up frame's script and styles in the page, its hash in the page's policy; the preview server
+    // (npm start, the browser tests, the benchmark) sends that policy as a header, its own compression as it is.
+    startFramePlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

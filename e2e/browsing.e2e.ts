@@ -1,6 +1,6 @@
 // The dashboard and the two lists on the built app with the shipped English catalogue.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, STORE_NAMES, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, shot, waitForSeeding, writeStore } from './helpers';
 
 const WORKOUTS = ['Chest & Arms', 'Butt, Thighs and Legs', 'Back & Shoulders', 'Arms & Abs'];
 const PROGRAMS = [
@@ -21,28 +21,6 @@ const programRow = (page: Page) => page.getByRole('region', { name: 'Programs' }
 async function selectTab(page: Page, tab: Tab): Promise<void> {
   await page.locator(`.tabbar__button[data-tab="${tab}"]`).click();
   await expect(panel(page, tab)).toBeVisible();
-}
-
-/** Writes values into the app's store, as a finished training or a started program day would have. */
-async function writeStore(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.evaluate(
-    ({ entries, names }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(names.db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(names.store, 'readwrite');
-          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { entries: Object.entries(values), names: STORE_NAMES },
-  );
 }
 
 /** Which cards of a locator show the "mini" line. */
@@ -175,26 +153,40 @@ test('the pictures carry their shades: 60 % and 30 % on the dashboard, half and 
   await selectTab(page, 'tab3');
   // Each list fills once its store read completes.
   await expect(page.locator('.card__picture')).toHaveCount(20);
-  const backgrounds = await page.locator('.card__picture').evaluateAll((pictures) =>
-    pictures.map((picture) => {
-      const tab = picture.closest('.tabs__panel')?.getAttribute('data-tab');
-      return `${tab} ${getComputedStyle(picture).backgroundImage}`;
+  const cards = await page.locator('.card').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const tab = button.closest('.tabs__panel')?.getAttribute('data-tab');
+      const picture = button.querySelector('img.card__picture') as HTMLImageElement;
+      const shade = getComputedStyle(button.querySelector('.card__shade')!).backgroundImage;
+      return `${tab} ${shade} ${picture.getAttribute('src')} | ${picture.getAttribute('srcset')}`;
     }),
   );
-  const base = new URL('./', page.url()).href;
   const shade = (clear: number) => `linear-gradient(rgba(0, 0, 0, 0) ${clear}%, rgba(0, 0, 0, 0.8) 100%)`;
+  const sources = (name: string, width: number) =>
+    `assets/imgs/${name}.jpg | assets/imgs/${name}__s.jpg 640w, assets/imgs/${name}.jpg ${width}w`;
   const expected = [
-    ...[1, 2, 3, 4].map((n) => `tab1 ${shade(60)}, url("${base}assets/imgs/workout${n}__b.jpg")`),
-    ...[1, 2, 3, 4, 5, 6].map((n) => `tab1 ${shade(30)}, url("${base}assets/imgs/program${n}__b.jpg")`),
-    ...[1, 2, 3, 4].map((n) => `tab2 ${shade(50)}, url("${base}assets/imgs/workout${n}.jpg")`),
-    ...[1, 2, 3, 4, 5, 6].map((n) => `tab3 ${shade(0)}, url("${base}assets/imgs/program${n}.jpg")`),
+    ...[1, 2, 3, 4].map((n) => `tab1 ${shade(60)} ${sources(`workout${n}__b`, 1200)}`),
+    ...[1, 2, 3, 4, 5, 6].map((n) => `tab1 ${shade(30)} ${sources(`program${n}__b`, 1200)}`),
+    ...[1, 2, 3, 4].map((n) => `tab2 ${shade(50)} ${sources(`workout${n}`, 800)}`),
+    ...[1, 2, 3, 4, 5, 6].map((n) => `tab3 ${shade(0)} ${sources(`program${n}`, 800)}`),
   ];
-  expect(backgrounds).toEqual(expected);
-  const header = await page
-    .locator('.dashboard__stats')
-    .evaluate((element) => getComputedStyle(element).backgroundImage);
-  expect(header).toBe(
-    `linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("${base}assets/imgs/dashboard.jpg")`,
+  expect(cards).toEqual(expected);
+  // At 360 px and two device pixels per CSS pixel a card is about 560 pixels wide: the small copy serves it.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-tab="tab1"] img.card__picture')
+        .first()
+        .evaluate((image) => (image as HTMLImageElement).currentSrc),
+    )
+    .toMatch(/workout1__b__s\.jpg$/);
+  const header = page.locator('.dashboard__stats');
+  expect(await header.locator('img').getAttribute('srcset')).toBe(
+    'assets/imgs/dashboard__s.jpg 640w, assets/imgs/dashboard.jpg 1000w',
+  );
+  // The 60 % black layer over the header's picture.
+  expect(await header.evaluate((element) => getComputedStyle(element, '::after').backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0.6)',
   );
 });
 

@@ -1,7 +1,7 @@
 // The coach's voice, the exercise sheet and the voice switch on the built app. Headless Chromium has no voices, so
 // an init script puts a recorder with voices of its own in place of the browser's speech.
-import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, waitForSeeding } from './helpers';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { axeViolations, heldClock, openApp, readStore, waitForSeeding } from './helpers';
 
 interface Spoken {
   text?: string;
@@ -66,28 +66,24 @@ type Window = { __said: Spoken[]; tovimo: { nav: { forward(route: string, p: unk
 
 const said = (page: Page) => page.evaluate(() => (window as unknown as Window).__said);
 
-/** Opens a workout screen on a paused clock, through the navigator; `run(ms)` moves the clock on. */
+/** Opens a workout screen on a held clock, through the navigator; `run(ms)` moves the clock on. */
 async function openWorkout(page: Page, id: string, voices = VOICES) {
   await page.addInitScript(speechRecorder, voices);
-  await page.clock.install();
-  await openApp(page);
-  await waitForSeeding(page);
+  const { axe } = await heldClock(page);
   await page.evaluate((workout) => {
     (window as unknown as Window).tovimo.nav.forward('workout', { id: workout, name: 'Workout' });
   }, id);
-  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await pause();
   const run = (ms = 50) => page.clock.runFor(ms);
-  // axe needs timers that run: time flows while it works.
-  const axe = async () => {
-    await page.clock.resume();
-    const violations = await axeViolations(page);
-    await pause();
-    return violations;
-  };
-  await run();
-  await expect(page.locator('.screen--workout .workout__entry').first()).toBeVisible();
-  return { run, axe };
+  // Files and the store answer in real time, frames come only as the clock moves: move it until the thing shows.
+  const shows = (locator: Locator) =>
+    expect
+      .poll(async () => {
+        await run();
+        return locator.isVisible();
+      })
+      .toBe(true);
+  await shows(page.locator('.screen--workout .workout__entry').first());
+  return { run, axe, shows };
 }
 
 const top = (page: Page) => page.locator('.screen:not([data-hidden])');
@@ -96,7 +92,7 @@ test.describe('on a German phone', () => {
   test.use({ locale: 'de-DE' });
 
   test('the coach speaks German with the German voice at the moments of the training', async ({ page }) => {
-    const { run, axe } = await openWorkout(page, '2');
+    const { run, axe, shows } = await openWorkout(page, '2');
     await top(page).getByRole('button', { name: 'start' }).click();
     const started = await page.evaluate(() => performance.now());
     await run(66_000);
@@ -135,7 +131,7 @@ test.describe('on a German phone', () => {
     await run();
     expect((await said(page)).at(-1)).toMatchObject({ cancel: true });
     await top(page).getByRole('button', { name: 'Anleitung' }).click();
-    await run();
+    await shows(top(page).locator('.exercise__name'));
     await expect(top(page).locator('.exercise__name')).toHaveText('Kickback im Stehen');
     await expect(top(page).locator('.exercise__catalogue-name')).toHaveText('Standing Glute Kickbacks');
     await expect(top(page).locator('.exercise__band')).toHaveText('Um die Knöchel');
@@ -144,17 +140,16 @@ test.describe('on a German phone', () => {
     const count = (await said(page)).length;
     await run(10_000);
     await top(page).getByRole('button', { name: 'Zurück' }).click();
-    await run();
+    await shows(top(page).locator('.training'));
     await expect(top(page).locator('.training')).toHaveAttribute('data-phase', 'paused');
     await expect(top(page).getByRole('button', { name: 'Weiter' })).toBeVisible();
     expect((await said(page)).length).toBe(count);
 
     // The phone's back gesture closes the sheet the same way.
     await top(page).getByRole('button', { name: 'Anleitung' }).click();
-    await run();
-    await expect(top(page).locator('.exercise')).toBeVisible();
+    await shows(top(page).locator('.exercise__name'));
     await page.goBack();
-    await run();
+    await shows(top(page).locator('.training'));
     await expect(top(page).locator('.training')).toHaveAttribute('data-phase', 'paused');
   });
 
@@ -188,10 +183,10 @@ test.describe('on a German phone', () => {
 test('the sheet opens from a row of the workout screen, passes axe and closes with back', async ({
   page,
 }) => {
-  const { run, axe } = await openWorkout(page, '1');
+  const { axe, shows } = await openWorkout(page, '1');
   await top(page).locator('.workout__entry').first().click();
-  await run();
   const sheet = top(page).locator('.exercise');
+  await shows(sheet.locator('.exercise__name'));
   await expect(sheet.locator('.exercise__name')).toHaveText('Standing Chest Press (Anchored)');
   await expect(sheet.locator('.exercise__catalogue-name')).toHaveCount(0);
   await expect(sheet.locator('.exercise__picture img')).toHaveAttribute('src', 'assets/imgs/ex60.jpg');
@@ -201,8 +196,7 @@ test('the sheet opens from a row of the workout screen, passes axe and closes wi
   expect(await axe()).toEqual([]);
   await page.screenshot({ path: '/tmp/coach-sheet-360x740.png' });
   await sheet.getByRole('button', { name: 'Back', exact: true }).click();
-  await run();
-  await expect(top(page).locator('.workout')).toBeVisible();
+  await shows(top(page).locator('.workout'));
 });
 
 test('the sheet opens from a row of the day screen', async ({ page }) => {
@@ -234,16 +228,17 @@ for (const viewport of [
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
     test('the sheet, and the band line during a rest and a count-in', async ({ page }) => {
-      const { run } = await openWorkout(page, '2');
+      const { run, shows } = await openWorkout(page, '2');
       const size = `${viewport.width}x${viewport.height}`;
       await top(page).locator('.workout__entry').nth(2).click();
-      await run();
+      await shows(top(page).locator('.exercise__name'));
       await expect(top(page).locator('.exercise__name')).toHaveText('Clamshell');
       await page.screenshot({ path: `/tmp/coach-sheet-${size}.png`, fullPage: true });
       await page.goBack();
-      await run();
+      await shows(top(page).locator('.workout'));
       await top(page).getByRole('button', { name: 'start' }).click();
-      await run(2000);
+      await shows(top(page).locator('.training__head .training__band-line'));
+      await run(1000);
       await expect(top(page).locator('.training__head .training__band-line')).toHaveText(
         'Looped round your ankles',
       );
@@ -260,8 +255,9 @@ for (const viewport of [
 test.describe('at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
   test('the band line fits beside everything else in the count-in and the rest', async ({ page }) => {
-    const { run } = await openWorkout(page, '1');
+    const { run, shows } = await openWorkout(page, '1');
     await top(page).getByRole('button', { name: 'start' }).click();
+    await shows(top(page).locator('.training__head .training__band-line'));
     const fits = () =>
       page.evaluate(() => {
         const line = document.querySelector('.screen:not([data-hidden]) .training__band-line');
@@ -275,7 +271,7 @@ test.describe('at 360x640', () => {
       });
     await run(1000);
     expect(await fits()).toBeGreaterThan(150);
-    await run(50_000);
+    await run(52_000);
     await expect(top(page).locator('.training')).toHaveAttribute('data-phase', 'rest');
     expect(await fits()).toBeGreaterThan(150);
     await page.screenshot({ path: '/tmp/coach-rest-360x640.png' });

@@ -41,6 +41,28 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Writes values into the app's store, as a finished training or a started program day would have. */
+export async function writeStore(page: Page, values: Record<string, string | number>): Promise<void> {
+  await page.evaluate(
+    ({ entries, names }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(names.store, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { entries: Object.entries(values), names: STORE_NAMES },
+  );
+}
+
 /** axe on what the page shows now; returns the violations for a readable failure. */
 export async function axeViolations(page: Page) {
   const results = await new AxeBuilder({ page }).exclude('[data-hidden]').analyze();
@@ -49,6 +71,25 @@ export async function axeViolations(page: Page) {
     impact: v.impact,
     nodes: v.nodes.map((n) => n.target.join(' ')),
   }));
+}
+
+/**
+ * Playwright's clock, installed and opened on, then held still so every moment is reached exactly however long a
+ * check takes. `pause()` holds it again; `axe()` lets time flow while axe works (it needs timers of its own).
+ */
+export async function heldClock(page: Page) {
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pause();
+  const axe = async () => {
+    await page.clock.resume();
+    const violations = await axeViolations(page);
+    await pause();
+    return violations;
+  };
+  return { pause, axe };
 }
 
 /** Screenshots for looking at, not for comparing: they land in shots/ (ignored by git). */

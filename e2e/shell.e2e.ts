@@ -13,7 +13,7 @@ test('opens on the dashboard tab with the four English labels', async ({ page })
   expect(await axeViolations(page)).toEqual([]);
 });
 
-test('the start-up frame goes only once the labels can be read, never showing bare keys', async ({
+test('the plain start-up frame of another tab goes only once the labels can be read, never showing bare keys', async ({
   page,
 }) => {
   // Notes the tab labels of the first frame drawn without the start-up frame: the app's own redraw, asked for
@@ -32,7 +32,8 @@ test('the start-up frame goes only once the labels can be read, never showing ba
       seen.observe(document.body, { childList: true, subtree: true }),
     );
   });
-  await openApp(page);
+  // The dashboard's own frame has its texts from the first frame on; a start on another tab shows the plain one.
+  await openApp(page, './#/tabs/tab3');
   const atReveal = await page.evaluate(
     () => (window as unknown as { labelsAtReveal?: string[] }).labelsAtReveal,
   );
@@ -54,7 +55,8 @@ test.describe('with the Danish locale', () => {
     await openApp(page);
     await expect(tabLabels(page)).toHaveText(['Start', 'Træning', 'Programmer', 'Mere']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'da');
-    expect(await readStore(page, 'language')).toBe('da');
+    // The language is written after the dashboard's reads, so it may land a moment after the labels.
+    await expect.poll(() => readStore(page, 'language')).toBe('da');
   });
 });
 

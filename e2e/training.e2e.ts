@@ -1,6 +1,6 @@
 // The player and the completion screen on the built app, run in moments on Playwright's clock.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+import { heldClock, readStore, shot } from './helpers';
 
 const EXERCISES = [
   { name: 'Squat', image: 'ex10.jpg', realTime: 20, time: '20 seconds', double: 0 },
@@ -27,11 +27,7 @@ const RECORD = {
  * best followed by a move to an absolute moment.
  */
 async function openTraining(page: Page, record: Record<string, string> = RECORD) {
-  await page.clock.install();
-  await openApp(page);
-  await waitForSeeding(page);
-  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await pause();
+  const { axe } = await heldClock(page);
   const opened = await page.evaluate((r) => {
     (
       window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
@@ -45,12 +41,6 @@ async function openTraining(page: Page, record: Record<string, string> = RECORD)
     await page.clock.runFor(ahead);
   };
   const wait = (ms = 50) => page.clock.runFor(ms);
-  const axe = async () => {
-    await page.clock.resume();
-    const violations = await axeViolations(page);
-    await pause();
-    return violations;
-  };
   await wait();
   await expect(page.locator('.training')).toBeVisible();
   return { at, wait, now, axe };

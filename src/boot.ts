@@ -1,16 +1,25 @@
-// Start-up in two steps. The start-up frame of index.html is painted first, from its inline styles alone; only
-// then is the app fetched and run, so its script and styles never hold back that first picture.
+// Start-up in two steps. The start-up frame of index.html (the dashboard drawn by the page's own script, or the
+// plain frame on another tab) is painted first, from the page's inline styles; the app is then fetched and run, so
+// its script and styles never hold back that first picture.
+// The tab shell's styles: the build writes them into the page itself, so the start-up frame, which draws the
+// dashboard, is styled at its first paint, and the app's main chunk waits for no stylesheet.
+import '@fontsource/changa-one/latin-400.css';
+import './app/ui/app.css';
+import './app/tabs/tabs.css';
+import './app/ui/card.css';
+import './app/dashboard/dashboard.css';
+import './app/dashboard/progress-link.css';
+import './app/settings/settings.css';
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
+import { frameHandoff } from './start-frame/handoff';
 
 // The files the start-up reads first are asked for now, while the app's script is still on its way; the app's
-// own reads of them are then answered from these preloads.
+// own reads of them are then answered from these preloads. The content file is read only by a start that has
+// collections to write: one whose frame was drawn from the kept summary has seen them all stored before.
 const code = chooseLanguage(navigator.language || DEFAULT_LANGUAGE);
-const early = new Set([
-  `assets/i18n/${DEFAULT_LANGUAGE}.json`,
-  `assets/i18n/${code}.json`,
-  `assets/json/${code}.json`,
-]);
+const early = new Set([`assets/i18n/${DEFAULT_LANGUAGE}.json`, `assets/i18n/${code}.json`]);
+if (frameHandoff()?.drawn !== 'summary') early.add(`assets/json/${code}.json`);
 for (const path of early) {
   const link = document.createElement('link');
   link.rel = 'preload';
@@ -29,6 +38,11 @@ function start(): void {
   started = true;
   void import('./main');
 }
-// After the next frame has been drawn; a page opened hidden draws no frames, so a timer starts it as well.
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 250);
+if (frameHandoff()) {
+  // The dashboard's frame was drawn while the page was parsed: nothing is left to hold the app back.
+  start();
+} else {
+  // After the next frame has been drawn; a page opened hidden draws no frames, so a timer starts it as well.
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 250);
+}

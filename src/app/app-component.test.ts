@@ -177,6 +177,26 @@ describe('seeding the content collections', () => {
     expect(platform.logged.length).toBeGreaterThan(0);
   });
 
+  it('checks the collections already stored once the first view is live, and writes a missing one at once', async () => {
+    const good = contentFile('en')[0];
+    const store = {
+      [WORKOUTS_KEY]: JSON.stringify(good.workouts),
+      [WORKOUT_EXERCISES_KEY]: JSON.stringify(good.workout_exercises),
+      [PROGRAM_EXERCISES_KEY]: '[{"id":1,',
+    };
+    const platform = createTestPlatform({ files: FILES, store });
+    let live = () => {};
+    const app = new AppComponent(platform, new Promise<void>((resolve) => (live = resolve)));
+    await flush();
+    expect(counts(platform)).toEqual([1]);
+    expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(good.programs));
+    expect(platform.store.data.get(PROGRAM_EXERCISES_KEY)).toBe('[{"id":1,');
+    live();
+    await app.seeded;
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    expect(platform.store.data.get(PROGRAM_EXERCISES_KEY)).toBe(JSON.stringify(good.program_exercises));
+  });
+
   it('does not count a collection whose check or write fails', async () => {
     const platform = createTestPlatform({ files: FILES });
     platform.store.failing.add(PROGRAMS_KEY);

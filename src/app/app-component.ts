@@ -21,7 +21,15 @@ export class AppComponent {
   /** The content file, read only when a collection has to be written. */
   private content: Promise<ContentCollections | undefined> | undefined;
 
-  constructor(private readonly platform: Platform) {
+  /**
+   * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
+   * this has settled (the start-up passes the moment its first view is live), so that work never holds up the first
+   * view of a later start. A missing collection is written at once.
+   */
+  constructor(
+    private readonly platform: Platform,
+    private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
+  ) {
     this.seeded = this.translateConfig();
     this.initializeApp();
   }
@@ -34,8 +42,13 @@ export class AppComponent {
     return seeded;
   }
 
-  /** Checks the four collections; the content file is read only if one of them is missing or damaged. */
+  /**
+   * Checks the four collections; the content file is read only if one of them is missing or damaged. The checks
+   * are issued a moment later, once the code that built this component has gone on: the first screen's reads,
+   * asked for meanwhile, are then answered first, ahead of the large collections that the checks parse.
+   */
   async initJSON(): Promise<void> {
+    await Promise.resolve();
     await Promise.all(COLLECTIONS.map((collection) => this.check(collection)));
   }
 
@@ -69,6 +82,7 @@ export class AppComponent {
       log.debug('seeding check failed', key, error);
       return;
     }
+    if (isPresent(stored)) await this.storedCheckedAfter;
     if (!isSoundCollection(stored, check)) {
       const content = await this.readContent();
       const fresh = content?.[member];

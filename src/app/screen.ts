@@ -9,6 +9,8 @@ export interface ScreenHooks {
   close?(): void;
   /** The phone's back gesture reached this screen; return true when the screen handled it itself. */
   onBackGesture?(): boolean;
+  /** Settles once the screen has its first content to show (the start-up frame waits for the dashboard's). */
+  readonly filled?: Promise<void>;
 }
 
 export type ScreenFactory = (platform: Platform, params: Params) => Screen;

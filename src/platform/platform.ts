@@ -128,6 +128,36 @@ export interface Shell {
   hideSplash(): void;
 }
 
+/** One card of the dashboard as the start-up frame draws it. `days` only on program cards. */
+export interface FrameCard {
+  id: number;
+  title: string;
+  /** 1 for a short ("mini") workout or program. */
+  mini: number;
+  /** The record's picture name, "program3.jpg". */
+  image: string;
+  days?: number;
+}
+
+/** The dashboard as it was drawn: numbers and texts only, never markup. */
+export interface FrameSummary {
+  minutes: number;
+  calories: number;
+  total: number;
+  /** 0 for none. */
+  currentProgram: number;
+  workouts: FrameCard[];
+  programs: FrameCard[];
+}
+
+export interface StartFrame {
+  /**
+   * Keeps what the dashboard drew, for the start-up frame of the next start to draw before the app runs. Costs
+   * nothing when it is what was kept last; a failure to keep it is ignored.
+   */
+  save(summary: FrameSummary): void;
+}
+
 export interface Files {
   /** Reads and parses a packaged JSON file; rejects when it is missing or does not parse. */
   readJson(path: string): Promise<unknown>;
@@ -200,6 +230,7 @@ export interface Platform {
   updates: Updates;
   log: Log;
   i18n: Translator;
+  frame: StartFrame;
   location: AppLocation;
   /** A uniform random number in [0, 1). */
   random(): number;

@@ -4,9 +4,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromiumPath } from '../chromium-path.mjs';
 
 const PORT = Number(process.env.BENCH_PORT) || 4391;
+// Another build to measure, such as an older one kept for comparison; the build of this checkout by default.
+const DIST = process.env.BENCH_DIST || 'dist';
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const VIEWPORT = { width: 360, height: 740 };
@@ -16,6 +20,16 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzip = (data) => gzipSync(data, { level: 9 }).length;
+const ratio = (x, floor) => `${(x / floor).toFixed(2)}x floor`;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 async function startServer() {
   const server = spawn(
@@ -30,6 +44,8 @@ async function startServer() {
       '--bypass-lock',
       '--host',
       '127.0.0.1',
+      '--outDir',
+      DIST,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -57,26 +73,40 @@ async function newPage(browser, { slowdown = 4 } = {}) {
   return { context, page, cdp };
 }
 
-// Records, in the page, when a selector is first on screen: the frame after it appears.
+// Records, in the page, when a selector is first on screen (the frame after it appears): `drawn` as soon as it
+// is, `live` once the app has also taken the start-up frame over (while the page shows the frame, #app carries
+// data-frame).
 const paintProbe = ({ selector, count }) => {
   const translated = () =>
     [...document.querySelectorAll('.tabbar__label')].every((l) => l.textContent !== 'dashboard');
-  const done = () =>
+  const shown = () =>
     document.querySelectorAll(selector).length >= count && !document.getElementById('splash') && translated();
+  // The moment the app takes the start-up frame over, before it asks for anything more.
+  new MutationObserver((records, observer) => {
+    if (records.some((r) => r.target.id === 'app' && !r.target.hasAttribute('data-frame'))) {
+      window.__takeover = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-frame'] });
   const check = () => {
-    if (done()) requestAnimationFrame(() => (window.__painted = performance.now()));
+    const drawn = shown();
+    const live = drawn && !document.querySelector('#app[data-frame]');
+    if (drawn && window.__drawn === undefined)
+      requestAnimationFrame(() => (window.__drawn = performance.now()));
+    if (live) requestAnimationFrame(() => (window.__live = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
+/** When the selector was first drawn, and when it was first live. */
 async function timeTo(page, url, selector, count = 1) {
   await page.addInitScript(paintProbe, { selector, count });
   await page.goto(url);
   // Plain evaluations, not waitForFunction: its injected helper script would itself cost the page main-thread time.
   for (let waited = 0; waited < 30_000; waited += 100) {
-    const painted = await page.evaluate(() => window.__painted);
-    if (painted !== undefined) return painted;
+    const times = await page.evaluate(() => ({ drawn: window.__drawn, live: window.__live }));
+    if (times.drawn !== undefined && times.live !== undefined) return times;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`nothing painted for ${selector}`);
@@ -94,12 +124,23 @@ async function firstContentfulPaint(page) {
   return Number.NaN;
 }
 
+/** The gzip sizes of the scripts and styles written into index.html itself. */
+function inlineSizes() {
+  const html = readFileSync(`${DIST}/index.html`, 'utf8');
+  const inner = (tag) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .map((m) => m[1])
+      .join('');
+  return { js: gzip(inner('script')), css: gzip(inner('style')), html: gzip(html) };
+}
+
 async function firstView(browser) {
-  const sizes = [];
-  const lateFiles = [];
+  const first = [];
+  const all = [];
   const shell = [];
   const live = [];
   const blank = [];
+  let entry = 0;
   for (let run = 0; run < RUNS; run++) {
     const a = await newPage(browser);
     const files = new Map();
@@ -107,33 +148,33 @@ async function firstView(browser) {
       const type = response.request().resourceType();
       if (type === 'script' || type === 'stylesheet') {
         try {
-          files.set(response.url(), gzipSync(await response.body(), { level: 9 }).length);
+          files.set(response.url(), gzip(await response.body()));
         } catch {}
       }
     });
-    // live: the interactive shell with its translated labels, the start-up frame gone
-    const painted = await timeTo(a.page, BASE, '.tabbar__button', 4);
+    // live: the interactive shell with its translated labels, the start-up frame gone or taken over
+    const painted = (await timeTo(a.page, BASE, '.tabbar__button', 4)).live;
     live.push(painted);
+    const takeover = (await a.page.evaluate(() => window.__takeover)) ?? painted;
     shell.push(await firstContentfulPaint(a.page));
     await a.page.waitForLoadState('networkidle');
-    // The first view's files are those asked for before it was drawn; the chunk of the later screens is
-    // fetched after that, while the person looks at the dashboard.
+    // The first view's files are those asked for before the app was live (before it took the start-up frame
+    // over); the chunk of the later screens is fetched after that, while the person looks at the dashboard. The
+    // service worker's precache is not the page's and is not counted.
     const early = new Set(
       await a.page.evaluate(
         (before) =>
           performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.startTime < before)
-            .map((entry) => entry.name),
-        painted,
+            .filter((e) => e.startTime < before)
+            .map((e) => e.name),
+        takeover,
       ),
     );
-    sizes.push(
-      [...files.entries()].filter(([url]) => early.has(url)).reduce((x, [, size]) => x + size, 0) / 1024,
-    );
-    lateFiles.push(
-      [...files.entries()].filter(([url]) => !early.has(url)).reduce((x, [, size]) => x + size, 0) / 1024,
-    );
+    const sum = (list) => list.reduce((x, [, size]) => x + size, 0);
+    first.push(sum([...files.entries()].filter(([url]) => early.has(url))));
+    all.push(sum([...files.entries()]));
+    entry = [...files.entries()].find(([url]) => /\/app\/index-[^/]*\.js$/.test(url))?.[1] ?? entry;
     await a.context.close();
 
     const b = await newPage(browser);
@@ -142,18 +183,22 @@ async function firstView(browser) {
     await b.context.close();
   }
   const floor = median(blank);
+  const inline = inlineSizes();
+  const inlined = inline.js + inline.css;
   console.log('\nFirst view (median of %d runs, 360x740, 4x CPU slowdown)', RUNS);
-  console.log(`  JS + CSS of the first view, gzip:   ${median(sizes).toFixed(1)} KB   (target <= 40 KB)`);
-  console.log(
-    `  JS + CSS loaded after it, gzip:     ${median(lateFiles).toFixed(1)} KB   (the later screens)`,
-  );
   console.log(`  blank page first paint (floor):     ${ms(floor)}`);
+  console.log(`  tab shell first paint:              ${ms(median(shell))}   ${ratio(median(shell), floor)}`);
+  console.log(`  live tab shell, labels translated:  ${ms(median(live))}   ${ratio(median(live), floor)}`);
+  console.log('Sizes, gzip -9');
+  console.log(`  index.html, all of it:              ${kb(inline.html)}`);
   console.log(
-    `  tab shell first paint:              ${ms(median(shell))}   ${(median(shell) / floor).toFixed(2)}x floor (target <= 1.5)`,
+    `  JS and CSS inside index.html:       ${kb(inlined)}   (script ${kb(inline.js)}, style ${kb(inline.css)})`,
   );
-  console.log(
-    `  live tab shell, labels translated:  ${ms(median(live))}   ${(median(live) / floor).toFixed(2)}x floor`,
-  );
+  console.log(`  entry chunk (index-*.js):           ${kb(entry)}`);
+  console.log(`  JS + CSS files until live:          ${kb(median(first))}`);
+  console.log(`  first view, files + inline:         ${kb(median(first) + inlined)}   (target <= 20 KB)`);
+  console.log(`  JS + CSS files until network idle:  ${kb(median(all))}`);
+  console.log(`  all JS + CSS, files + inline:       ${kb(median(all) + inlined)}   (target <= 30 KB)`);
   return floor;
 }
 
@@ -163,10 +208,12 @@ async function dashboard(browser, floor) {
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPage(browser);
     first.push(await timeTo(page, BASE, '[data-card]', 10));
-    await page.waitForFunction(() => window.tovimo.app.dbDone === 4);
+    await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
     );
+    // Let the dashboard settle (and keep what it drew) before the page goes.
+    await page.waitForTimeout(500);
     const again = await context.newPage();
     const cdp = await context.newCDPSession(again);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -175,21 +222,68 @@ async function dashboard(browser, floor) {
     await context.close();
   }
   console.log('\nDashboard with all ten cards (median of %d runs)', RUNS);
-  console.log(
-    `  first start (empty store, seeding): ${ms(median(first))}   ${(median(first) / floor).toFixed(2)}x floor (target <= 3)`,
-  );
-  console.log(
-    `  later start:                        ${ms(median(later))}   ${(median(later) / floor).toFixed(2)}x floor (target <= 2)`,
-  );
+  for (const [label, key, target] of [
+    ['drawn', 'drawn', 2.5],
+    ['live and tappable', 'live', 4],
+  ]) {
+    const [f, l] = [median(first.map((t) => t[key])), median(later.map((t) => t[key]))];
+    for (const [start, value] of [
+      ['first start', f],
+      ['later start', l],
+    ])
+      console.log(
+        `  ${`${label}, ${start}:`.padEnd(36)}${ms(value)}   ${ratio(value, floor)} (target <= ${target})`,
+      );
+  }
 }
 
-/** Opens a training of the given entries straight through the navigator and returns when its screen is up. */
+/** Lighthouse's mobile defaults (simulated slow phone and network) on the preview server, which compresses. */
+async function lighthouseRuns() {
+  const runs = [];
+  for (let run = 0; run < 3; run++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    });
+    try {
+      const result = await lighthouse(BASE, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const { categories, audits } = result.lhr;
+      runs.push({
+        score: Math.round(categories.performance.score * 100),
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+        cls: audits['cumulative-layout-shift'].numericValue,
+        bytes: audits['total-byte-weight'].numericValue,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const mid = (key) => median(runs.map((r) => r[key]));
+  console.log('\nLighthouse mobile, performance (3 runs, median)');
+  console.log(`  score:        ${mid('score')}   (${runs.map((r) => r.score).join(', ')})`);
+  console.log(`  FCP / LCP:    ${(mid('fcp') / 1000).toFixed(2)} s / ${(mid('lcp') / 1000).toFixed(2)} s`);
+  console.log(`  TBT:          ${ms(mid('tbt'))}`);
+  console.log(`  layout shift: ${mid('cls').toFixed(4)}`);
+  console.log(`  transferred:  ${(mid('bytes') / 1024).toFixed(0)} KiB`);
+}
+
+/**
+ * Opens a training of the given entries with a tap, as a person does, so that whatever waits for a user's gesture
+ * (the audio context) is made by that tap; returns the route on top once the tap has been handled.
+ */
 async function openTraining(page, entries, restTime = 10) {
   await page.goto(BASE);
   await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
   // The player comes in the later chunk: load it first, so the measured training starts on the tap.
   await page.waitForFunction(() => window.tovimo.nav.arriving === undefined);
-  return page.evaluate(
+  await page.evaluate(
     ({ entries, restTime }) => {
       const nav = window.tovimo.nav;
       const forward = nav.forward.bind(nav);
@@ -204,21 +298,60 @@ async function openTraining(page, entries, restTime = 10) {
         time: `${realTime} seconds`,
         double: 0,
       }));
-      window.__startAt = performance.now();
-      nav.forward('training', {
-        type: '1',
-        workout_id: '1',
-        exercises: JSON.stringify(exercises),
-        minutes: '1',
-        calories: '10',
-        restTime: String(restTime),
-        name: 'Bench',
-        image: 'workout1.jpg',
+      // The training screen starts its count-in when it is created: the tap's handler creates it.
+      const start = document.createElement('button');
+      start.id = 'bench-start';
+      start.textContent = 'Start';
+      start.style.cssText = 'position:fixed;left:0;top:0;width:120px;height:60px;z-index:1000';
+      start.addEventListener('click', () => {
+        start.remove();
+        window.__startAt = performance.now();
+        nav.forward('training', {
+          type: '1',
+          workout_id: '1',
+          exercises: JSON.stringify(exercises),
+          minutes: '1',
+          calories: '10',
+          restTime: String(restTime),
+          name: 'Bench',
+          image: 'workout1.jpg',
+        });
       });
-      return nav.top.route;
+      document.body.append(start);
+      // The phases as the screen shows them, for sorting the ticks.
+      window.__phases = [];
+      new MutationObserver(() => {
+        const phase = document.querySelector('.screen:not([data-hidden]) .training')?.dataset.phase;
+        const last = window.__phases.at(-1);
+        if (phase && phase !== last?.phase) window.__phases.push({ at: performance.now(), phase });
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-phase'],
+      });
     },
     { entries, restTime },
   );
+  await page.tap('#bench-start');
+  await page.waitForFunction(() => window.__startAt !== undefined);
+  return page.evaluate(() => window.tovimo.nav.top.route);
+}
+
+/** Merged length of the intervals [from, to) inside the window, in the trace's microseconds. */
+function covered(intervals, from, to) {
+  const inside = intervals
+    .map(([a, b]) => [Math.max(a, from), Math.min(b, to)])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of inside) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
 }
 
 async function ticks(browser) {
@@ -229,10 +362,18 @@ async function ticks(browser) {
     return false;
   }
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+    ],
   });
+  // Ties the page's clock to the trace's.
+  const alignedAt = await page.evaluate(() => performance.mark('bench-align').startTime);
   await page.waitForTimeout(30_000);
   const trace = JSON.parse((await browser.stopTracing()).toString());
+  const phases = await page.evaluate(() => window.__phases);
   await context.close();
   const events = trace.traceEvents;
   const main = events.find(
@@ -241,11 +382,24 @@ async function ticks(browser) {
       e.args?.name === 'CrRendererMain' &&
       events.some((x) => x.pid === e.pid && x.name === 'TimerFire'),
   );
-  const tasks = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X',
-  );
+  const onMain = (e) => e.pid === main.pid && e.tid === main.tid;
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask' && e.ph === 'X');
+  // Script: the callbacks run and the microtasks after them, nested ones counted once.
+  const script = events
+    .filter(
+      (e) =>
+        onMain(e) && e.ph === 'X' && ['FunctionCall', 'RunMicrotasks', 'V8.RunMicrotasks'].includes(e.name),
+    )
+    .map((e) => [e.ts, e.ts + e.dur]);
+  const mark = events.find((e) => e.name === 'bench-align');
+  const offset = mark ? mark.ts - alignedAt * 1000 : undefined;
+  const phaseAt = (ts) => {
+    if (offset === undefined) return 'unknown';
+    const at = (ts - offset) / 1000;
+    return phases.filter((p) => p.at <= at).at(-1)?.phase ?? 'unknown';
+  };
   const fires = events
-    .filter((e) => e.pid === main.pid && e.name === 'TimerFire')
+    .filter((e) => onMain(e) && e.name === 'TimerFire')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   // a tick's cost: all main-thread work from the timer firing until just before the next one
@@ -254,12 +408,24 @@ async function ticks(browser) {
     const [from, to] = [fires[i] - 1000, Math.min(fires[i + 1] - 1000, fires[i] + 900_000)];
     if (fires[i + 1] - fires[i] < 500_000) continue; // several timers in one second: count the second once
     const busy = tasks.filter((t) => t.ts >= from && t.ts < to).reduce((sum, t) => sum + t.dur, 0) / 1000;
-    perTick.push(busy);
+    perTick.push({ busy, js: covered(script, from, to) / 1000, phase: phaseAt(fires[i] - 1000) });
   }
-  console.log('\nTraining ticks (4x CPU slowdown, %d ticks)', perTick.length);
-  console.log(
-    `  main-thread time per tick: median ${median(perTick).toFixed(2)} ms, worst ${Math.max(...perTick).toFixed(2)} ms   (target < 4 ms)`,
-  );
+  const line = (label, list) => {
+    if (list.length === 0) return;
+    const busy = list.map((t) => t.busy);
+    const js = list.map((t) => t.js);
+    console.log(
+      `  ${label.padEnd(20)} ${String(list.length).padStart(2)} ticks: median ${median(busy).toFixed(2)} ms, worst ${Math.max(...busy).toFixed(2)} ms; JS median ${median(js).toFixed(2)} ms`,
+    );
+  };
+  console.log('\nTraining ticks (4x CPU slowdown; main-thread time from one tick to the next)');
+  line('all', perTick);
+  for (const phase of ['countin', 'exercise', 'rest'])
+    line(
+      phase,
+      perTick.filter((t) => t.phase === phase),
+    );
+  console.log('  targets: median <= 10 ms, count-in <= 15 ms, JS <= 1.5 ms');
   return true;
 }
 
@@ -294,37 +460,129 @@ async function timing(browser) {
   });
 }
 
+// ---- Speech ----
+
+// Headless Chromium has no voices: a recorder stands in for speechSynthesis, with a voice of the app language or
+// with none (then the coach stays silent). What differs between the two is the app's own cost of speaking.
+function speechStandIn(withVoice) {
+  window.__spoken = 0;
+  const voices = withVoice ? [{ name: 'Bench', lang: 'en-US', localService: true, default: true }] : [];
+  class Utterance extends EventTarget {
+    constructor(text) {
+      super();
+      Object.assign(this, { text, lang: '', voice: null, volume: 1 });
+    }
+  }
+  const synth = Object.assign(new EventTarget(), {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => voices,
+    speak(utterance) {
+      synth.speaking = true;
+      // the silent utterance that primes speech is not a cue
+      if (utterance.text.trim()) window.__spoken++;
+    },
+    cancel() {
+      synth.speaking = false;
+    },
+    resume() {},
+  });
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+}
+
+/** Main-thread busy ms in each whole second of a trace, on the renderer thread that did the most work. */
+function busyPerSecond(trace) {
+  const tasks = trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  const renderers = new Set(
+    trace.traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const load = new Map();
+  for (const t of tasks) {
+    const id = `${t.pid}:${t.tid}`;
+    if (renderers.has(id)) load.set(id, (load.get(id) ?? 0) + t.dur);
+  }
+  const busiest = [...load.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = tasks.filter((t) => `${t.pid}:${t.tid}` === busiest);
+  if (mine.length === 0) return [];
+  const from = Math.min(...mine.map((t) => t.ts));
+  const seconds = [];
+  for (const t of mine) {
+    const s = Math.floor((t.ts - from) / 1e6);
+    seconds[s] = (seconds[s] ?? 0) + t.dur / 1000;
+  }
+  // The first two seconds still carry the screen's opening (pictures decoded, the first frames); the last is cut
+  // short by the end of the trace.
+  return [...seconds.slice(2, -1)].map((x) => x ?? 0);
+}
+
+async function speechTicks(browser) {
+  const SECONDS = 40;
+  const busy = { off: [], on: [] };
+  const spoken = { off: 0, on: 0 };
+  for (let run = 0; run < 2; run++) {
+    for (const mode of ['off', 'on']) {
+      const { context, page } = await newPage(browser);
+      await page.addInitScript(speechStandIn, mode === 'on');
+      // 30 s exercises with rests of 10: GO, halfway, 3 2 1 and a rest within the 40 s
+      if ((await openTraining(page, [30, 30], 10)) !== 'training') {
+        await context.close();
+        console.log('\nTraining ticks with speech: no training screen in this build');
+        return;
+      }
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      await page.waitForTimeout(SECONDS * 1000);
+      const trace = JSON.parse((await browser.stopTracing()).toString());
+      spoken[mode] += await page.evaluate(() => window.__spoken);
+      await context.close();
+      busy[mode].push(...busyPerSecond(trace));
+    }
+  }
+  console.log('\nTraining ticks with speech on and off (4x CPU slowdown, 2 runs of %d s each)', SECONDS);
+  for (const mode of ['off', 'on']) {
+    const xs = [...busy[mode]].sort((a, b) => a - b);
+    const p90 = xs[Math.min(xs.length - 1, Math.floor(xs.length * 0.9))];
+    console.log(
+      `  speech ${mode.padEnd(3)}: main-thread time per second median ${median(xs).toFixed(2)} ms, 90th percentile ${p90.toFixed(2)} ms, worst ${xs.at(-1).toFixed(2)} ms; ${spoken[mode]} cues said`,
+    );
+  }
+}
+
 async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
+  if (!existsSync(`${DIST}/index.html`)) throw new Error('build first: npm run build');
   // the floor: a page as small as a page can be, from the same server
   const blank =
     '<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><div class="tabbar__button">blank</div>';
   const { writeFileSync } = await import('node:fs');
-  writeFileSync('dist/bench-blank.html', blank);
+  writeFileSync(`${DIST}/bench-blank.html`, blank);
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     console.log(
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
+    // `npm run bench -- ticks` (or first-view, dashboard, lighthouse, timing, speech) runs that section alone; the
+    // dashboard's ratios need the first view's floor, so it runs that too.
     const only = process.argv[2];
-    const floor = await firstView(browser);
-    if (only === 'first-view') return;
-    try {
-      await dashboard(browser, floor);
-    } catch (error) {
-      console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
+    const runs = (section) => !only || only === section;
+    let floor;
+    if (runs('first-view') || runs('dashboard')) floor = await firstView(browser);
+    if (runs('dashboard')) {
+      try {
+        await dashboard(browser, floor);
+      } catch (error) {
+        console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
+      }
     }
-    if (await ticks(browser)) await timing(browser);
+    if (runs('lighthouse')) await lighthouseRuns();
+    const training = runs('ticks') ? await ticks(browser) : true;
+    if (training && runs('timing')) await timing(browser);
+    if (runs('speech')) await speechTicks(browser);
   } finally {
     await browser.close();
     server.kill();

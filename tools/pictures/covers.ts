@@ -2,9 +2,18 @@
 // borrowed from the exercise pictures on a coloured ground with one motif each. Titles are laid over the
 // lower part in the app, so everything of interest stays above the floor line and the floor is plain.
 import { EXERCISE_ART } from './exercises';
-import { COVER_THEMES, type CoverTheme, mix, PALETTE } from './palette';
-import type { Box, Outfit } from './rig';
-import { FLOOR, Stage } from './stage';
+import type { Outfit } from './figure';
+import {
+  COVER_THEMES,
+  type CoverTheme,
+  colourDifference,
+  HAIR_COLOURS,
+  mix,
+  SKIN_TONES,
+  WARDROBE,
+} from './palette';
+import type { Build } from './rig';
+import { type Box, type Cast, FLOOR, Stage } from './stage';
 import { capsule, circle, group, num, path, pt, rect, svgDocument } from './svg';
 
 export type Motif =
@@ -28,6 +37,8 @@ export interface CoverFigure {
   scale?: number;
   /** looks the other way */
   mirror?: boolean;
+  /** the most of the picture's width the figure may take, as a share */
+  span?: number;
 }
 
 export interface CoverDesign {
@@ -42,6 +53,8 @@ export interface Cover {
   height: number;
   /** height of the floor line, as a share of the picture's height */
   floor: number;
+  /** room kept clear above every figure, as a share of the picture's height; 8 % unless given */
+  headroom?: number;
   design: CoverDesign;
 }
 
@@ -174,16 +187,55 @@ function motif(
   }
 }
 
-function outfitFor(theme: CoverTheme): Outfit {
-  const limb = theme.limb ?? PALETTE.navy;
-  return {
-    limb,
-    limbFar: mix(limb, theme.ground, 0.35),
-    shirt: theme.shirt,
-    skin: PALETTE.skin,
-    skinFar: mix(PALETTE.skin, theme.ground, 0.3),
-    hair: limb,
+/** The people of the covers: builds, skin tones and hair vary between them; all dress from one wardrobe. */
+const PEOPLE: readonly { build: Build; skin: number; hair: number }[] = [
+  { build: { tall: 1, broad: 1, hips: 1, hair: 'ponytail' }, skin: 0, hair: 0 },
+  { build: { tall: 1.04, broad: 1.14, hips: 0.9, hair: 'short' }, skin: 3, hair: 1 },
+  { build: { tall: 0.97, broad: 0.96, hips: 1.1, hair: 'bun' }, skin: 1, hair: 2 },
+  { build: { tall: 1.02, broad: 1.08, hips: 0.94, hair: 'short' }, skin: 4, hair: 1 },
+  { build: { tall: 0.98, broad: 1.02, hips: 1.06, hair: 'ponytail' }, skin: 2, hair: 3 },
+  { build: { tall: 1.05, broad: 1.2, hips: 0.92, hair: 'short' }, skin: 0, hair: 2 },
+  { build: { tall: 0.96, broad: 0.98, hips: 1.12, hair: 'bun' }, skin: 3, hair: 0 },
+];
+
+/** The first of `colours`, counting from `start`, that stands out from every one of `grounds`. */
+function standingOut(colours: readonly string[], start: number, grounds: string[], apart: number): string {
+  for (let i = 0; i < colours.length; i++) {
+    const colour = colours[(start + i) % colours.length];
+    if (grounds.every((ground) => colourDifference(colour, ground) >= apart)) return colour;
+  }
+  throw new Error(`no colour stands out from ${grounds.join(', ')}`);
+}
+
+/**
+ * How a cover dresses and builds its figure at `index`: the person is the same wherever the same exercise
+ * shows on the plain and the wide picture of a title, and the clothes stand out from the cover's ground.
+ */
+export function castOf(cover: Cover, index: number): Cast {
+  const figure = cover.design.figures[index];
+  const theme = cover.design.theme;
+  const pick = seeded(`${cover.name.replace(/__b$/, '')} ${figure.exercise}`);
+  const person = PEOPLE[Math.floor(pick() * PEOPLE.length)];
+  const start = Math.floor(pick() * 100);
+  const outfit: Outfit = {
+    top: standingOut(WARDROBE.tops, start, [theme.ground, theme.light], 32),
+    bottoms: standingOut(WARDROBE.bottoms, start, [theme.ground, theme.deep], 28),
+    shoes: WARDROBE.shoes,
+    skin: SKIN_TONES[person.skin],
+    hair: HAIR_COLOURS[person.hair],
+    outline: WARDROBE.outline,
   };
+  return { outfit, build: person.build, haze: theme.ground };
+}
+
+/** The exercise a cover borrows, staged as the cover dresses and builds its figure at `index`. */
+export function coverFigureStage(cover: Cover, index: number, cast: Cast = castOf(cover, index)): Stage {
+  const { exercise } = cover.design.figures[index];
+  const art = EXERCISE_ART.find((candidate) => candidate.id === exercise);
+  if (!art) throw new Error(`no exercise ${exercise} to borrow`);
+  const stage = new Stage({ cast });
+  art.draw(stage);
+  return stage;
 }
 
 interface Placed {
@@ -193,24 +245,19 @@ interface Placed {
 }
 
 /** The figure of one exercise, in its main position, placed on the cover's floor. */
-function placeFigure(
-  figure: CoverFigure,
-  theme: CoverTheme,
-  size: { width: number; height: number; floor: number; base: number },
-): Placed {
-  const { width, height, floor, base } = size;
-  const art = EXERCISE_ART.find((candidate) => candidate.id === figure.exercise);
-  if (!art) throw new Error(`no exercise ${figure.exercise} to borrow`);
-  const stage = new Stage({
-    outfit: outfitFor(theme),
-    band: theme.band,
-    bandFar: mix(theme.band, theme.ground, 0.4),
-  });
-  art.draw(stage);
+function placeFigure(cover: Cover, index: number, floor: number, base: number): Placed {
+  const { width, height } = cover;
+  const figure = cover.design.figures[index];
+  const stage = coverFigureStage(cover, index);
   // The door, mat and bands come along with the figure, so they count in its size and its centre too.
   const box = stage.extent();
-  // Arms overhead would otherwise reach the top edge: keep a margin of 8 % of the height above every figure.
-  const k = Math.min(base * (figure.scale ?? 1), (floor - height * 0.08) / (FLOOR - box.top));
+  // Arms overhead would otherwise reach the top edge: keep the headroom clear above every figure, and keep
+  // to the width the figure's place allows.
+  const k = Math.min(
+    base * (figure.scale ?? 1),
+    (floor - height * (cover.headroom ?? 0.08)) / (FLOOR - box.top),
+    ((figure.span ?? 1) * width) / (box.right - box.left),
+  );
   const centre = (box.left + box.right) / 2;
   const x = width * figure.at;
   const flip = figure.mirror ? -1 : 1;
@@ -230,12 +277,9 @@ function placeFigure(
 }
 
 function placeAll(cover: Cover): { floor: number; placed: Placed[] } {
-  const { width, height, design } = cover;
-  const floor = Math.round(height * cover.floor);
-  const base = COVER_FIGURE_SCALE * (height / 500);
-  const placed = design.figures.map((figure) =>
-    placeFigure(figure, design.theme, { width, height, floor, base }),
-  );
+  const floor = Math.round(cover.height * cover.floor);
+  const base = COVER_FIGURE_SCALE * (cover.height / 500);
+  const placed = cover.design.figures.map((_, i) => placeFigure(cover, i, floor, base));
   return { floor, placed };
 }
 
@@ -249,21 +293,51 @@ export function coverSvg(cover: Cover): string {
   const { floor, placed } = placeAll(cover);
   const ground = [
     motif(design.motif, width, height, floor, design.theme, cover.name),
-    rect(0, floor, width, height - floor, design.theme.deep),
-    rect(0, floor, width, 4, mix(design.theme.deep, design.theme.light, 0.35)),
+    floorOf(width, height, floor, design.theme),
   ];
   return svgDocument(width, height, [...ground, ...placed.map((figure) => figure.svg)], design.theme.ground);
 }
 
-// The screens cut the covers (CSS cover), so the figures stand where every cut still shows them whole.
-// The plain picture is shown from its top on the workout, calendar and completion banners, down to about
-// two thirds of its height on the wider ones: its floor line sits above that. The wide picture fills the
-// program day banner centred, where the day's card covers it from 57 % of the banner's height: its floor
-// sits just above, and the figure in its middle takes no more than the middle third of the width, all a
-// phone shows. The figures either side are for the dashboard's cards, which show all but the outer
-// eighths, and stand clear of the middle half, so a tablet's day banner does not cut them in two.
-const PLAIN = { width: 800, height: 500, floor: 0.62 };
+/**
+ * The floor: lighter at the horizon and deeper towards the viewer, with faint lines running back to a point
+ * on the horizon, so the figures stand in a room rather than on a band of colour.
+ */
+function floorOf(width: number, height: number, floor: number, theme: CoverTheme): string {
+  const near = theme.deep;
+  const far = mix(theme.deep, theme.light, 0.28);
+  const shade =
+    `<defs><linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${far}"/>` +
+    `<stop offset="1" stop-color="${near}"/></linearGradient></defs>`;
+  const lines: string[] = [];
+  const centre = width / 2;
+  for (let i = -7; i <= 7; i++) {
+    const x = centre + i * width * 0.16;
+    lines.push(`M${num(centre + i * width * 0.035)} ${num(floor)}L${num(x)} ${num(height)}`);
+  }
+  return (
+    shade +
+    rect(0, floor, width, height - floor, 'url(#floor)') +
+    path(lines.join(''), { stroke: mix(far, near, 0.5), 'stroke-width': 2, fill: 'none', opacity: 0.45 }) +
+    rect(0, floor, width, 4, mix(theme.deep, theme.light, 0.45))
+  );
+}
+
+// The screens cut the covers (CSS cover), so the figures stand where every cut still shows them whole, at
+// every width from a 360 px phone to a 1024 px tablet held either way.
+// The plain picture is shown from its top: 355 of its 500 rows on a phone's workout banner, 328 on a 1024 px
+// one, 240 on a calendar banner at 1024 by 768. Its figures stand on a floor a little below the middle and
+// keep above the 240th row; on the list cards, cut at top and bottom, they fill the upper half and the
+// title lies over the floor. The completion banner keeps to 207 px at every width, which on a tablet shows
+// only the picture's top strip: no figure of a useful size fits there.
+// The wide picture fills the program day banner centred, with the day's card over it from 57 % of the
+// banner's height: its floor sits above, and the middle figure keeps to the 385 px a phone shows. The
+// figures either side are for the dashboard's cards, which cut off all but 900 px of the width at a
+// tablet's card size: they keep within that, and outside the middle 625 px a tablet's day banner shows.
+const PLAIN = { width: 800, height: 500, floor: 0.46 };
 const WIDE = { width: 1200, height: 500, floor: 0.55 };
+/** Where the side figures of a wide picture stand, and the share of its width each may take. */
+const SIDE = { left: 0.18, right: 0.82, span: 0.1 } as const;
+const MIDDLE_SPAN = 0.3;
 
 interface Titled {
   /** the picture's file name without the extension */
@@ -272,26 +346,37 @@ interface Titled {
   wide: CoverDesign;
 }
 
-/** The same theme and motif for both variants; the wide one has room for one more figure. */
+/**
+ * The same theme and motif for both variants. The plain picture has two figures; the wide one a figure in
+ * the middle and two narrow ones either side.
+ */
 function titled(
   name: string,
   theme: CoverTheme,
   motifKind: Motif,
-  plain: readonly CoverFigure[],
-  wide: readonly CoverFigure[],
+  plain: readonly [CoverFigure, CoverFigure],
+  wide: readonly [number, Omit<CoverFigure, 'at'>, number],
 ): Titled {
+  const [left, middle, right] = wide;
   return {
     name,
-    plain: { theme, motif: motifKind, figures: plain },
-    wide: { theme, motif: motifKind, figures: wide },
+    plain: { theme, motif: motifKind, figures: plain.map((figure) => ({ span: 0.4, ...figure })) },
+    wide: {
+      theme,
+      motif: motifKind,
+      figures: [
+        { exercise: left, at: SIDE.left, span: SIDE.span },
+        { span: MIDDLE_SPAN, ...middle, at: 0.5 },
+        { exercise: right, at: SIDE.right, span: SIDE.span, mirror: true },
+      ],
+    },
   };
 }
 
 const T = COVER_THEMES;
 
-// Themes by title: the exercises shown are ones the workout or program is known for. On the wide pictures
-// the sides take narrow standing figures, and a figure lying in the middle is drawn larger, since the day
-// banner shows it alone.
+// Themes by title: the exercises shown are ones the workout or program is known for, each seen as its own
+// exercise picture shows it, on the floor or at the door.
 const TITLED: readonly Titled[] = [
   // Chest & Arms
   titled(
@@ -299,29 +384,21 @@ const TITLED: readonly Titled[] = [
     T.coral,
     'sun',
     [
-      { exercise: 60, at: 0.36 },
-      { exercise: 3, at: 0.78 },
+      { exercise: 60, at: 0.33 },
+      { exercise: 3, at: 0.76 },
     ],
-    [
-      { exercise: 3, at: 0.18 },
-      { exercise: 60, at: 0.5 },
-      { exercise: 54, at: 0.82 },
-    ],
+    [3, { exercise: 60 }, 46],
   ),
   // Butt, Thighs and Legs
   titled(
     'workout2',
-    T.teal,
+    T.slate,
     'hills',
     [
       { exercise: 10, at: 0.3 },
       { exercise: 15, at: 0.7 },
     ],
-    [
-      { exercise: 10, at: 0.18, scale: 0.85 },
-      { exercise: 15, at: 0.5, scale: 1.15 },
-      { exercise: 12, at: 0.82, mirror: true },
-    ],
+    [31, { exercise: 15, scale: 1.1 }, 13],
   ),
   // Back & Shoulders
   titled(
@@ -332,11 +409,7 @@ const TITLED: readonly Titled[] = [
       { exercise: 61, at: 0.32 },
       { exercise: 62, at: 0.72 },
     ],
-    [
-      { exercise: 62, at: 0.18 },
-      { exercise: 61, at: 0.5 },
-      { exercise: 26, at: 0.82 },
-    ],
+    [62, { exercise: 61 }, 31],
   ),
   // Arms & Abs
   titled(
@@ -344,14 +417,10 @@ const TITLED: readonly Titled[] = [
     T.plum,
     'dots',
     [
-      { exercise: 46, at: 0.26 },
-      { exercise: 17, at: 0.68 },
+      { exercise: 46, at: 0.27 },
+      { exercise: 52, at: 0.68 },
     ],
-    [
-      { exercise: 46, at: 0.18 },
-      { exercise: 17, at: 0.5, scale: 1.15 },
-      { exercise: 22, at: 0.82, scale: 0.85, mirror: true },
-    ],
+    [46, { exercise: 25, scale: 1.1 }, 3],
   ),
   // For Beginners (no anchor)
   titled(
@@ -359,14 +428,10 @@ const TITLED: readonly Titled[] = [
     T.leaf,
     'burst',
     [
-      { exercise: 31, at: 0.28 },
-      { exercise: 13, at: 0.7 },
+      { exercise: 31, at: 0.29 },
+      { exercise: 13, at: 0.71 },
     ],
-    [
-      { exercise: 31, at: 0.18 },
-      { exercise: 18, at: 0.5, scale: 1.15 },
-      { exercise: 33, at: 0.82 },
-    ],
+    [31, { exercise: 15, scale: 1.1 }, 33],
   ),
   // Easy Exercises
   titled(
@@ -374,14 +439,10 @@ const TITLED: readonly Titled[] = [
     T.sun,
     'ribbon',
     [
-      { exercise: 32, at: 0.28 },
-      { exercise: 50, at: 0.7 },
+      { exercise: 32, at: 0.3 },
+      { exercise: 50, at: 0.71 },
     ],
-    [
-      { exercise: 4, at: 0.18 },
-      { exercise: 32, at: 0.5 },
-      { exercise: 3, at: 0.82 },
-    ],
+    [46, { exercise: 32 }, 3],
   ),
   // Upper Body Strength
   titled(
@@ -390,13 +451,9 @@ const TITLED: readonly Titled[] = [
     'stripes',
     [
       { exercise: 56, at: 0.34 },
-      { exercise: 26, at: 0.76 },
+      { exercise: 26, at: 0.78 },
     ],
-    [
-      { exercise: 26, at: 0.18 },
-      { exercise: 64, at: 0.5 },
-      { exercise: 62, at: 0.82 },
-    ],
+    [26, { exercise: 64 }, 62],
   ),
   // Butt, Thighs and Legs
   titled(
@@ -405,13 +462,9 @@ const TITLED: readonly Titled[] = [
     'waves',
     [
       { exercise: 65, at: 0.3 },
-      { exercise: 6, at: 0.7, mirror: true },
+      { exercise: 6, at: 0.71, mirror: true },
     ],
-    [
-      { exercise: 16, at: 0.18, scale: 0.9 },
-      { exercise: 65, at: 0.5 },
-      { exercise: 19, at: 0.82, mirror: true },
-    ],
+    [19, { exercise: 65 }, 12],
   ),
   // Full Body
   titled(
@@ -419,14 +472,10 @@ const TITLED: readonly Titled[] = [
     T.night,
     'confetti',
     [
-      { exercise: 57, at: 0.28 },
+      { exercise: 57, at: 0.27 },
       { exercise: 53, at: 0.68 },
     ],
-    [
-      { exercise: 57, at: 0.18 },
-      { exercise: 53, at: 0.5, scale: 1.15 },
-      { exercise: 24, at: 0.82 },
-    ],
+    [57, { exercise: 53, scale: 1.1 }, 24],
   ),
   // Abs & Arms
   titled(
@@ -434,14 +483,10 @@ const TITLED: readonly Titled[] = [
     T.violet,
     'arcs',
     [
-      { exercise: 45, at: 0.34 },
+      { exercise: 45, at: 0.33 },
       { exercise: 2, at: 0.76 },
     ],
-    [
-      { exercise: 46, at: 0.18 },
-      { exercise: 45, at: 0.5, scale: 1.15 },
-      { exercise: 2, at: 0.82 },
-    ],
+    [46, { exercise: 45, scale: 1.1 }, 2],
   ),
 ];
 
@@ -450,21 +495,25 @@ export const COVERS: readonly Cover[] = TITLED.flatMap(({ name, plain, wide }) =
   { name: `${name}__b`, ...WIDE, design: wide },
 ]);
 
-/** Header of the dashboard: under a 60 % black layer with white figures, so it wants light and life. */
+/**
+ * Header of the dashboard: under a 60 % black layer with white numbers, so it wants light and life. A phone
+ * shows its middle 756 px, a tablet its rows 93 to 327: five figures stand in that frame.
+ */
 export const DASHBOARD: Cover = {
   name: 'dashboard',
   width: 1000,
   height: 420,
   floor: 0.76,
+  headroom: 0.25,
   design: {
     theme: T.dawn,
     motif: 'glow',
     figures: [
-      { exercise: 48, at: 0.1, scale: 0.9 },
-      { exercise: 10, at: 0.3, scale: 0.9 },
-      { exercise: 62, at: 0.5, scale: 0.9 },
-      { exercise: 31, at: 0.7, scale: 0.9 },
-      { exercise: 57, at: 0.9, scale: 0.9 },
+      { exercise: 48, at: 0.19, span: 0.13 },
+      { exercise: 10, at: 0.345, span: 0.13 },
+      { exercise: 62, at: 0.5, span: 0.13 },
+      { exercise: 65, at: 0.655, span: 0.13 },
+      { exercise: 57, at: 0.81, span: 0.13, mirror: true },
     ],
   },
 };
@@ -480,7 +529,7 @@ export const SETTINGS: Cover = {
     motif: 'sun',
     figures: [
       { exercise: 27, at: 0.3 },
-      { exercise: 4, at: 0.62, scale: 0.95 },
+      { exercise: 31, at: 0.62, scale: 0.95 },
     ],
   },
 };

@@ -1,19 +1,22 @@
 // One picture per exercise: the figure in the position that tells the exercise apart, the band where it
-// runs, and a faint ghost with an arrow for the other end of the movement.
-import type { Figure, Pose, Segment } from './rig';
+// runs, and a faint ghost with an arrow for the other end of the movement. Every pose names what it rests
+// on, and the stage sets it down there.
+import type { Figure, Pin, PinName } from './figure';
+import type { Contact, Limb, Pose } from './rig';
 import { Stage } from './stage';
-import { lerp, type Point, pt } from './svg';
+import { lerp, pt } from './svg';
 
 export interface ExerciseArt {
   id: number;
   draw(stage: Stage): void;
 }
 
-type Limbs = readonly [Segment, Segment];
+type Limbs = readonly [Limb, Limb];
 const side = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'side', ...pose });
 const front = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'front', ...pose });
 const back = (pose: Omit<Pose, 'view'>): Pose => ({ view: 'back', ...pose });
 
+const ON_FEET: readonly Contact[] = ['foot0', 'foot1'];
 const STAND: Limbs = [
   [3, 0],
   [-3, -1],
@@ -35,8 +38,8 @@ const FRONT_WIDE: Limbs = [
   [9, 4],
 ];
 const FRONT_ARMS_DOWN: Limbs = [
-  [-7, -4],
-  [7, 4],
+  [-8, -5],
+  [8, 5],
 ];
 const HANDS_ON_HIPS: Limbs = [
   [-40, 45],
@@ -54,13 +57,15 @@ const KNEEL: Limbs = [
   [0, -90],
   [-4, -90],
 ];
+const KNEELING: readonly Contact[] = ['knee0', 'knee1', 'foot0', 'foot1'];
 const KNEEL_FEET = [-92, -92] as const;
 // On hands and knees the shoulders ride higher than the hips: the arms are longer than the thighs.
-const ALL_FOURS_TORSO = 105;
+const ALL_FOURS_TORSO = 100;
 const ALL_FOURS_ARMS: Limbs = [
   [0, 0],
   [-3, -3],
 ];
+const ALL_FOURS: readonly Contact[] = ['hand0', 'knee0', 'hand1', 'knee1', 'foot0', 'foot1'];
 // High plank: the body a straight slope from the toes to the shoulders over straight arms.
 const PLANK_TORSO = 112;
 const PLANK_LEGS: Limbs = [
@@ -71,52 +76,57 @@ const PLANK_ARMS: Limbs = [
   [0, 0],
   [-2, -2],
 ];
+// Lying on the back, arms long beside the body.
+const LYING_ARMS: Limbs = [
+  [88, 90],
+  [86, 90],
+];
 
-const on = (figure: Figure, a: keyof Figure['joints'], b: keyof Figure['joints'], t: number): Point =>
-  lerp(figure.joints[a], figure.joints[b], t);
+const on = (figure: Figure, a: PinName, b: PinName, t: number): Pin => {
+  const p = lerp(figure.joints[a], figure.joints[b], t);
+  return { ...p, depth: figure.joints[a].depth + (figure.joints[b].depth - figure.joints[a].depth) * t };
+};
 
-/** Both strands from under the feet to the hands, the far one behind the body. */
-function bandFromFeetToHands(stage: Stage, figure: Figure, layer: 'behind' | 'front' = 'front'): void {
-  stage.underFoot(figure, 0, [figure.joints.hand0], { layer });
-  stage.band([stage.sole(figure, 1), figure.joints.hand1], { layer: 'mid', far: true });
+/** Both strands from under the feet to the hands. */
+function bandFromFeetToHands(stage: Stage, figure: Figure): void {
+  stage.underFoot(figure, 0, [figure.joints.grip0]);
+  stage.underFoot(figure, 1, [figure.joints.grip1]);
 }
 
 /** A band from a door anchor to both hands. */
-function bandFromAnchor(
-  stage: Stage,
-  anchor: Point,
-  figure: Figure,
-  nearLayer: 'front' | 'behind' = 'front',
-): void {
-  stage.band([anchor, figure.joints.hand1], { layer: 'mid', far: true });
-  stage.band([anchor, figure.joints.hand0], { layer: nearLayer });
+function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
+  stage.band([anchor, figure.joints.grip1]);
+  stage.band([anchor, figure.joints.grip0]);
 }
 
 export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
-    id: 2, // Triceps Extension: overhead, band from under the back foot up behind the back
+    id: 2, // Triceps Extension: elbows up by the head, the forearms straighten overhead; band from under the back foot up the back
     draw(s) {
+      // The start shows the exercise: forearms folded down behind the head, elbows pointing up.
       const pose = side({
+        camera: { yaw: 70 },
         torso: 180,
         arms: [
-          [172, 180],
-          [168, 178],
+          [168, -14],
+          [164, -18],
         ],
         legs: STAGGER,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['triceps'] });
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [172, -10],
-            [168, -16],
+            [170, 176],
+            [166, 174],
           ],
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.hand1, f.joints.hand0], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, -30);
+      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0]);
+      s.arrow(f.joints.grip0, g.joints.grip0, -30);
     },
   },
   {
@@ -129,8 +139,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [10, 146],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -142,66 +153,73 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 38);
+      s.arrow(g.joints.grip0, f.joints.grip0, 38);
     },
   },
   {
-    id: 4, // Shoulder External Rotation: elbows at the sides, forearms turn out against the band
+    id: 4, // Shoulder External Rotation: elbows at the sides, one forearm turns out against the band
     draw(s) {
+      // From above and in front, the forearms show pointing forwards and the working one turning out.
       const pose = front({
+        camera: { yaw: 12, pitch: 44 },
         torso: 180,
         arms: [
-          [-6, -100, 1, 0.85],
-          [6, 100, 1, 0.85],
+          [-6, [-90, 25]],
+          [6, [-90, 80]],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['shoulders', 0]] });
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-6, -25, 1, 0.3],
-            [6, 25, 1, 0.3],
+            [-6, [90, 80]],
+            [6, [-90, 80]],
           ],
         },
         f,
       );
-      s.band([f.joints.hand0, f.joints.hand1], { bow: -6 });
-      s.arrow(g.joints.hand0, f.joints.hand0, -14, 10);
-      s.arrow(g.joints.hand1, f.joints.hand1, 14, 10);
+      s.band([f.joints.grip0, f.joints.grip1], { bow: -6 });
+      s.arrow(g.joints.grip0, f.joints.grip0, -14, 10);
     },
   },
   {
     id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop round the thighs
     draw(s) {
       s.mat();
-      // The lifted thigh points out at the viewer, so it shows short, with the shin level behind it.
       const pose = side({
+        camera: { yaw: 160, pitch: 30 },
         torso: ALL_FOURS_TORSO,
         head: 112,
-        arms: ALL_FOURS_ARMS,
-        legs: [
-          [-125, -94, 0.36, 1],
-          [0, -90],
-        ],
-        feet: [-150, -92],
-      });
-      const f = s.figure(pose);
-      const g = s.ghost(
-        {
-          ...pose,
-          legs: [
-            [4, -90],
-            [0, -90],
+        // Hands a little wider than the shoulders, so they show either side of the body from behind.
+        arms: [
+          [
+            [0, 10],
+            [0, 10],
           ],
-          feet: [-92, -92],
-        },
-        f,
-        'hand0',
-      );
-      s.loop(on(f, 'hip1', 'knee1', 0.85), f.joints.knee0, 8);
-      s.arrow(g.joints.knee0, f.joints.knee0, -40);
+          [
+            [-3, 10],
+            [-3, 10],
+          ],
+        ],
+        legs: [
+          [0, -90],
+          [[0, 80], -90],
+        ],
+        feet: [-92, -100],
+        contacts: ['hand0', 'knee0', 'hand1', 'foot0'],
+      });
+      const f = s.figure(pose, {
+        works: [
+          ['abductors', 1],
+          ['glutes', 1],
+        ],
+      });
+      const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
+      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
+      s.arrow(g.joints.knee1, f.joints.knee1, -40);
     },
   },
   {
@@ -217,21 +235,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [0, -90],
         ],
         feet: [-90, -92],
+        contacts: ['hand0', 'knee1', 'hand1', 'foot1'],
       });
-      const f = s.figure(pose);
-      const g = s.ghost(
-        {
-          ...pose,
-          legs: [
-            [4, -90],
-            [0, -90],
-          ],
-          feet: [-92, -92],
-        },
-        f,
-        'hand0',
-      );
-      s.band([f.joints.hand0, on(f, 'ankle0', 'toe0', 0.5)], { bow: 20 });
+      const f = s.figure(pose, { works: [['glutes', 0]] });
+      const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
+      s.band([f.joints.grip0, on(f, 'heel0', 'toe0', 0.5)], { bow: 20 });
       s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
     },
   },
@@ -239,43 +247,52 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 8, // High plank leg lift: one straight leg up against a loop round the ankles
     draw(s) {
       s.mat();
-      const pose = side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: [[-94, -94], PLANK_LEGS[1]] });
-      const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs: PLANK_LEGS }, f, 'hand0');
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      const pose = side({
+        torso: PLANK_TORSO,
+        arms: PLANK_ARMS,
+        legs: [[-94, -94], PLANK_LEGS[1]],
+        contacts: ['toe1', 'hand0', 'hand1'],
+      });
+      const f = s.figure(pose, { works: [['glutes', 0]] });
+      const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
     },
   },
   {
     id: 9, // Squat to Lateral Leg Lift: up from the squat onto one leg, the other out to the side
     draw(s) {
+      const arms: Limbs = [
+        [-30, [70, 40]],
+        [30, [-70, 40]],
+      ];
       const pose = front({
         torso: 184,
-        arms: [
-          [-30, 70, 1, 0.7],
-          [30, -70, 1, 0.7],
-        ],
+        arms,
         legs: [
           [-3, 0],
           [52, 52],
         ],
+        contacts: ['foot0'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, {
+        x: 300,
+        works: [
+          ['abductors', 1],
+          ['quads', 0],
+        ],
+      });
       const g = s.ghost(
         front({
           torso: 180,
-          arms: [
-            [-30, 70, 1, 0.7],
-            [30, -70, 1, 0.7],
-          ],
+          arms,
           legs: [
-            [-36, -4, 0.72, 1],
-            [36, 4, 0.72, 1],
+            [[-36, 50], -4],
+            [[36, 50], 4],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        { grounded: true },
       );
       s.loop(on(f, 'knee0', 'ankle0', 0.75), on(f, 'knee1', 'ankle1', 0.75));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -30);
@@ -292,10 +309,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [92, 92],
         ],
         legs: SQUAT,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
-      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
@@ -313,8 +331,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-2, -10],
         ],
         feet: [30, 22],
+        contacts: ['toe0', 'toe1'],
+        flight: 15,
       });
-      const f = s.figure(pose, { x: 340, lift: 30 });
+      const f = s.figure(pose, { x: 340, works: ['quads', 'glutes'] });
       const g = s.ghost(
         side({
           torso: 145,
@@ -324,16 +344,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [-26, -16],
           ],
           legs: SQUAT,
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        {
-          grounded: true,
-          shift: pt(-150, 0),
-        },
+        { shift: pt(-150, 0) },
       );
-      s.shadow(f.joints.ankle0.x + 8, 44);
-      s.wrap(f, 'hip0', 'knee0', 0.8);
+      s.wrap(f, 'thigh', 0, 0.8);
       s.arrow(g.joints.head, f.joints.head, -30, 30);
     },
   },
@@ -348,8 +364,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [4, 0],
         ],
         feet: [50, undefined],
+        contacts: ['foot1'],
       });
-      const f = s.figure(pose, { x: 330 });
+      const f = s.figure(pose, {
+        x: 330,
+        works: [
+          ['glutes', 0],
+          ['hamstrings', 0],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
@@ -358,11 +381,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [4, 0],
           ],
           feet: [undefined, undefined],
+          contacts: ['foot1', 'foot0'],
         },
         f,
-        'ankle1',
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      s.loop(f.joints.ankle1, f.joints.ankle0);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
     },
   },
@@ -376,10 +399,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-3, 0],
           [38, 38],
         ],
+        contacts: ['foot0'],
       });
-      const f = s.figure(pose, { x: 300 });
-      const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND }, f, 'ankle0');
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      const f = s.figure(pose, { x: 300, works: [['abductors', 1]] });
+      const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
     },
   },
@@ -387,23 +411,32 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 14, // Plank Kickback: on the forearms, the bent leg kicks the heel up
     draw(s) {
       s.mat();
-      const torso = 102;
       const legs: Limbs = [
         [-78, -78],
         [-78, -78],
       ];
       const pose = side({
-        torso,
+        torso: 102,
         arms: [
           [0, 90],
           [-2, 88],
         ],
+        hands: [90, 90],
         legs: [[-112, 178], legs[1]],
         feet: [-92, undefined],
+        contacts: ['toe1', 'elbow0', 'elbow1', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs, feet: [undefined, undefined] }, f, 'elbow0');
-      s.loop(f.joints.ankle1, f.joints.ankle0, 8);
+      const f = s.figure(pose, { works: [['glutes', 0], 'abs'] });
+      const g = s.ghost(
+        {
+          ...pose,
+          legs,
+          feet: [undefined, undefined],
+          contacts: ['toe1', 'elbow0', 'elbow1', 'hand0', 'hand1', 'toe0'],
+        },
+        f,
+      );
+      s.loop(f.joints.ankle1, f.joints.ankle0);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
     },
   },
@@ -412,31 +445,32 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        torso: -66,
-        head: -86,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        torso: -62,
+        chest: -72,
+        head: -90,
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
-          [116, 6],
-          [112, 2],
+          [118, 6],
+          [114, 2],
         ],
+        contacts: ['chest', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['glutes', 'hamstrings'] });
       const g = s.ghost(
         {
           ...pose,
           torso: -90,
+          chest: -90,
           legs: [
             [128, 26],
             [124, 22],
           ],
+          contacts: ['chest', 'pelvis', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
         },
         f,
-        'neck',
       );
-      s.wrap(f, 'hip0', 'knee0', 0.82);
+      s.wrap(f, 'thigh', 0, 0.82);
       s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
     },
   },
@@ -444,28 +478,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 16, // Lateral Walk: wide half-squat steps sideways with a loop round the ankles
     draw(s) {
       const arms: Limbs = [
-        [-26, 70, 1, 0.7],
-        [26, -70, 1, 0.7],
+        [-26, [70, 40]],
+        [26, [-70, 40]],
       ];
       const legs: Limbs = [
-        [-24, -10, 0.9, 1],
-        [24, 10, 0.9, 1],
+        [[-24, 25], -10],
+        [[24, 25], 10],
       ];
-      const f = s.figure(front({ torso: 180, arms, legs }), { x: 390 });
+      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), {
+        x: 390,
+        works: ['abductors'],
+      });
       const g = s.ghost(
         front({
           torso: 180,
           arms,
           legs: [
-            [-10, -4, 0.9, 1],
-            [10, 4, 0.9, 1],
+            [[-10, 25], -4],
+            [[10, 25], 4],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'pelvis',
-        { grounded: true, shift: pt(-170, 0) },
+        { shift: pt(-170, 0), align: 'pelvis' },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
       s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
     },
@@ -475,33 +512,43 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = side({
-        torso: -118,
-        head: -140,
+        camera: { yaw: 58, pitch: 28 },
+        torso: -96,
+        chest: -130,
+        head: -148,
+        twist: -34,
         arms: [
-          [-168, -60],
-          [-172, -66],
+          [
+            [-150, 45],
+            [-40, -60],
+          ],
+          [
+            [-150, 45],
+            [-40, -60],
+          ],
         ],
         legs: [
-          [152, 84],
           [100, 100],
+          [152, 84],
         ],
-        feet: [160, 170],
+        feet: [170, 160],
+        contacts: ['pelvis'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abs', 'obliques'] });
       const g = s.ghost(
         {
           ...pose,
+          twist: 34,
           legs: [
-            [100, 100],
             [152, 84],
+            [100, 100],
           ],
-          feet: [170, 160],
+          feet: [160, 170],
         },
         f,
-        'pelvis',
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
-      s.arrow(g.joints.knee0, f.joints.knee0, 20);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.arrow(g.joints.knee1, f.joints.knee1, 20);
     },
   },
   {
@@ -509,51 +556,70 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       s.mat();
       const pose = front({
+        camera: { yaw: 0, pitch: 12 },
         torso: -90,
         head: -96,
         arms: [
-          [-90, -92],
-          [96, 92],
+          [-96, -92],
+          [96, [92, 40]],
         ],
         legs: [
-          [86, 94, 0.75, 0.75],
-          [120, 44, 0.75, 1.22],
+          [
+            [90, 45],
+            [90, -50],
+          ],
+          // The top knee opens while the feet stay together.
+          [
+            [120, 36],
+            [42, -35],
+          ],
         ],
-        feet: [96, 96],
+        contacts: ['pelvis', 'shoulder0', 'elbow0', 'hand0', 'knee0', 'foot0'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, {
+        works: [
+          ['abductors', 1],
+          ['glutes', 1],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
           legs: [
-            [86, 94, 0.75, 0.75],
-            [96, 53, 0.75, 0.94],
+            [
+              [90, 45],
+              [90, -50],
+            ],
+            [
+              [92, 45],
+              [90, -50],
+            ],
           ],
         },
         f,
-        'hip0',
       );
       s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
-      s.arrow(g.joints.knee1, f.joints.knee1, -18, 10);
+      s.arrow(g.joints.knee1, f.joints.knee1, -18, 4);
     },
   },
   {
     id: 19, // Front Squat: band under the feet, hands held at the shoulders
     draw(s) {
+      // Elbows forward, hands resting in front of the collarbones, under the chin.
       const arms: Limbs = [
-        [100, -168],
-        [96, -172],
+        [96, -108],
+        [92, -110],
       ];
-      const pose = side({ torso: 152, head: 170, arms, legs: SQUAT });
-      const f = s.figure(pose, { x: 300 });
+      const pose = side({ torso: 152, head: 170, arms, legs: SQUAT, contacts: ON_FEET });
+      const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost(
         {
           ...pose,
           torso: 180,
           head: 180,
           arms: [
-            [96, -176],
-            [92, -178],
+            [92, -112],
+            [88, -114],
           ],
           legs: STAND,
         },
@@ -566,6 +632,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 20, // Leg Extension: seated, the shin straightens against a band tied to the bench leg
     draw(s) {
+      const post = s.bench(186, 312, s.floor - 96);
       const pose = side({
         torso: 184,
         arms: [
@@ -576,10 +643,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 94],
           [88, 0],
         ],
+        contacts: [['pelvis', 'bench'], 'foot1'],
       });
-      const f = s.figure(pose, { x: 300 });
-      const seat = f.joints.pelvis.y + 7.5 * f.size;
-      s.bench(f.joints.pelvis.x - 70, f.joints.pelvis.x + 46, seat);
+      const f = s.figure(pose, { pivotX: 268, works: [['quads', 0]] });
       const g = s.ghost(
         {
           ...pose,
@@ -587,11 +653,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [90, 4],
             [88, 0],
           ],
+          contacts: [['pelvis', 'bench'], 'foot1', 'foot0'],
         },
         f,
-        'pelvis',
       );
-      const post = pt(f.joints.pelvis.x + 33, s.floor - 40);
       s.band([post, f.joints.ankle0], { bow: -16 });
       s.arrow(g.joints.ankle0, f.joints.ankle0, 36);
     },
@@ -610,8 +675,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [26, -6],
           [-18, -18],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 310 });
+      const f = s.figure(pose, { x: 310, works: [['triceps', 0]] });
       const g = s.ghost(
         {
           ...pose,
@@ -622,8 +688,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.arrow(g.joints.hand0, f.joints.hand0, -34);
+      s.underFoot(f, 0, [f.joints.grip0]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -34);
     },
   },
   {
@@ -632,12 +698,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 176,
         arms: [
-          [140, 138],
-          [150, 146],
+          [128, 128],
+          [150, 140],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 310 });
+      const f = s.figure(pose, { x: 310, works: ['obliques', 'shoulders'] });
       const g = s.ghost(
         front({
           torso: 188,
@@ -646,16 +713,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [-34, -40],
           ],
           legs: [
-            [-22, -4, 0.85, 1],
-            [22, 6, 0.85, 1],
+            [[-22, 30], -4],
+            [[22, 30], 6],
           ],
+          contacts: ON_FEET,
         }),
         f,
-        'ankle0',
-        { grounded: true },
       );
-      s.underFoot(f, 0, [lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
-      s.arrow(g.joints.hand0, f.joints.hand1, -60, 24);
+      s.underFoot(f, 0, [on(f, 'grip0', 'grip1', 0.5)]);
+      s.arrow(g.joints.grip0, f.joints.grip1, -60, 24);
     },
   },
   {
@@ -664,18 +730,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       s.mat();
       const pose = side({
         torso: -92,
-        head: -106,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        head: -104,
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
           [114, 114],
           [98, 98],
         ],
         feet: [116, 100],
+        contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -686,9 +751,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           feet: [100, 116],
         },
         f,
-        'pelvis',
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 6);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
     },
   },
@@ -696,7 +760,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 26, // Bent-over row: hinged forward, band under the feet, elbows pulled back
     draw(s) {
       const pose = side({
-        torso: 128,
+        torso: 124,
+        chest: 130,
         head: 138,
         arms: [
           [-106, 4],
@@ -706,8 +771,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [16, -6],
           [12, -10],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -719,7 +785,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 26);
+      s.arrow(g.joints.grip0, f.joints.grip0, 26);
     },
   },
   {
@@ -737,8 +803,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 90],
         ],
         feet: [178, 176],
+        contacts: ['pelvis', 'heel0', 'heel1'],
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 290, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -749,13 +816,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
-      const sole = on(f, 'ankle0', 'toe0', 0.6);
-      const around = pt(sole.x + 8, sole.y);
-      s.band([f.joints.hand0, around], { bow: 6 });
-      s.band([f.joints.hand1, around], { layer: 'mid', far: true, bow: 6 });
-      s.arrow(g.joints.hand0, f.joints.hand0, 14, 12);
+      const around = on(f, 'heel0', 'toe0', 0.8);
+      s.band([f.joints.grip0, around], { bow: 6 });
+      s.band([f.joints.grip1, on(f, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      s.arrow(g.joints.grip0, f.joints.grip0, 14, 12);
     },
   },
   {
@@ -768,8 +833,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [88, 88],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 290, works: ['shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -781,7 +847,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 42);
+      s.arrow(g.joints.grip0, f.joints.grip0, 42);
     },
   },
   {
@@ -794,41 +860,49 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [88, 90],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.underFoot(f, 1, [f.joints.hand1]);
-      s.arrow(g.joints.hand0, f.joints.hand0, 40);
-      s.arrow(g.joints.hand1, f.joints.hand1, -40);
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.grip0, f.joints.grip0, 40);
+      s.arrow(g.joints.grip1, f.joints.grip1, -40);
     },
   },
   {
-    id: 33, // Upright row: hands together pulled up to the chin, elbows high
+    id: 33, // Upright row: hands close together pulled up to the chest, elbows high and out
     draw(s) {
+      // A quarter turn shows the elbows above the hands and the hands in front of the chest.
       const pose = front({
+        camera: { yaw: 28 },
         torso: 180,
         arms: [
-          [-116, 46],
-          [116, -46],
+          [[-100, 55], 69],
+          [[100, 55], -69],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-8, 14],
-            [8, -14],
+            [
+              [-4, 12],
+              [18, 14],
+            ],
+            [
+              [4, 12],
+              [-18, 14],
+            ],
           ],
         },
         f,
       );
-      const sole = lerp(s.sole(f, 0), s.sole(f, 1), 0.5);
-      s.band([s.sole(f, 0), s.sole(f, 1)]);
-      s.band([sole, lerp(f.joints.hand0, f.joints.hand1, 0.5)]);
-      s.arrow(lerp(g.joints.hand0, g.joints.hand1, 0.5), lerp(f.joints.hand0, f.joints.hand1, 0.5), 0, 14);
+      const hands = on(f, 'grip0', 'grip1', 0.5);
+      bandFromFeetToHands(s, f);
+      s.arrow(on(g, 'grip0', 'grip1', 0.5), hands, 0, 14);
     },
   },
   {
@@ -839,30 +913,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: -106,
         head: -112,
         arms: [
-          [2, -90, 1, 0.7],
+          [2, [-90, 60]],
           [180, 180],
         ],
         legs: [
           [74, 74],
           [72, 72],
         ],
-        feet: [150, 150],
+        contacts: ['foot0', 'elbow0', 'hand0'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['obliques'] });
       const g = s.ghost(
         {
           ...pose,
-          torso: -96,
+          torso: -121,
           legs: [
-            [84, 84],
-            [82, 82],
+            [96, 96],
+            [94, 94],
           ],
         },
         f,
-        'elbow0',
       );
-      s.wrap(f, 'hip1', 'knee1', 0.85);
-      s.arrow(g.joints.pelvis, f.joints.pelvis, 0, 8);
+      s.wrap(f, 'thigh', 1, 0.85);
+      // The hips rise off the mat: the arrow stands in the room under them.
+      const x = f.joints.pelvis.x + 10;
+      s.arrow(pt(x, g.joints.pelvis.y + 20), pt(x, f.joints.pelvis.y + 36), 0, 2);
     },
   },
   {
@@ -872,11 +947,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: 180,
         arms: [
           [-40, 45],
-          [6, 166, 1, 0.8],
+          [6, [166, 40]],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['biceps', 1]] });
       const g = s.ghost(
         {
           ...pose,
@@ -887,8 +963,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.hand1]);
-      s.arrow(g.joints.hand1, f.joints.hand1, -34);
+      s.underFoot(f, 1, [f.joints.grip1]);
+      s.arrow(g.joints.grip1, f.joints.grip1, -34);
     },
   },
   {
@@ -904,13 +980,18 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-20, -20],
           [20, 20],
         ],
+        contacts: ON_FEET,
+        flight: 12,
       });
-      const f = s.figure(pose, { lift: 24 });
-      const g = s.ghost(front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND }), f, 'pelvis', {
-        grounded: true,
-      });
-      s.shadow(f.joints.pelvis.x, 90);
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      const f = s.figure(pose, { works: ['abductors', 'calves'] });
+      const g = s.ghost(
+        front({ torso: 180, arms: FRONT_ARMS_DOWN, legs: FRONT_STAND, contacts: ON_FEET }),
+        f,
+        {
+          align: 'pelvis',
+        },
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
       s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
     },
@@ -918,8 +999,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
     draw(s) {
+      // Turned towards the viewer, both arms and both strands of the band show beside the legs.
       const pose = side({
-        torso: 108,
+        camera: { yaw: 52 },
+        torso: 104,
+        chest: 110,
         head: 118,
         arms: [
           [4, 6],
@@ -929,9 +1013,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [12, -4],
           [8, -8],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 300 });
-      const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND }), f);
+      const f = s.figure(pose, { x: 300, works: ['hamstrings', 'glutes'] });
+      const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
       bandFromFeetToHands(s, f);
       s.arrow(g.joints.neck, f.joints.neck, -40);
     },
@@ -945,15 +1030,22 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         head: -112,
         arms: [
           [-62, 178],
-          [40, 4],
+          [
+            [20, 40],
+            [-40, 50],
+          ],
         ],
         legs: [
           [90, 91],
           [114, 114],
         ],
-        feet: [-178, 176],
+        feet: [
+          [-178, 80],
+          [176, 80],
+        ],
+        contacts: ['pelvis', 'elbow0', 'knee0', 'foot0', 'hand1'],
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['abductors', 1]] });
       const g = s.ghost(
         {
           ...pose,
@@ -961,13 +1053,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [90, 91],
             [94, 94],
           ],
-          feet: [-178, 178],
         },
         f,
-        'hip0',
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
-      s.arrow(g.joints.ankle1, f.joints.ankle1, -20);
+      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.arrow(g.joints.ankle1, f.joints.ankle1, -20, 6);
     },
   },
   {
@@ -983,8 +1073,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [44, -4],
           [-26, -26],
         ],
+        contacts: ['foot0', 'toe1'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, {
+        x: 300,
+        works: [
+          ['back', 0],
+          ['biceps', 0],
+        ],
+      });
       const g = s.ghost(
         {
           ...pose,
@@ -995,8 +1092,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0]);
-      s.arrow(g.joints.hand0, f.joints.hand0, -24);
+      s.underFoot(f, 0, [f.joints.grip0]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -24);
     },
   },
   {
@@ -1006,17 +1103,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: -90,
         head: -96,
-        arms: [
-          [88, 90],
-          [86, 90],
-        ],
+        arms: LYING_ARMS,
+        hands: [90, 90],
         legs: [
           [166, 166],
           [162, 162],
         ],
         feet: [170, 166],
+        contacts: ['pelvis', 'chest', 'head', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose, { x: 280 });
+      const f = s.figure(pose, { x: 280, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1027,9 +1123,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           feet: [104, 102],
         },
         f,
-        'pelvis',
       );
-      s.wrap(f, 'knee0', 'ankle0', 0.75);
+      s.wrap(f, 'shin', 0, 0.75);
       s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
     },
   },
@@ -1040,40 +1135,56 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: PLANK_TORSO,
         arms: PLANK_ARMS,
-        legs: [[72, -40], PLANK_LEGS[1]],
-        feet: [40, undefined],
+        legs: [[96, -50], PLANK_LEGS[1]],
+        feet: [10, undefined],
+        contacts: ['toe1', 'hand0', 'hand1'],
       });
-      const f = s.figure(pose);
-      const g = s.ghost({ ...pose, legs: [PLANK_LEGS[0], [72, -40]], feet: [undefined, 40] }, f, 'hand0');
-      s.loop(f.joints.ankle0, f.joints.ankle1, 8);
+      const f = s.figure(pose, { works: ['abs', 'shoulders'] });
+      const g = s.ghost(
+        {
+          ...pose,
+          legs: [PLANK_LEGS[0], [96, -50]],
+          feet: [undefined, 10],
+          contacts: ['hand0', 'toe0', 'hand1'],
+        },
+        f,
+      );
+      s.loop(f.joints.ankle0, f.joints.ankle1);
       s.arrow(g.joints.knee0, f.joints.knee0, -18);
     },
   },
   {
     id: 54, // Tricep Extension: one hand holds the band low behind the back, the other straightens overhead
     draw(s) {
-      const pose = front({
+      const pose = back({
+        camera: { yaw: 200 },
         torso: 180,
         arms: [
-          [-12, 60, 1, 0.7],
-          [168, 178],
+          [
+            [-14, -30],
+            [40, -40],
+          ],
+          [176, 178],
         ],
-        armsBehind: [true, false],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: [['triceps', 1]] });
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-12, 60, 1, 0.7],
-            [168, -20, 1, 0.8],
+            [
+              [-14, -30],
+              [40, -40],
+            ],
+            [172, [-20, -30]],
           ],
         },
         f,
       );
-      s.band([f.joints.hand0, pt(f.joints.neck.x + 8, f.joints.neck.y), f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand1, f.joints.hand1, -30, 12);
+      s.band([f.joints.grip0, on(f, 'neck', 'waist', 0.4), f.joints.grip1], { depth: 40 });
+      s.arrow(g.joints.grip1, f.joints.grip1, -30, 12);
     },
   },
   {
@@ -1085,8 +1196,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [64, 170],
         [60, 166],
       ];
-      const pose = side({ torso: 122, head: 112, arms, legs: KNEEL, feet: KNEEL_FEET });
-      const f = s.figure(pose, { x: 400 });
+      const pose = side({
+        camera: { yaw: 40 },
+        torso: 122,
+        head: 112,
+        arms,
+        legs: KNEEL,
+        feet: KNEEL_FEET,
+        contacts: KNEELING,
+      });
+      const f = s.figure(pose, { x: 400, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1098,7 +1217,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
       bandFromAnchor(s, anchor, f);
       s.arrow(g.joints.head, f.joints.head, -44);
@@ -1112,19 +1230,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         torso: 100,
         arms: [
           [-54, 18],
-          [-58, 14],
+          [-54, 18],
         ],
+        hands: [90, 90],
         legs: [
           [-80, -80],
           [-80, -80],
         ],
+        contacts: ['toe0', 'hand0', 'toe1', 'hand1'],
       });
-      const f = s.figure(pose);
-      const g = s.ghost(side({ torso: PLANK_TORSO, arms: PLANK_ARMS, legs: PLANK_LEGS }), f, 'hand0');
+      const f = s.figure(pose, { works: ['chest', 'triceps'] });
+      const g = s.ghost(
+        side({
+          torso: PLANK_TORSO,
+          arms: PLANK_ARMS,
+          hands: [90, 90],
+          legs: PLANK_LEGS,
+          contacts: ['toe0', 'hand0', 'toe1', 'hand1'],
+        }),
+        f,
+      );
+      // Held under both hands, the band crosses the upper back.
       const top = on(f, 'neck', 'pelvis', 0.2);
-      const over = pt(top.x, top.y - 13 * f.size);
-      s.band([f.joints.hand0, pt(over.x + 18, over.y + 10), over, pt(over.x - 18, over.y + 8)]);
-      s.arrow(g.joints.neck, f.joints.neck, -20, 10);
+      const over = { ...pt(top.x, top.y - 13 * f.projection.scale), depth: 20 };
+      s.band([f.joints.grip0, over, f.joints.grip1]);
+      s.arrow(g.joints.neck, f.joints.neck, -20, 4);
     },
   },
   {
@@ -1137,8 +1267,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [172, 176],
         ],
         legs: STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 290 });
+      const f = s.figure(pose, { x: 370, works: ['quads', 'shoulders'] });
       const g = s.ghost(
         side({
           torso: 150,
@@ -1148,11 +1279,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
             [96, -172],
           ],
           legs: SQUAT,
+          contacts: ON_FEET,
         }),
         f,
+        // The squat stands beside the press: drawn behind it, it would hide in the standing figure.
+        { shift: pt(-150, 0) },
       );
       bandFromFeetToHands(s, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, -36);
+      s.arrow(g.joints.grip0, f.joints.grip0, -36);
     },
   },
   {
@@ -1169,8 +1303,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [18, 6],
           [-16, -12],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 250 });
+      const f = s.figure(pose, { x: 250, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1183,7 +1318,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1193,12 +1328,19 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 180,
         arms: [
-          [-70, 72, 0.7, 0.9],
-          [70, -72, 0.7, 0.9],
+          [
+            [-70, 40],
+            [60, 50],
+          ],
+          [
+            [70, 40],
+            [-60, 50],
+          ],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['chest'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1209,14 +1351,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      // Each strand comes from behind the back, round under the arm, to the hand.
-      for (const side of [0, 1] as const) {
-        const armpit = on(f, `shoulder${side}`, `elbow${side}`, 0.5);
-        s.band([anchor, armpit], { layer: 'behind' });
-        s.band([armpit, f.joints[`hand${side}`]], { bow: side === 0 ? 6 : -6 });
-      }
-      s.arrow(g.joints.hand0, f.joints.hand0, 30, 8);
-      s.arrow(g.joints.hand1, f.joints.hand1, -30, 8);
+      for (const side of [0, 1] as const) s.band([anchor, f.joints[`grip${side}`]]);
+      s.arrow(g.joints.grip0, f.joints.grip0, 30, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, -30, 8);
     },
   },
   {
@@ -1233,8 +1370,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [16, 4],
           [-18, -12],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 360 });
+      const f = s.figure(pose, { x: 360, works: ['chest', 'triceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1247,7 +1385,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1261,22 +1399,29 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [90, 92],
         ],
         legs: FRONT_WIDE,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['back', 'shoulders'] });
       const g = s.ghost(
         {
           ...pose,
           arms: [
-            [-80, -60, 0.7, 0.6],
-            [80, 60, 0.7, 0.6],
+            [
+              [-80, 45],
+              [-60, 50],
+            ],
+            [
+              [80, 45],
+              [60, 50],
+            ],
           ],
         },
         f,
       );
-      s.band([anchor, f.joints.hand0], { layer: 'behind' });
-      s.band([anchor, f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, -22, 8);
-      s.arrow(g.joints.hand1, f.joints.hand1, 22, 8);
+      s.band([anchor, f.joints.grip0]);
+      s.band([anchor, f.joints.grip1]);
+      s.arrow(g.joints.grip0, f.joints.grip0, -22, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, 22, 8);
     },
   },
   {
@@ -1285,12 +1430,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = front({
         torso: 180,
         arms: [
-          [-150, -172],
-          [150, 172],
+          [-150, -174],
+          [150, 174],
         ],
         legs: FRONT_STAND,
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose);
+      const f = s.figure(pose, { works: ['shoulders', 'triceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1301,10 +1447,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0], { layer: 'behind' });
-      s.underFoot(f, 1, [f.joints.hand1], { layer: 'behind' });
-      s.arrow(g.joints.hand0, f.joints.hand0, 10, 10);
-      s.arrow(g.joints.hand1, f.joints.hand1, -10, 10);
+      bandFromFeetToHands(s, f);
+      s.arrow(g.joints.grip0, f.joints.grip0, 10, 10);
+      s.arrow(g.joints.grip1, f.joints.grip1, -10, 10);
     },
   },
   {
@@ -1313,6 +1458,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       s.mat();
       const anchor = s.door({ at: 'right', anchor: 330 });
       const pose = side({
+        camera: { yaw: 40 },
         torso: 178,
         arms: [
           [40, 164],
@@ -1320,8 +1466,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         legs: KNEEL,
         feet: KNEEL_FEET,
+        contacts: KNEELING,
       });
-      const f = s.figure(pose, { x: 320 });
+      const f = s.figure(pose, { x: 320, works: ['back', 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1331,10 +1478,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ],
         },
         f,
-        'pelvis',
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 24, 10);
+      s.arrow(g.joints.grip0, f.joints.grip0, 24, 10);
     },
   },
   {
@@ -1344,15 +1490,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: 172,
         arms: [
-          [132, 132],
-          [128, 128],
+          [124, 124],
+          [120, 120],
         ],
         legs: [
           [16, 4],
           [-18, -12],
         ],
+        contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 360 });
+      const f = s.figure(pose, { x: 360, works: ['chest', 'shoulders'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1365,7 +1512,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.hand0, f.joints.hand0, 0, 12);
+      s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
@@ -1382,8 +1529,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           [-22, -96],
         ],
         feet: [undefined, 0],
+        contacts: ['foot0', 'toe1'],
       });
-      const f = s.figure(pose, { x: 300 });
+      const f = s.figure(pose, { x: 300, works: [['quads', 0], 'biceps'] });
       const g = s.ghost(
         {
           ...pose,
@@ -1394,8 +1542,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.hand0, f.joints.hand1]);
-      s.arrow(g.joints.hand0, f.joints.hand0, 34);
+      s.underFoot(f, 0, [f.joints.grip0, f.joints.grip1]);
+      s.arrow(g.joints.grip0, f.joints.grip0, 34);
     },
   },
 ];

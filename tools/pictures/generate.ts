@@ -10,6 +10,7 @@ import { COVERS, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART, exerciseSvg } from './exercises';
 import { faviconSvg, iconSvg, trophySvg } from './marks';
 import { encodeJpeg, encodePng, rasterise } from './render';
+import { withSmallVariants } from './variants';
 
 export const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 export const IMGS = 'assets/imgs/';
@@ -44,7 +45,7 @@ const png = (path: string, kind: PictureKind, svg: string, opaque = false): Pict
 
 /** Every file this generator owns, in the order of the contact sheet. */
 export function pictureFiles(): PictureFile[] {
-  return [
+  return withSmallVariants([
     ...EXERCISE_ART.map((art) => jpeg(`${IMGS}ex${art.id}.jpg`, 'exercise', exerciseSvg(art))),
     ...COVERS.map((cover) => jpeg(`${IMGS}${cover.name}.jpg`, 'cover', coverSvg(cover))),
     ...[DASHBOARD, SETTINGS].map((cover) => jpeg(`${IMGS}${cover.name}.jpg`, 'banner', coverSvg(cover))),
@@ -56,7 +57,7 @@ export function pictureFiles(): PictureFile[] {
     png('icons/maskable-512.png', 'icon', iconSvg(512, 'full-bleed', MARK_SHARE.maskable), true),
     png('icons/apple-touch-icon.png', 'icon', iconSvg(180, 'full-bleed', MARK_SHARE.rounded), true),
     { path: 'favicon.svg', kind: 'favicon', encode: async () => Buffer.from(faviconSvg(), 'utf8') },
-  ];
+  ]);
 }
 
 /** Encodes every file; sharp works on its own threads, so the files are encoded side by side. */

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../../src/app/content/language';
 import { type ContentCollections, wideImageName } from '../../src/app/content/records';
-import { COVERS, type Cover, coverLayout, coverSvg } from './covers';
+import { COVERS, type Cover, coverLayout, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART } from './exercises';
 import { encodeAll, IMGS, PUBLIC_DIR, pictureFiles } from './generate';
 import { rasterise } from './render';
@@ -169,35 +169,66 @@ describe('shape of the pictures', () => {
   });
 });
 
-// The screens show the covers with CSS `cover` in boxes of these sizes (CSS pixels). The program day's card
-// rises over its banner from 34 of the banner's 60 viewport heights. "all": every figure must be seen
-// whole; "one": at least one whole and none cut in part, by an edge or by the card.
-const SCREENS = [
-  {
-    screen: 'program day, phone',
-    wide: true,
-    box: [360, 444],
-    anchor: 'centre',
-    clear: 34 / 60,
-    needs: 'one',
-  },
-  {
-    screen: 'program day, tablet',
-    wide: true,
-    box: [768, 614],
-    anchor: 'centre',
-    clear: 34 / 60,
-    needs: 'one',
-  },
-  { screen: 'dashboard card, phone', wide: true, box: [280, 150], anchor: 'centre', clear: 1, needs: 'all' },
-  { screen: 'dashboard card, tablet', wide: true, box: [360, 200], anchor: 'centre', clear: 1, needs: 'all' },
-  { screen: 'workout banner, phone', wide: false, box: [360, 160], anchor: 'top', clear: 1, needs: 'all' },
-  { screen: 'workout banner, tablet', wide: false, box: [768, 320], anchor: 'top', clear: 1, needs: 'all' },
-  { screen: 'workout banner, 1024', wide: false, box: [1024, 420], anchor: 'top', clear: 1, needs: 'all' },
-  { screen: 'calendar banner, phone', wide: false, box: [360, 207], anchor: 'top', clear: 1, needs: 'all' },
-  { screen: 'list card, phone', wide: false, box: [328, 185], anchor: 'centre', clear: 1, needs: 'all' },
-  { screen: 'list card, tablet', wide: false, box: [440, 248], anchor: 'centre', clear: 1, needs: 'all' },
+// The screens show the covers with CSS `cover` in boxes whose sizes follow from their style sheets, worked
+// out here for phones and tablets 360, 390, 768 and 1024 px wide (the widest held both ways). "all": every
+// figure must be seen whole; "one": at least one whole and none cut in part, by an edge or by the card that
+// rises over the program day's banner from 34 of its 60 viewport heights. The completion banner keeps to
+// 207 px at every width: on a tablet it shows only the top strip of a picture, and is checked on phones.
+const VIEWPORTS = [
+  [360, 740],
+  [390, 844],
+  [768, 1024],
+  [1024, 768],
+  [1024, 1366],
 ] as const;
+
+type Kind = 'plain' | 'wide' | 'dashboard' | 'settings';
+interface Crop {
+  screen: string;
+  kind: Kind;
+  box: readonly [number, number];
+  anchor: 'centre' | 'top';
+  clear: number;
+  needs: 'all' | 'one';
+}
+
+function crops(): Crop[] {
+  const list: Crop[] = [];
+  for (const [w, h] of VIEWPORTS) {
+    const at = `${w}×${h}`;
+    const listCard = w < 768 ? w - 32 : (w - 40 - 18) / 2;
+    const add = (screen: string, kind: Kind, box: readonly [number, number], anchor: 'centre' | 'top') =>
+      list.push({ screen: `${screen}, ${at}`, kind, box, anchor, clear: 1, needs: 'all' });
+    add('workout banner', 'plain', [w, w >= 1024 ? 420 : w >= 768 ? 320 : 160], 'top');
+    add('calendar banner', 'plain', [w, w >= 768 ? 0.4 * h : Math.min(0.31 * h, 207)], 'top');
+    if (w < 768) add('completion banner', 'plain', [w, Math.min(0.31 * h, 207)], 'top');
+    add('list card', 'plain', [listCard, Math.max(150, (listCard * 9) / 16)], 'centre');
+    add(
+      'dashboard card',
+      'wide',
+      w < 600 ? [Math.min(340, Math.max(240, 0.78 * w)), 150] : [360, 200],
+      'centre',
+    );
+    add('dashboard header', 'dashboard', [w, w >= 600 ? 240 : 200], 'centre');
+    add('settings picture', 'settings', [w, w / 2.5], 'centre');
+    list.push({
+      screen: `program day, ${at}`,
+      kind: 'wide',
+      box: [w, 0.6 * h],
+      anchor: 'centre',
+      clear: 34 / 60,
+      needs: 'one',
+    });
+  }
+  return list;
+}
+
+const PICTURES: Record<Kind, readonly Cover[]> = {
+  plain: COVERS.filter((cover) => !cover.name.endsWith('__b')),
+  wide: COVERS.filter((cover) => cover.name.endsWith('__b')),
+  dashboard: [DASHBOARD],
+  settings: [SETTINGS],
+};
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -220,11 +251,9 @@ const meets = (a: Rect, b: Rect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 describe('covers as the screens cut them', () => {
-  it.each(SCREENS)('$screen shows its figures whole ($needs)', ({ wide, box, anchor, clear, needs }) => {
-    const covers = COVERS.filter((cover) => cover.name.endsWith('__b') === wide);
-    expect(covers.length).toBeGreaterThan(0);
+  it.each(crops())('$screen shows its figures whole ($needs)', ({ kind, box, anchor, clear, needs }) => {
     const faults: string[] = [];
-    for (const cover of covers) {
+    for (const cover of PICTURES[kind]) {
       const view = seen(cover, box, anchor, clear);
       const figures = coverLayout(cover);
       const whole = figures.filter((figure) => inside(figure, view)).length;
@@ -238,7 +267,7 @@ describe('covers as the screens cut them', () => {
   // The checks above trust the layout: here each figure's place is held against the pixels it changes.
   it('each figure draws nothing outside its place in the layout', () => {
     const faults: string[] = [];
-    for (const cover of COVERS) {
+    for (const cover of [...COVERS, DASHBOARD, SETTINGS]) {
       const all = rasterise(coverSvg(cover)).pixels;
       coverLayout(cover).forEach((place, i) => {
         const figures = cover.design.figures.filter((_, j) => j !== i);
@@ -265,7 +294,7 @@ describe('covers as the screens cut them', () => {
 
   it('every cover keeps its figures apart, inside the picture, clear of its top edge', () => {
     const faults: string[] = [];
-    for (const cover of COVERS) {
+    for (const cover of [...COVERS, DASHBOARD, SETTINGS]) {
       const figures = coverLayout(cover);
       const frame = { left: 0, top: cover.height * 0.05, right: cover.width, bottom: cover.height };
       figures.forEach((figure, i) => {

@@ -1,32 +1,51 @@
 // The set an exercise is drawn on: floor, mat, door with its anchor, bench, the figure with its ghost,
-// the band and movement arrows, each on its own layer so the order of drawing never depends on the
-// order in which an exercise adds them.
-import { PALETTE } from './palette';
+// the band and the movement arrows. Figure parts and bands are drawn far to near, by their depth.
 import {
-  type Box,
-  boundsOf,
-  buildFigure,
-  drawFigure,
-  drawGhost,
   type Figure,
-  type JointName,
-  moveFigure,
-  OUTFIT,
+  figureBox,
+  figureParts,
+  figureShapes,
+  ghostLayers,
+  limbOutlines,
   type Outfit,
-  outlineOf,
+  type Part,
+  type Pin,
+  Projection,
+  placeFigure,
+  type Shape,
+  viewOf,
+} from './figure';
+import type { Work } from './muscles';
+import { OUTFIT, PALETTE } from './palette';
+import {
+  type Body,
+  type Build,
+  buildBody,
+  type Contact,
+  type ContactPoint,
+  type JointName,
+  moveBody,
   type Pose,
   type Side,
-  STROKE,
+  STANDARD_BUILD,
+  type Surface,
+  setDown,
+  supportOf,
 } from './rig';
+import { insideConvex, insideTaper, segmentDistance } from './shapes';
+import { vec } from './space';
 import {
   add,
   bowPath,
   capsule,
   circle,
   curveHull,
+  curvePoints,
   distance,
+  ellipse,
   group,
   lerp,
+  num,
   type Point,
   path,
   perpendicular,
@@ -45,33 +64,24 @@ export const EXERCISE_HEIGHT = 480;
 export const FLOOR = 414;
 /** Pixels per rig unit on the exercise pictures: a standing figure is about 330 pixels tall. */
 export const FIGURE_SIZE = 2;
-const MAT_THICKNESS = 9;
+export const MAT_THICKNESS = 9;
 /** The mat's darker front edge, below the floor line. */
 const MAT_EDGE = 5;
 const MAT_OVERHANG = 34;
-const BAND_WIDTH = 6;
+export const BAND_WIDTH = 6;
 
-type Layer = 'back' | 'props' | 'ghost' | 'behind' | 'far' | 'mid' | 'body' | 'near' | 'front' | 'arrows';
-const LAYERS: readonly Layer[] = [
-  'back',
-  'props',
-  'ghost',
-  'behind',
-  'far',
-  'mid',
-  'body',
-  'near',
-  'front',
-  'arrows',
-];
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 export interface BandOptions {
-  /** 'behind' passes behind the whole figure, 'mid' between the far limbs and the body, 'front' over all */
-  layer?: 'behind' | 'mid' | 'front';
   /** sideways bow in pixels of a two-point band; a taut band is nearly straight */
   bow?: number;
-  /** the stretch of band on the far side of the figure, drawn lighter */
-  far?: boolean;
+  /** depth to draw the band at, instead of the mean of its points' */
+  depth?: number;
 }
 
 export interface DoorOptions {
@@ -83,12 +93,35 @@ export interface DoorOptions {
 
 /**
  * How a cover borrows an exercise: only the figure in its main position, the band and the props, dressed
- * for the cover, with no room, ghost or arrows around them.
+ * and built for the cover, with no room, ghost or arrows around them.
  */
 export interface Cast {
   outfit: Outfit;
-  band: string;
-  bandFar: string;
+  build: Build;
+  /** what the far side of a figure fades towards: the cover's ground */
+  haze: string;
+}
+
+/** A figure as the stage set it down, with what it rests on, for the checks of the pictures. */
+export interface Setting {
+  figure: Figure;
+  ghost: boolean;
+  contacts: { point: ContactPoint; surface: Surface; height: number }[];
+}
+
+/** A band as drawn: the points its curve runs through, and points all along it. */
+export interface BandRecord {
+  points: Point[];
+  bow: number;
+  along: Point[];
+  depth: number;
+  d: string;
+}
+
+export interface StageOptions {
+  cast?: Cast;
+  /** dresses the exercise pictures' figure otherwise */
+  outfit?: Outfit;
 }
 
 export class Stage {
@@ -97,19 +130,31 @@ export class Stage {
   readonly floor = FLOOR;
   readonly size = FIGURE_SIZE;
   private readonly cast: Cast | undefined;
-  private readonly layers = new Map<Layer, string[]>(LAYERS.map((layer) => [layer, []]));
-  private readonly figures: Figure[] = [];
+  private readonly outfit: Outfit;
+  private readonly back: string[] = [];
+  private readonly props: string[] = [];
+  private readonly ghosts: string[] = [];
+  private readonly parts: Part[] = [];
+  private readonly arrows: string[] = [];
+  readonly settings: Setting[] = [];
+  readonly bands: BandRecord[] = [];
+  /** points along each arrow, for the checks of the pictures */
+  readonly arrowPaths: Point[][] = [];
+  /** points a band may be tied to that are not on a figure: door anchors, bench legs */
+  readonly anchors: Point[] = [];
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
-  private readonly props: Box[] = [];
+  private readonly boxes: Box[] = [];
   private hasMat = false;
+  /** the mat's corners in the picture, when the figure is seen from above */
+  private pitchedMat: Point[] | undefined;
+  /** where the room's floor starts: higher up when the floor is seen from above */
+  private floorTop = FLOOR;
+  private seat: number | undefined;
   private haloAt: Point | undefined;
 
-  constructor(cast?: Cast) {
-    this.cast = cast;
-  }
-
-  private draw(layer: Layer, svg: string): void {
-    this.layers.get(layer)!.push(svg);
+  constructor(options: StageOptions = {}) {
+    this.cast = options.cast;
+    this.outfit = options.cast?.outfit ?? options.outfit ?? OUTFIT;
   }
 
   /** The height a lying or kneeling figure rests on. */
@@ -122,106 +167,172 @@ export class Stage {
     this.hasMat = true;
   }
 
-  /**
-   * Places the main figure with its lowest point on the ground (or `lift` pixels above it) and its
-   * outline centred on `x`.
-   */
-  figure(pose: Pose, options: { x?: number; lift?: number; outfit?: Outfit } = {}): Figure {
-    const built = buildFigure(pose, this.size);
-    const box = boundsOf(built);
-    const x = options.x ?? this.width / 2;
-    const moved = moveFigure(
-      built,
-      pt(x - (box.left + box.right) / 2, this.ground - (options.lift ?? 0) - box.bottom),
-    );
-    this.figures.push(moved);
-    const layers = drawFigure(moved, options.outfit ?? this.cast?.outfit ?? OUTFIT);
-    this.draw('far', layers.far);
-    this.draw('body', layers.body);
-    this.draw('near', layers.near);
-    return moved;
+  /** Height of a surface above the floor, pixels. */
+  surfaceHeight(surface: Surface): number {
+    if (surface === 'mat') {
+      if (!this.hasMat) throw new Error('a figure rests on a mat that is not there');
+      return MAT_THICKNESS;
+    }
+    if (surface === 'bench') {
+      if (this.seat === undefined) throw new Error('a figure sits on a bench that is not there');
+      return this.floor - this.seat;
+    }
+    return 0;
   }
 
-  /** The other end of the movement, faint, sharing the joint `hold` with the figure `of`. */
-  ghost(
-    pose: Pose,
-    of: Figure,
-    hold: JointName = 'ankle0',
-    options: { shift?: Point; grounded?: boolean } = {},
-  ): Figure {
-    const built = buildFigure(pose, this.size);
-    let by = add(sub(of.joints[hold], built.joints[hold]), options.shift ?? pt(0, 0));
-    // A ghost on the ground while the figure is in the air: the joint keeps only its place across.
-    if (options.grounded) by = pt(by.x, this.ground - boundsOf(built).bottom);
-    const moved = moveFigure(built, by);
-    if (this.cast) return moved;
-    this.figures.push(moved);
-    this.draw('ghost', drawGhost(moved, PALETTE.navy, 0.2));
-    return moved;
+  private resolve(contacts: readonly Contact[]) {
+    const plain: Surface = this.hasMat ? 'mat' : 'floor';
+    return contacts.map((contact) => {
+      const [point, surface] = typeof contact === 'string' ? [contact, plain] : contact;
+      return { point, surface, height: this.surfaceHeight(surface) / this.size };
+    });
+  }
+
+  private build(): Build {
+    return this.cast?.build ?? STANDARD_BUILD;
+  }
+
+  private colours() {
+    return { outfit: this.outfit, haze: this.cast?.haze ?? PALETTE.background };
+  }
+
+  /**
+   * Sets the main figure down on what its pose rests on, with its outline centred on `x`, or with its
+   * pivot (the first contact's joint) at `pivotX`.
+   */
+  figure(pose: Pose, options: { x?: number; pivotX?: number; works?: readonly Work[] } = {}): Figure {
+    const contacts = this.resolve(pose.contacts);
+    const body = setDown(buildBody(pose, this.build()), contacts, { x: 0, z: 0 });
+    const view = viewOf(pose);
+    const projection = new Projection(view, this.size, pt(0, this.floor));
+    const placed = placeFigure(body, projection);
+    const box = figureBox(placed);
+    const shift =
+      options.pivotX !== undefined
+        ? options.pivotX - projection.point(supportOf(body, contacts[0].point)).x
+        : (options.x ?? this.width / 2) - (box.left + box.right) / 2;
+    // Seen from above, the floor runs back into the picture: the near edge of what the figure rests on
+    // comes down to the floor line, and the room's floor starts behind the far edge.
+    let drop = 0;
+    if (view.pitch > 0) {
+      const under = this.footprint(body, projection.moved(pt(shift, 0)));
+      drop = this.floor - MAT_EDGE - Math.max(...under.map((p) => p.y));
+      this.pitchedMat = under.map((p) => pt(p.x, p.y + drop));
+      this.floorTop = Math.min(...this.pitchedMat.map((p) => p.y)) - 30;
+    }
+    const figure = placeFigure(body, projection.moved(pt(shift, drop)));
+    this.settings.push({ figure, ghost: false, contacts });
+    this.parts.push(...figureParts(figure, this.colours(), this.cast ? [] : options.works));
+    this.groundShadow(figure, contacts);
+    return figure;
+  }
+
+  /** The corners of the mat (or patch of floor) under a figure seen from above. */
+  private footprint(body: Body, projection: Projection): Point[] {
+    const joints = Object.values(body.joints);
+    const pad = 16;
+    const [x0, x1] = [Math.min(...joints.map((j) => j.x)) - pad, Math.max(...joints.map((j) => j.x)) + pad];
+    const [z0, z1] = [Math.min(...joints.map((j) => j.z)) - pad, Math.max(...joints.map((j) => j.z)) + pad];
+    const y = this.hasMat ? MAT_THICKNESS / this.size : 0;
+    return [vec(x0, y, z0), vec(x1, y, z0), vec(x1, y, z1), vec(x0, y, z1)].map((corner) => {
+      const p = projection.point(corner);
+      return pt(p.x, p.y);
+    });
+  }
+
+  /**
+   * The other end of the movement, faint. It rests on its own contacts and pivots on the support it shares
+   * with the figure `of`: a contact both make lands on the same spot, the first of them exactly.
+   */
+  ghost(pose: Pose, of: Figure, options: { shift?: Point; align?: JointName } = {}): Figure {
+    const contacts = this.resolve(pose.contacts);
+    const sharing = this.settings.find((setting) => setting.figure === of);
+    // A figure in the air, or a ghost that stands elsewhere, shares no support.
+    const apart = of.body.pose.flight || options.shift || options.align;
+    const shared = new Set(apart ? [] : sharing?.contacts.map((c) => c.point));
+    const resting = contacts.map((c) =>
+      shared.has(c.point) ? { ...c, at: supportOf(of.body, c.point) } : c,
+    );
+    const pivot = supportOf(of.body, contacts[0].point);
+    let body = setDown(buildBody(pose, this.build()), resting, { x: pivot.x, z: pivot.z });
+    if (options.align) {
+      const [mine, theirs] = [body.joints[options.align], of.body.joints[options.align]];
+      body = moveBody(body, vec(theirs.x - mine.x, 0, theirs.z - mine.z));
+    }
+    const projection = of.projection.moved(options.shift ?? pt(0, 0));
+    const ghost = placeFigure(body, projection);
+    if (this.cast) return ghost;
+    this.settings.push({ figure: ghost, ghost: true, contacts });
+    const layers = ghostLayers(ghost, of, PALETTE.ghost);
+    this.ghosts.push(layers.behind);
+    this.parts.push(...layers.over);
+    return ghost;
   }
 
   band(points: Point[], options: BandOptions = {}): void {
-    const colour = options.far ? (this.cast?.bandFar ?? PALETTE.bandFar) : (this.cast?.band ?? PALETTE.band);
-    const d =
-      points.length === 2 && options.bow ? bowPath(points[0], points[1], options.bow) : smoothPath(points);
-    const hull = curveHull(points, options.bow);
-    const half = BAND_WIDTH / 2;
-    this.props.push({
+    const depths = points.map((p) => (p as Partial<Pin>).depth ?? 0);
+    const depth = options.depth ?? depths.reduce((a, b) => a + b, 0) / depths.length;
+    const bow = points.length === 2 ? (options.bow ?? 0) : 0;
+    const d = bow ? bowPath(points[0], points[1], bow) : smoothPath(points);
+    const hull = curveHull(points, bow);
+    const half = BAND_WIDTH / 2 + 1.5;
+    this.boxes.push({
       left: Math.min(...hull.map((p) => p.x)) - half,
       top: Math.min(...hull.map((p) => p.y)) - half,
       right: Math.max(...hull.map((p) => p.x)) + half,
       bottom: Math.max(...hull.map((p) => p.y)) + half,
     });
-    this.draw(
-      options.layer ?? 'front',
-      path(d, {
-        fill: 'none',
-        stroke: colour,
-        'stroke-width': BAND_WIDTH,
-        'stroke-linecap': 'round',
-        'stroke-linejoin': 'round',
-      }),
-    );
+    this.bands.push({
+      points: points.map((p) => pt(p.x, p.y)),
+      bow,
+      along: curvePoints(points, bow),
+      depth,
+      d,
+    });
+    const stroke = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+    const svg =
+      path(d, { ...stroke, stroke: PALETTE.bandEdge, 'stroke-width': BAND_WIDTH + 3 }) +
+      path(d, { ...stroke, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH });
+    this.parts.push({ depth, svg });
   }
 
-  /** A loop band wrapped once round a limb, at `t` of the way from joint a to joint b. */
-  wrap(figure: Figure, a: JointName, b: JointName, t: number, layer: BandOptions['layer'] = 'front'): void {
-    const from = figure.joints[a];
-    const to = figure.joints[b];
-    const across = perpendicular(unit(sub(to, from)));
-    const centre = lerp(from, to, t);
-    const half = (STROKE.thigh / 2) * figure.size + 2;
-    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { layer });
+  /** A loop band wrapped once round a limb segment, `t` of the way down it. */
+  wrap(figure: Figure, segment: 'upperArm' | 'forearm' | 'thigh' | 'shin', side: Side, t: number): void {
+    const limb = limbOutlines(figure).find((c) => c.name === `${segment}${side}`)!;
+    const across = perpendicular(unit(sub(limb.b, limb.a)));
+    const centre = lerp(limb.a, limb.b, t);
+    const half = limb.ra + (limb.rb - limb.ra) * t;
+    const depth = Math.max(limb.a.depth, limb.b.depth) + 8;
+    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { depth });
   }
 
   /** A loop band stretched between two limbs, reaching round the outside of both. */
-  loop(p: Point, q: Point, reach = 6): void {
+  loop(p: Pin, q: Pin, reach = 5): void {
     const along = unit(sub(q, p));
-    this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))]);
+    this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))], {
+      depth: Math.max(p.depth, q.depth) + 8,
+    });
   }
 
-  /** Where a band runs under a foot: the middle of the sole. */
-  sole(figure: Figure, side: Side): Point {
-    const ankle = figure.joints[`ankle${side}`];
-    const toe = figure.joints[`toe${side}`];
-    return pt((ankle.x + toe.x) / 2, Math.max(ankle.y, toe.y) + (STROKE.foot / 2) * figure.size);
+  /** Where a band runs under a foot: under the middle of the sole, resting on the surface below. */
+  sole(figure: Figure, side: Side): Pin {
+    const sole = figure.joints[`sole${side}`];
+    return { x: sole.x, y: sole.y - BAND_WIDTH / 2, depth: sole.depth };
   }
 
   /** The band under a foot, from heel to toe, with strands up to the given points. */
-  underFoot(figure: Figure, side: Side, strands: Point[], options: BandOptions = {}): void {
-    const ankle = figure.joints[`ankle${side}`];
+  underFoot(figure: Figure, side: Side, strands: Pin[], options: BandOptions = {}): void {
+    const heel = figure.joints[`heel${side}`];
     const toe = figure.joints[`toe${side}`];
     const sole = this.sole(figure, side);
-    const along = unit(sub(toe, ankle));
-    const reach = 10 * figure.size;
-    this.band([sub(sole, scale(along, reach * 0.7)), add(sole, scale(along, reach * 0.7))], {
-      layer: 'front',
-      far: options.far,
-    });
+    const along = unit(sub(toe, heel));
+    const reach = Math.min(distance(heel, toe) / 2, 9 * figure.projection.scale);
+    const flat = pt(along.x, 0);
+    this.band([sub(sole, scale(flat, reach)), add(sole, scale(flat, reach))], { depth: sole.depth + 20 });
     for (const end of strands) this.band([sole, end], options);
   }
 
-  door(options: DoorOptions): Point {
+  door(options: DoorOptions): Pin {
     const top = this.floor - 350;
     const wide = options.at === 'behind' ? 150 : 118;
     const centre =
@@ -246,126 +357,164 @@ export class Stage {
     const out = options.at === 'left' ? 1 : options.at === 'right' ? -1 : 0;
     const handleX = options.at === 'right' ? left + 16 : left + wide - 16;
     parts.push(circle(pt(handleX, this.floor - 175), 6, PALETTE.doorFrame));
-    let anchor: Point;
+    let anchor: Pin;
     if (out === 0) {
-      anchor = pt(edge, y);
+      anchor = { x: edge, y, depth: -60 };
       parts.push(rect(edge - 9, y - 7, 18, 14, PALETTE.navy, { rx: 4 }));
     } else {
-      anchor = pt(edge + out * 20, y);
+      anchor = { x: edge + out * 20, y, depth: 0 };
       parts.push(rect(Math.min(edge - out * 4, edge + out * 14), y - 6, 18, 12, PALETTE.navy, { rx: 3 }));
       parts.push(circle(anchor, 7, 'none', { stroke: PALETTE.navy, 'stroke-width': 4 }));
     }
-    this.draw('back', parts.join(''));
-    this.props.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
+    this.back.push(parts.join(''));
+    this.anchors.push(pt(anchor.x, anchor.y));
+    this.boxes.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
     return anchor;
   }
 
-  /** A low bench whose seat top is at `seat` and which spans from x0 to x1. */
-  bench(x0: number, x1: number, seat: number): void {
+  /** A low bench whose seat top is at `seat` and which spans from x0 to x1; returns its front leg's post. */
+  bench(x0: number, x1: number, seat: number): Pin {
     const legs = [x0 + 12, x1 - 18].map((x) =>
       rect(x, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
     );
-    this.draw('props', legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
-    this.props.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    this.props.push(legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
+    this.boxes.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    this.seat = seat;
+    const post = { x: x1 - 13, y: this.floor - 40, depth: 0 };
+    this.anchors.push(pt(post.x, post.y));
+    return post;
   }
 
-  /** A curved arrow of the movement, from where a joint starts to where it goes. */
+  /**
+   * A curved arrow of the movement, from where a joint starts to where it goes. It bows by about `bow`
+   * pixels (positive to the left of its way), as far to either side as it takes to run beside the body
+   * rather than over it.
+   */
   arrow(from: Point, to: Point, bow = 0, trim = 16): void {
     if (this.cast || distance(from, to) < 2 * trim + 12) return;
     const along = unit(sub(to, from));
-    const a = add(from, scale(along, trim));
-    const b = sub(to, scale(along, trim));
-    const mid = lerp(a, b, 0.5);
-    const control = add(mid, scale(perpendicular(along), -bow));
+    const { bow: chosen, offset } = this.route(
+      add(from, scale(along, trim)),
+      sub(to, scale(along, trim)),
+      bow,
+    );
+    const aside = scale(perpendicular(along), -offset);
+    const a = add(add(from, scale(along, trim)), aside);
+    const b = add(sub(to, scale(along, trim)), aside);
+    const control = add(lerp(a, b, 0.5), scale(perpendicular(along), -chosen));
     // The head points along the curve's last tangent, from the control point to the tip.
     const tip = unit(sub(b, control));
     const side = perpendicular(tip);
     const head = [
-      add(b, scale(tip, 9)),
-      add(sub(b, scale(tip, 8)), scale(side, 9)),
-      sub(sub(b, scale(tip, 8)), scale(side, 9)),
+      add(b, scale(tip, ARROW.head * 0.55)),
+      add(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
+      sub(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
     ];
-    const bodyEnd = sub(b, scale(tip, 4));
-    this.draw(
-      'arrows',
+    const bodyEnd = sub(b, scale(tip, ARROW.head * 0.3));
+    const d = `M${num(a.x)} ${num(a.y)}Q${num(control.x)} ${num(control.y)} ${num(bodyEnd.x)} ${num(bodyEnd.y)}`;
+    const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+    const rim = { stroke: PALETTE.arrowHalo, 'stroke-width': 2 * ARROW.halo, 'stroke-linejoin': 'round' };
+    this.arrows.push(
       group([
-        path(
-          `M${a.x.toFixed(1)} ${a.y.toFixed(1)}Q${control.x.toFixed(1)} ${control.y.toFixed(1)} ${bodyEnd.x.toFixed(1)} ${bodyEnd.y.toFixed(1)}`,
-          {
-            fill: 'none',
-            stroke: PALETTE.accent,
-            'stroke-width': 5,
-            'stroke-linecap': 'round',
-          },
-        ),
-        polygon(head, PALETTE.accent, {
-          stroke: PALETTE.accent,
+        path(d, { ...line, stroke: PALETTE.arrowHalo, 'stroke-width': ARROW.width + 2 * ARROW.halo }),
+        polygon(head, PALETTE.arrowHalo, rim),
+        path(d, { ...line, stroke: PALETTE.arrow, 'stroke-width': ARROW.width }),
+        polygon(head, PALETTE.arrow, {
+          stroke: PALETTE.arrow,
           'stroke-width': 2,
           'stroke-linejoin': 'round',
         }),
       ]),
     );
+    this.arrowPaths.push(sampleCurve(a, control, bodyEnd));
   }
 
-  /** A mat seen from behind, running away from the viewer: wide at its near edge, narrower far off. */
-  matInDepth(x: number, near: number, far: number, nearHalf: number, farHalf: number): void {
-    const edge = polygon(
-      [
-        pt(x - nearHalf, near),
-        pt(x + nearHalf, near),
-        pt(x + nearHalf, near + 6),
-        pt(x - nearHalf, near + 6),
-      ],
-      PALETTE.matEdge,
-    );
-    const top = polygon(
-      [pt(x - farHalf, far), pt(x + farHalf, far), pt(x + nearHalf, near), pt(x - nearHalf, near)],
-      PALETTE.mat,
-    );
-    this.draw('props', edge + top);
-    this.props.push({ left: x - nearHalf, top: far, right: x + nearHalf, bottom: near + 6 });
+  /**
+   * How the arrow from a to b runs beside the body: the bow, and how far the whole arrow moves to one side,
+   * that keep it off the figures (the ghosts count half) and inside the picture, near the bow asked for.
+   */
+  private route(a: Point, b: Point, wanted: number): { bow: number; offset: number } {
+    const obstacles = this.settings.map((setting) => ({
+      shapes: figureShapes(setting.figure),
+      weight: setting.ghost ? 0.5 : 1,
+    }));
+    const along = unit(sub(b, a));
+    const across = perpendicular(along);
+    // A short arrow bows little, or it curls into a hook.
+    const reach = Math.min(ARROW.reach, Math.max(Math.abs(wanted), 0.4 * distance(a, b)));
+    let best = { bow: Math.max(-reach, Math.min(reach, wanted)), offset: 0, cost: Infinity };
+    for (let offset = -ARROW.shift; offset <= ARROW.shift; offset += 8) {
+      const aside = scale(across, -offset);
+      const [from, to] = [add(a, aside), add(b, aside)];
+      for (let bow = -reach; bow <= reach; bow += 4) {
+        const control = add(lerp(from, to, 0.5), scale(across, -bow));
+        let cost = Math.abs(bow - wanted) * 0.08 + Math.abs(offset) * 0.12;
+        // Near its ends the arrow starts and stops at a joint of the body: only its middle is routed.
+        for (const p of sampleCurve(from, control, to).slice(6, -6)) {
+          if (p.x < 8 || p.x > this.width - 8 || p.y < 8 || p.y > this.floor) cost += 4;
+          for (const { shapes, weight } of obstacles)
+            if (shapes.some((shape) => covers(shape, p, ARROW.clearance))) cost += weight;
+        }
+        if (cost < best.cost) best = { bow, offset, cost };
+      }
+    }
+    return best;
   }
 
-  /** A shadow on the floor under a figure in the air. */
-  shadow(x: number, halfWidth: number): void {
-    this.draw(
-      'props',
-      `<ellipse cx="${x.toFixed(1)}" cy="${this.floor + 6}" rx="${halfWidth.toFixed(1)}" ry="7" fill="${PALETTE.floorLine}"/>`,
+  /**
+   * A soft shadow on the surface under what a figure rests on, or would rest on were it not in the air:
+   * a few faint ellipses, each smaller and darker towards the middle.
+   */
+  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): void {
+    const under = contacts.map((contact) => {
+      const joint = supportOf(figure.body, contact.point);
+      return figure.projection.point(vec(joint.x, contact.height, joint.z));
+    });
+    const xs = under.map((p) => p.x);
+    const centre = pt((Math.min(...xs) + Math.max(...xs)) / 2, Math.max(...under.map((p) => p.y)) + 1);
+    const half = (Math.max(...xs) - Math.min(...xs)) / 2 + 26;
+    const rings = [1, 0.78, 0.56].map((k) =>
+      ellipse(centre, half * k, 8 * k + 1, PALETTE.shadow, { opacity: 0.07 }),
     );
-    this.props.push({
-      left: x - halfWidth,
-      top: this.floor - 1,
-      right: x + halfWidth,
-      bottom: this.floor + 13,
+    this.props.push(rings.join(''));
+    this.boxes.push({
+      left: centre.x - half,
+      top: centre.y - 9,
+      right: centre.x + half,
+      bottom: centre.y + 9,
     });
   }
 
-  /** The outline of every figure drawn so far, the ghosts included. */
-  bounds() {
-    const boxes = this.figures.map(boundsOf);
-    return {
-      left: Math.min(...boxes.map((b) => b.left)),
-      top: Math.min(...boxes.map((b) => b.top)),
-      right: Math.max(...boxes.map((b) => b.right)),
-      bottom: Math.max(...boxes.map((b) => b.bottom)),
-    };
+  private figureBoxes(withGhosts: boolean): Box[] {
+    return this.settings.filter((s) => withGhosts || !s.ghost).map((s) => figureBox(s.figure));
   }
 
-  /** The outline of the cut-out a cover takes: the figures with their hair, the bands, mat and props. */
+  /** The outline of every figure drawn so far, the ghosts included. */
+  bounds(): Box {
+    return union(this.figureBoxes(true));
+  }
+
+  /** The outline of the cut-out a cover takes: the figure, the bands, mat and props. */
   extent(): Box {
-    const boxes: Box[] = [...this.figures.map(outlineOf), ...this.props];
+    const boxes = [...this.figureBoxes(false), ...this.boxes];
     if (this.hasMat) boxes.push(this.matBox());
-    return {
-      left: Math.min(...boxes.map((b) => b.left)),
-      top: Math.min(...boxes.map((b) => b.top)),
-      right: Math.max(...boxes.map((b) => b.right)),
-      bottom: Math.max(...boxes.map((b) => b.bottom)),
-    };
+    return union(boxes);
   }
 
   /** The mat reaches a little past the figures on either side. */
   private matBox(): Box {
-    const box = this.bounds();
+    if (this.pitchedMat) {
+      const xs = this.pitchedMat.map((p) => p.x);
+      const ys = this.pitchedMat.map((p) => p.y);
+      // The corners are rounded by a stroke of 6 pixels round the outline.
+      return {
+        left: Math.min(...xs) - 3,
+        top: Math.min(...ys) - 3,
+        right: Math.max(...xs) + 3,
+        bottom: Math.max(...ys) + MAT_EDGE + 3,
+      };
+    }
+    const box = union(this.figureBoxes(!this.cast));
     return {
       left: box.left - MAT_OVERHANG,
       top: this.floor - MAT_THICKNESS,
@@ -382,20 +531,46 @@ export class Stage {
   /** The mat, the door and everything drawn on them, without the room. */
   private content(): string {
     let mat = '';
-    if (this.hasMat) {
+    if (this.hasMat && this.pitchedMat) {
+      const edge = this.pitchedMat.map((p) => pt(p.x, p.y + MAT_EDGE));
+      const round = { 'stroke-linejoin': 'round', 'stroke-width': 6 };
+      mat =
+        polygon(edge, PALETTE.matEdge, { ...round, stroke: PALETTE.matEdge }) +
+        polygon(this.pitchedMat, PALETTE.mat, { ...round, stroke: PALETTE.mat });
+    } else if (this.hasMat) {
       const { left, right } = this.matBox();
       mat =
         rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS + MAT_EDGE, PALETTE.matEdge, {
           rx: 5,
         }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
+    const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
+    parts.push(...this.hiddenBands());
     // The mat lies in front of a door at the edge of the room and under everything else.
-    const [back, ...rest] = LAYERS;
-    return [
-      this.layers.get(back)!.join(''),
-      mat,
-      ...rest.map((layer) => this.layers.get(layer)!.join('')),
-    ].join('');
+    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
+  }
+
+  /**
+   * A band that runs behind a figure's body shows through it, dashed. Over the band's own visible stretches
+   * the dashes lie on band of the same colour, so only the hidden stretch shows them.
+   */
+  private hiddenBands(): string[] {
+    const bodies = this.settings
+      .filter((setting) => !setting.ghost)
+      .map((setting) => {
+        const depths = new Map(
+          figureParts(setting.figure, this.colours()).map((part) => [part.name, part.depth]),
+        );
+        return figureShapes(setting.figure).map((shape) => ({ shape, depth: depths.get(shape.part)! }));
+      });
+    const dashes = { fill: 'none', 'stroke-linecap': 'butt', 'stroke-dasharray': '8 6' };
+    return this.bands
+      .filter((band) =>
+        bodies.some((body) =>
+          band.along.some((p) => body.some(({ shape, depth }) => depth > band.depth && covers(shape, p))),
+        ),
+      )
+      .map((band) => path(band.d, { ...dashes, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH - 1 }));
   }
 
   /** What a cover places on its own ground. */
@@ -407,11 +582,13 @@ export class Stage {
     const box = this.bounds();
     const centre = this.haloAt ?? pt((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     const radius = Math.min(175, Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10);
-    const room = [
-      circle(centre, radius, PALETTE.halo),
-      rect(0, this.floor, this.width, this.height - this.floor, PALETTE.floor),
-      capsule(pt(-10, this.floor), pt(this.width + 10, this.floor), 3, PALETTE.floorLine),
+    const halo = circle(centre, radius, PALETTE.halo);
+    const floor = [
+      rect(0, this.floorTop, this.width, this.height - this.floorTop, PALETTE.floor),
+      capsule(pt(-10, this.floorTop), pt(this.width + 10, this.floorTop), 3, PALETTE.floorLine),
     ];
+    // Seen from above, the figure lies on the floor, and the halo falls on the floor round it.
+    const room = this.pitchedMat ? [...floor, halo] : [halo, ...floor];
     return svgDocument(this.width, this.height, [...room, this.content()], PALETTE.background);
   }
 
@@ -422,4 +599,42 @@ export class Stage {
       box.left >= margin && box.top >= margin && box.right <= this.width - margin && box.bottom <= this.height
     );
   }
+}
+
+/**
+ * The movement arrow: stroke width, the light rim round it, the length of its head, how far it may bow and
+ * move aside, and the room it keeps from a body.
+ */
+const ARROW = { width: 6, halo: 3.5, head: 24, reach: 80, shift: 48, clearance: 5 } as const;
+
+/** Points along a quadratic curve. */
+function sampleCurve(a: Point, control: Point, b: Point, count = 40): Point[] {
+  const points: Point[] = [];
+  for (let i = 0; i <= count; i++) {
+    const t = i / count;
+    points.push(add(add(scale(a, (1 - t) ** 2), scale(control, 2 * t * (1 - t))), scale(b, t * t)));
+  }
+  return points;
+}
+
+/** Whether a point lies on a shape of a figure, or within `margin` pixels of it. */
+export function covers(shape: Shape, p: Point, margin = 0): boolean {
+  if ('taper' in shape) {
+    const { a, ra, b, rb } = shape.taper;
+    return insideTaper(p, a, ra + margin, b, rb + margin);
+  }
+  if (insideConvex(p, shape.hull)) return true;
+  return (
+    margin > 0 &&
+    shape.hull.some((q, i) => segmentDistance(p, q, shape.hull[(i + 1) % shape.hull.length]) < margin)
+  );
+}
+
+function union(boxes: Box[]): Box {
+  return {
+    left: Math.min(...boxes.map((b) => b.left)),
+    top: Math.min(...boxes.map((b) => b.top)),
+    right: Math.max(...boxes.map((b) => b.right)),
+    bottom: Math.max(...boxes.map((b) => b.bottom)),
+  };
 }

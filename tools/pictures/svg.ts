@@ -110,6 +110,32 @@ export function bowPath(a: Point, b: Point, bow: number): string {
   return `M${coords(a)}Q${coords(bowControl(a, b, bow))} ${coords(b)}`;
 }
 
+/** Points along the curve that smoothPath or bowPath draws through `points`, `count` pieces to each. */
+export function curvePoints(points: Point[], bow?: number, count = 16): Point[] {
+  const bezier = (p0: Point, c1: Point, c2: Point, p1: Point, t: number) =>
+    add(
+      add(scale(p0, (1 - t) ** 3), scale(c1, 3 * t * (1 - t) ** 2)),
+      add(scale(c2, 3 * t * t * (1 - t)), scale(p1, t ** 3)),
+    );
+  if (points.length === 2) {
+    const control = bowControl(points[0], points[1], bow ?? 0);
+    return Array.from({ length: count + 1 }, (_, i) => {
+      const t = i / count;
+      return add(
+        add(scale(points[0], (1 - t) ** 2), scale(control, 2 * t * (1 - t))),
+        scale(points[1], t * t),
+      );
+    });
+  }
+  const out: Point[] = [points[0]];
+  let from = points[0];
+  for (const [c1, c2, to] of catmullRom(points)) {
+    for (let i = 1; i <= count; i++) out.push(bezier(from, c1, c2, to, i / count));
+    from = to;
+  }
+  return out;
+}
+
 /**
  * Points whose outline holds the curve that smoothPath or bowPath draws: a Bézier piece never leaves the
  * hull of its end and control points.

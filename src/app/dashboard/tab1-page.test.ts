@@ -351,3 +351,98 @@ describe('bad stored values', () => {
     expect(platform.logged.length).toBe(3);
   });
 });
+
+describe('what the start-up frame is given', () => {
+  const filled = {
+    [CURRENT_PROGRAM_KEY]: 2,
+    [WORKOUTS_KEY]: stored([workout(1), workout(2)]),
+    [PROGRAMS_KEY]: stored([program(1), program(2), program(3)]),
+    [STAT_TOTAL_KEY]: 4,
+    [STAT_CALORIES_KEY]: 300,
+    [STAT_MINUTES_KEY]: 61,
+  };
+
+  it('keeps what the dashboard shows: figures, mark and cards, only the fields the frame draws', async () => {
+    const { platform, page } = await open(filled);
+    page.keepForFrame();
+    expect(platform.frame.saved.at(-1)).toEqual({
+      minutes: 61,
+      calories: 300,
+      total: 4,
+      currentProgram: 2,
+      workouts: [
+        { id: 1, title: 'Workout 1', mini: 0, image: 'workout1.jpg' },
+        { id: 2, title: 'Workout 2', mini: 1, image: 'workout2.jpg' },
+      ],
+      programs: [1, 2, 3].map((id) => ({
+        id,
+        title: `Program ${id}`,
+        mini: id % 2 === 0 ? 1 : 0,
+        image: `program${id}.jpg`,
+        days: 30,
+      })),
+    });
+  });
+
+  it('keeps the end of a training and a started program day without being drawn', async () => {
+    const { platform } = await open(filled);
+    platform.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
+    platform.bus.publish(HOME_UPDATED, 3);
+    expect(platform.frame.saved.at(-1)).toMatchObject({
+      total: 5,
+      calories: 340,
+      minutes: 70,
+      currentProgram: 3,
+    });
+  });
+
+  it.each([
+    ['while a read is out', { ...filled }, true],
+    ['with the workouts row empty', { ...filled, [WORKOUTS_KEY]: '' }, false],
+    ['with the programs row empty', { ...filled, [PROGRAMS_KEY]: '[]' }, false],
+  ])('keeps nothing %s', async (_name, store, pending) => {
+    const platform = createTestPlatform({ store, manualStore: pending });
+    const page = new Tab1Page(platform);
+    if (pending) {
+      await platform.store.release(WORKOUTS_KEY, 'get');
+      await platform.store.release(PROGRAMS_KEY, 'get');
+    } else await flush();
+    page.keepForFrame();
+    expect(platform.frame.saved).toEqual([]);
+  });
+
+  it('is filled once its first reads have both rows, without waiting for seeding', async () => {
+    const platform = createTestPlatform({ store: filled, manualStore: true });
+    const page = new Tab1Page(platform);
+    let done = false;
+    void page.filled.then(() => (done = true));
+    await platform.store.release(WORKOUTS_KEY, 'get');
+    await platform.store.release(PROGRAMS_KEY, 'get');
+    await flush();
+    expect(done).toBe(false);
+    await platform.store.releaseAll();
+    await flush();
+    expect(done).toBe(true);
+  });
+
+  it("on a first start is filled by the reads of seeding's end, and no row empties between two fillings", async () => {
+    const platform = createTestPlatform({ manualStore: true });
+    const page = new Tab1Page(platform);
+    let done = false;
+    void page.filled.then(() => (done = true));
+    await platform.store.releaseAll();
+    await flush();
+    expect([done, page.workouts.length]).toEqual([false, 0]);
+    platform.store.data.set(WORKOUTS_KEY, stored([workout(1)]));
+    platform.store.data.set(PROGRAMS_KEY, stored([program(1)]));
+    platform.bus.publish(DATABASE_UPDATED, 4);
+    await platform.store.releaseAll();
+    await flush();
+    expect([done, page.workouts.length, page.programs.length]).toEqual([true, 1, 1]);
+    // Another re-read: the rows keep their cards until it answers.
+    platform.bus.publish(HOMETRAINING_UPDATED);
+    expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
+    await platform.store.releaseAll();
+    expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
+  });
+});

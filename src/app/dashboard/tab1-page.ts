@@ -22,10 +22,10 @@ import {
   subscribe,
 } from '../events';
 import { calendarParams, ROUTE_CALENDAR, ROUTE_PROGRESS, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
 
-/** The dashboard shows at most this many program cards, the first ones in stored order. */
-export const PROGRAM_CARDS = 6;
+export { PROGRAM_CARDS };
 
 export class Tab1Page {
   minutes = 0;
@@ -41,25 +41,35 @@ export class Tab1Page {
   private readonly workoutsRead = new NewestRead();
   private readonly programsRead = new NewestRead();
   private readonly statisticsRead = new NewestRead();
+  /**
+   * Settles once the screen has what it is to show: its first reads with both rows filled, or, when those found
+   * a row empty (a first start, seeding still at work), the reads that seeding's end brings.
+   */
+  readonly filled: Promise<void>;
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
     this.resume = new ResumeOffer(platform);
-    this.init();
+    let fill = () => {};
+    this.filled = new Promise<void>((resolve) => (fill = resolve));
+    const first = this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
-      if (count === ALL_COLLECTIONS) this.init();
+      if (count === ALL_COLLECTIONS) void this.init().then(fill);
     });
     subscribe(bus, HOME_UPDATED, (programId) => this.markCurrentProgram(programId));
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
-    void this.getStats();
+    void Promise.all([first, this.getStats()]).then(() => {
+      if (this.workouts.length > 0 && this.programs.length > 0) fill();
+    });
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
       this.statisticsRead.supersede();
       this.total = total;
       this.calories = calories;
       this.minutes = minutes;
+      this.keepForFrame();
     });
   }
 
@@ -71,11 +81,11 @@ export class Tab1Page {
         if (id > 0) this.currentProgram = id;
       },
     );
-    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => undefined);
+    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => this.keepForFrame());
   }
 
+  /** The row keeps the cards it shows until the read has answered, so it never empties between two fillings. */
   getWorkouts(): Promise<void> {
-    this.workouts = [];
     return this.workoutsRead.run(
       () => readWorkouts(this.platform),
       (records) => {
@@ -86,36 +96,52 @@ export class Tab1Page {
 
   /** Only the newest of overlapping reads is shown: it carries the freshest progress, never more than six cards. */
   getPrograms(): Promise<void> {
-    this.programs = [];
-    return this.programsRead.run(
-      () => readPrograms(this.platform),
-      (records) => {
-        this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
-      },
-    );
+    return this.programsRead
+      .run(
+        () => readPrograms(this.platform),
+        (records) => {
+          this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
+        },
+      )
+      .then(() => this.keepForFrame());
   }
 
   /** The three figures; a counter that is missing or 0 leaves its figure as it is. */
   getStats(): Promise<void> {
-    return this.statisticsRead.run(
-      () =>
-        Promise.all([
-          readStatistic(this.platform, 'total'),
-          readStatistic(this.platform, 'calories'),
-          readStatistic(this.platform, 'minutes'),
-        ]),
-      ([total, calories, minutes]) => {
-        this.total = total || this.total;
-        this.calories = calories || this.calories;
-        this.minutes = minutes || this.minutes;
-      },
-    );
+    return this.statisticsRead
+      .run(
+        () =>
+          Promise.all([
+            readStatistic(this.platform, 'total'),
+            readStatistic(this.platform, 'calories'),
+            readStatistic(this.platform, 'minutes'),
+          ]),
+        ([total, calories, minutes]) => {
+          this.total = total || this.total;
+          this.calories = calories || this.calories;
+          this.minutes = minutes || this.minutes;
+        },
+      )
+      .then(() => this.keepForFrame());
   }
 
   /** The program of which a day was just started, told by its payload: no store read. */
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
     this.currentProgram = programId;
+    this.keepForFrame();
+  }
+
+  /**
+   * What the dashboard shows is kept for the next start's start-up frame: whenever the view has drawn it, and
+   * whenever it changes while the dashboard is hidden (a training's end, told while the completion screen is up).
+   * Only once every read has answered and both rows hold cards: a frame with empty rows would only be wrong.
+   */
+  keepForFrame(): void {
+    const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
+    if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
+      return;
+    this.platform.frame.save(frameSummary(this));
   }
 
   toWorkout(card: WorkoutCard): void {

@@ -1,19 +1,28 @@
+import { Component } from 'preact';
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
+import { PICTURE_SIZES, pictureSources } from '../ui/picture';
+import { digits, HEADER_PICTURE, PROGRAM_CLEAR, WORKOUT_CLEAR } from './dashboard-look';
 import { ProgressLink } from './progress-link';
 import { ResumeBanner } from './resume-banner';
 import type { Tab1Page } from './tab1-page';
 import './dashboard.css';
 
-/** Workout cards stay clear over their upper 60 %, program cards over 30 % (room for the tag). */
-const WORKOUT_CLEAR = 60;
-const PROGRAM_CLEAR = 30;
-const HEADER_PICTURE = 'assets/imgs/dashboard.jpg';
+const header = pictureSources(HEADER_PICTURE);
 
-/** How wide a figure runs, so a long one can be set smaller. */
-function digits(value: number): string {
-  const length = String(value).length;
-  return length > 6 ? 'long' : String(length);
+/** Tells the screen each time the dashboard has been drawn; draws nothing itself. */
+class Drawn extends Component<{ screen: Tab1Page }> {
+  override componentDidMount(): void {
+    this.props.screen.keepForFrame();
+  }
+
+  override componentDidUpdate(): void {
+    this.props.screen.keepForFrame();
+  }
+
+  override render() {
+    return null;
+  }
 }
 
 export function Tab1View({ screen }: { screen: Tab1Page }) {
@@ -25,12 +34,16 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
   return (
     <div class="page dashboard">
       <div class="page__scroll">
-        <div
-          class="dashboard__stats"
-          style={{
-            backgroundImage: `linear-gradient(rgb(0 0 0 / 0.6), rgb(0 0 0 / 0.6)), url("${HEADER_PICTURE}")`,
-          }}
-        >
+        <div class="dashboard__stats">
+          {/* The largest picture of the first view: asked for before the cards' pictures. */}
+          <img
+            class="dashboard__picture"
+            src={header.src}
+            srcset={header.srcset}
+            sizes={PICTURE_SIZES.header}
+            alt=""
+            fetchpriority="high"
+          />
           <h1 class="dashboard__title visually-hidden">{t('dashboard')}</h1>
           <ul class="dashboard__figures">
             {figures.map(({ key, value, label }) => (
@@ -96,6 +109,7 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
           </ul>
         </section>
       </div>
+      <Drawn screen={screen} />
     </div>
   );
 }

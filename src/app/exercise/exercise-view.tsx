@@ -1,7 +1,20 @@
+import type { ComponentChildren } from 'preact';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { ExercisePage } from './exercise-page';
 import './exercise.css';
+
+/** One part of the sheet under its small heading. */
+function Part({ id, label, children }: { id: string; label: string; children: ComponentChildren }) {
+  return (
+    <section class="exercise__part" aria-labelledby={id}>
+      <h3 id={id} class="exercise__label">
+        {label}
+      </h3>
+      {children}
+    </section>
+  );
+}
 
 export function ExerciseView({ screen }: { screen: ExercisePage }) {
   return (
@@ -24,32 +37,23 @@ export function ExerciseView({ screen }: { screen: ExercisePage }) {
                   {screen.catalogueName}
                 </p>
               )}
-              <section class="exercise__part" aria-labelledby="exercise-band">
-                <h3 id="exercise-band" class="exercise__label">
-                  {t('guide_band')}
-                </h3>
+              <Part id="exercise-band" label={t('guide_band')}>
                 <p class="exercise__band">{screen.band}</p>
-              </section>
-              <section class="exercise__part" aria-labelledby="exercise-steps">
-                <h3 id="exercise-steps" class="exercise__label">
-                  {t('guide_steps')}
-                </h3>
+              </Part>
+              <Part id="exercise-steps" label={t('guide_steps')}>
                 <ol class="exercise__steps">
                   {screen.steps.map((step, index) => (
                     <li key={index}>{step}</li>
                   ))}
                 </ol>
-              </section>
-              <section class="exercise__part" aria-labelledby="exercise-muscles">
-                <h3 id="exercise-muscles" class="exercise__label">
-                  {t('guide_muscles')}
-                </h3>
+              </Part>
+              <Part id="exercise-muscles" label={t('guide_muscles')}>
                 <ul class="exercise__muscles">
                   {screen.muscles.map((muscle) => (
                     <li key={muscle}>{muscle}</li>
                   ))}
                 </ul>
-              </section>
+              </Part>
             </div>
           )}
         </div>

@@ -8,24 +8,27 @@ import type { ScreenView } from '../root-view';
 import type { Screen } from '../screen';
 import { Tab5Page } from '../settings/tab5-page';
 import { Tab5View } from '../settings/tab5-view';
+import type { IconName } from '../ui/icon-paths';
 import { Tab2Page } from '../workout-list/tab2-page';
 import { Tab2View } from '../workout-list/tab2-view';
+import { TAB_BAR, type TabName } from './tab-bar';
 
-export type TabName = 'tab1' | 'tab2' | 'tab3' | 'tab4';
+export type { TabName };
 
 export interface TabEntry {
   name: TabName;
-  icon: 'home' | 'body' | 'calendar' | 'more';
+  icon: IconName;
   /** The translation key of the tab's label. */
   label: string;
   page: (platform: Platform) => Screen;
   view: ScreenView;
 }
 
-export const TABS: readonly TabEntry[] = [
-  { name: 'tab1', icon: 'home', label: 'dashboard', page: (p) => new Tab1Page(p), view: Tab1View },
-  { name: 'tab2', icon: 'body', label: 'workouts', page: (p) => new Tab2Page(p), view: Tab2View },
-  { name: 'tab3', icon: 'calendar', label: 'programs', page: (p) => new Tab3Page(p), view: Tab3View },
-  // The settings screen has always been the fourth tab's, under the name of a fifth (the "More" tab).
-  { name: 'tab4', icon: 'more', label: 'more', page: (p) => new Tab5Page(p), view: Tab5View },
-];
+const SCREENS: Record<TabName, Pick<TabEntry, 'page' | 'view'>> = {
+  tab1: { page: (p) => new Tab1Page(p), view: Tab1View },
+  tab2: { page: (p) => new Tab2Page(p), view: Tab2View },
+  tab3: { page: (p) => new Tab3Page(p), view: Tab3View },
+  tab4: { page: (p) => new Tab5Page(p), view: Tab5View },
+};
+
+export const TABS: readonly TabEntry[] = TAB_BAR.map((tab) => ({ ...tab, ...SCREENS[tab.name] }));

@@ -1,15 +1,11 @@
 // The home frame: four tabs whose screens are created on first selection and then kept alive.
 import type { Params, Platform } from '../../platform/platform';
-import type { Screen } from '../screen';
-import { TABS, type TabName } from './tab-table';
+import type { Screen, ScreenHooks } from '../screen';
+import { type TabName, tabForPath } from './tab-bar';
+import { TABS } from './tab-table';
 
-export type { TabName } from './tab-table';
-
-/** The tab a path leads to: "/tabs/tabN" selects that tab; "", "/tabs" and anything unknown the dashboard. */
-export function tabForPath(path: string): TabName {
-  const match = /^\/?tabs\/(tab[1-4])\/?$/.exec(path);
-  return match ? (match[1] as TabName) : 'tab1';
-}
+export type { TabName };
+export { tabForPath };
 
 export class TabsPage {
   selected: TabName;
@@ -37,6 +33,11 @@ export class TabsPage {
   /** Brings the waiting version in: it takes over and the page reloads from it. */
   restart(): void {
     this.platform.updates.apply();
+  }
+
+  /** Settles once the tab shown first has its first content to show. */
+  get filled(): Promise<void> {
+    return (this.screens[this.selected] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
   }
 
   select(tab: TabName): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { IMAGES } from '../content/records';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { pure } from '../ui/pure';
 import { RING_CENTRE, RING_RADIUS, ringPath, ringPercent } from './ring';
 import type { TrainingEntry, TrainingPage } from './training-page';
 import './training.css';
@@ -20,7 +21,10 @@ function milestone(screen: TrainingPage, entry: TrainingEntry | undefined): stri
   return '';
 }
 
-function Ring({ label }: { label: string }) {
+// The parts of the screen, each drawn again only when what it shows has changed: a second of an exercise changes
+// the timer, the ring and the band, and nothing else is diffed.
+
+const Ring = pure(({ label }: { label: string }) => {
   const arc = ringPath(ringPercent(label));
   return (
     <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
@@ -28,7 +32,108 @@ function Ring({ label }: { label: string }) {
       {arc && <path class="training__ring-arc" d={arc} data-label={label} />}
     </svg>
   );
-}
+});
+
+const Band = pure(({ share }: { share: string }) => (
+  <div class="training__band" aria-hidden="true">
+    <div
+      class="training__band-fill"
+      data-share={share}
+      style={{ transform: `scaleX(${Number.parseFloat(share) / 100 || 0})` }}
+    />
+  </div>
+));
+
+const Timer = pure(({ text }: { text: string }) => <p class="training__timer figures">{text}</p>);
+
+/** `band`: where the band goes, shown while the exercise is counted in. */
+const Title = pure(({ name, side, band }: { name: string | undefined; side: string; band: string }) => (
+  <>
+    <h1 class="training__name">{name}</h1>
+    {side && <p class="training__side">{side}</p>}
+    {band && <p class="training__band-line">{band}</p>}
+  </>
+));
+
+const Picture = pure(({ image }: { image: string | undefined }) => (
+  <div class="training__picture">
+    {image !== undefined && <img src={`${IMAGES}${image}`} alt="" width="640" height="480" />}
+  </div>
+));
+
+const Counter = pure(
+  ({ index, count, upcoming }: { index: number; count: number; upcoming: string | undefined }) => (
+    <div class="training__counter">
+      <p class="training__count figures">
+        {index + 1} / {count}
+      </p>
+      {upcoming !== undefined && (
+        <p class="training__next">
+          {t('next_exercise')}: {upcoming}
+        </p>
+      )}
+    </div>
+  ),
+);
+
+const PauseButton = pure(({ screen }: { screen: TrainingPage }) => (
+  <button type="button" class="training__pause" aria-label={t('a11y_pause')} onClick={() => screen.pause()}>
+    <Icon name="pause" size={28} />
+  </button>
+));
+
+const Arrows = pure(
+  ({
+    screen,
+    previous,
+    next,
+    countingIn,
+  }: {
+    screen: TrainingPage;
+    previous: boolean;
+    next: boolean;
+    countingIn: boolean;
+  }) => (
+    <>
+      {previous && (
+        <button
+          type="button"
+          class="training__arrow training__arrow--previous"
+          aria-label={t('a11y_previous')}
+          inert={countingIn}
+          onClick={() => screen.previous()}
+        >
+          <Icon name="back" size={30} />
+        </button>
+      )}
+      {next && (
+        <button
+          type="button"
+          class="training__arrow training__arrow--next"
+          aria-label={t('a11y_next')}
+          inert={countingIn}
+          onClick={() => screen.next()}
+        >
+          <Icon name="forward" size={30} />
+        </button>
+      )}
+    </>
+  ),
+);
+
+/**
+ * The count-in's number stays one element: each new number restarts its pulse by switching between two names of
+ * the same animation, which costs far less than an element made anew each second.
+ */
+const CountIn = pure(({ number }: { number: string }) => (
+  <div class="training__countin">
+    <span
+      class={`training__countin-number figures training__countin-number--${Number(number) % 2 ? 'odd' : 'even'}`}
+    >
+      {number}
+    </span>
+  </div>
+));
 
 export function TrainingView({ screen }: { screen: TrainingPage }) {
   const continueButton = useRef<HTMLButtonElement>(null);
@@ -49,75 +154,21 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   return (
     <main class="training" data-phase={screen.phase}>
       <div class="training__stage" inert={covered}>
-        <div class="training__band" aria-hidden="true">
-          <div
-            class="training__band-fill"
-            data-share={screen.percentageBar}
-            style={{ transform: `scaleX(${Number.parseFloat(screen.percentageBar) / 100 || 0})` }}
-          />
-        </div>
+        <Band share={screen.percentageBar} />
         <div class="training__head">
-          <p class="training__timer figures">{screen.strTimer}</p>
-          <h1 class="training__name">{entry?.name}</h1>
-          {side && <p class="training__side">{side}</p>}
-          {band && countingIn && <p class="training__band-line">{band}</p>}
+          <Timer text={screen.strTimer} />
+          <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
         </div>
-        <div class="training__picture">
-          {entry && <img src={`${IMAGES}${entry.image}`} alt="" width="640" height="480" />}
-        </div>
+        <Picture image={entry?.image} />
         <div class="training__foot">
           <div class="training__ring">
             <Ring label={screen.progressLabel} />
-            <button
-              type="button"
-              class="training__pause"
-              aria-label={t('a11y_pause')}
-              onClick={() => screen.pause()}
-            >
-              <Icon name="pause" size={28} />
-            </button>
+            <PauseButton screen={screen} />
           </div>
-          <div class="training__counter">
-            <p class="training__count figures">
-              {index + 1} / {count}
-            </p>
-            {upcoming && (
-              <p class="training__next">
-                {t('next_exercise')}: {upcoming.name}
-              </p>
-            )}
-          </div>
+          <Counter index={index} count={count} upcoming={upcoming?.name} />
         </div>
-        {index > 0 && (
-          <button
-            type="button"
-            class="training__arrow training__arrow--previous"
-            aria-label={t('a11y_previous')}
-            inert={countingIn}
-            onClick={() => screen.previous()}
-          >
-            <Icon name="back" size={30} />
-          </button>
-        )}
-        {upcoming && (
-          <button
-            type="button"
-            class="training__arrow training__arrow--next"
-            aria-label={t('a11y_next')}
-            inert={countingIn}
-            onClick={() => screen.next()}
-          >
-            <Icon name="forward" size={30} />
-          </button>
-        )}
-        {countingIn && (
-          <div class="training__countin">
-            {/* A new element each second restarts the pulse. */}
-            <span key={screen.countdownString} class="training__countin-number figures">
-              {screen.countdownString}
-            </span>
-          </div>
-        )}
+        <Arrows screen={screen} previous={index > 0} next={upcoming !== undefined} countingIn={countingIn} />
+        {countingIn && <CountIn number={screen.countdownString} />}
         {screen.goString !== '' && (
           <div class="training__go" aria-hidden="true">
             {t('go').toUpperCase()}

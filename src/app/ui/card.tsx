@@ -1,10 +1,11 @@
 // The picture card of the dashboard and the two lists: one big button named by its title.
 import { t } from './i18n';
 import { Icon } from './icons';
+import { PICTURE_SIZES, pictureSources, shadeStyle } from './picture';
 import './card.css';
 
 export interface CardProps {
-  /** Unique on the page: ties the tag and the "mini" line to the button as its description. */
+  /** Unique on the page: the button's id, and ties the tag and the "mini" line to it as its description. */
   id: string;
   title: string;
   /** The picture's path under the document, or '' for none. */
@@ -22,25 +23,31 @@ export interface CardProps {
   onOpen: () => void;
 }
 
-/** The background of a card: black up to 80 % towards the bottom, over the picture, so white text reads. */
-export function shadedPicture(picture: string, clearTo: number): string {
-  const shade = `linear-gradient(to bottom, rgb(0 0 0 / 0) ${clearTo}%, rgb(0 0 0 / 0.8) 100%)`;
-  return picture ? `${shade}, url("${picture}")` : shade;
-}
-
 export function Card(props: CardProps) {
   const { id, title, picture, clearTo, mini, tag, current, play, kind, layout, onOpen } = props;
   const described = [tag ? `${id}-tag` : '', mini ? `${id}-mini` : ''].filter(Boolean).join(' ');
+  const sources = pictureSources(picture);
   return (
     <button
       type="button"
+      id={id}
       class={`card card--${layout}`}
       data-card={kind}
       aria-label={title}
       aria-describedby={described || undefined}
       onClick={onOpen}
     >
-      <span class="card__picture" style={{ backgroundImage: shadedPicture(picture, clearTo) }} />
+      {picture && (
+        <img
+          class="card__picture"
+          src={sources.src}
+          srcset={sources.srcset || undefined}
+          sizes={sources.srcset ? PICTURE_SIZES[layout] : undefined}
+          alt=""
+          decoding="async"
+        />
+      )}
+      <span class="card__shade" style={shadeStyle(clearTo)} />
       {tag && (
         <span id={`${id}-tag`} class={`card__tag${current ? ' card__tag--current' : ''}`}>
           {tag}

@@ -1,44 +1,31 @@
 // Hand-drawn line icons on a 24-unit grid; they inherit the text colour.
 import type { SVGAttributes } from 'preact';
+import { ICON_PATHS, type IconName, iconLook } from './icon-paths';
 
-const PATHS = {
-  home: 'M3 10.5 12 3l9 7.5M5.5 9v11h5v-6h3v6h5V9',
-  body: 'M12 5.5a2 2 0 1 0 0-.01M6 9h12M12 9v6m0 0-3.5 6M12 15l3.5 6M8 9l-2.5 5M16 9l2.5 5',
-  calendar: 'M4 6.5h16V20H4zM4 10.5h16M8 3.5v5M16 3.5v5M8 14h2M14 14h2M8 17h2',
-  more: 'M5 12h.01M12 12h.01M19 12h.01',
-  back: 'M15 5l-7 7 7 7',
-  forward: 'M9 5l7 7-7 7',
-  play: 'M8 5.5v13l10.5-6.5z',
-  pause: 'M8 5v14M16 5v14',
-  close: 'M6 6l12 12M18 6 6 18',
-  minus: 'M6 12h12',
-  plus: 'M6 12h12M12 6v12',
-  info: 'M12 3a9 9 0 1 0 .01 0M12 11v6M12 7.5h.01',
-} as const;
-
-export type IconName = keyof typeof PATHS;
+export type { IconName };
 
 export function Icon({
   name,
   size = 24,
   ...rest
 }: { name: IconName; size?: number } & SVGAttributes<SVGSVGElement>) {
-  const dot = name === 'more';
+  const { fill, strokeWidth } = iconLook(name);
+  // Texts, as the start-up frame writes them: the app then finds the frame's tab icons as it would draw them.
   return (
     <svg
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={name === 'play' ? 'currentColor' : 'none'}
+      width={String(size)}
+      height={String(size)}
+      fill={fill}
       stroke="currentColor"
-      stroke-width={dot ? 3.2 : 2}
+      stroke-width={String(strokeWidth)}
       stroke-linecap="round"
       stroke-linejoin="round"
       aria-hidden="true"
       focusable="false"
       {...rest}
     >
-      <path d={PATHS[name]} />
+      <path d={ICON_PATHS[name]} />
     </svg>
   );
 }

@@ -16,6 +16,7 @@ import { browserLifecycle } from './lifecycle';
 import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
 import { WebSpeech } from './speech';
+import { LocalStartFrame } from './start-frame';
 import { BrowserStorageStatus } from './storage-status';
 import { FileTranslator } from './translator';
 
@@ -44,6 +45,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     updates: serviceWorkerUpdates,
     log: consoleLog,
     i18n,
+    frame: new LocalStartFrame(consoleLog),
     location: history,
     history,
     random: () => Math.random(),

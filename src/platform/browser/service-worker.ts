@@ -1,6 +1,6 @@
 // The one bridge to the service worker. A new version waits until the app offers it between trainings, never by
 // reloading a page that someone may be training on.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { Log, Updates } from '../platform';
 import { scheduleRedraw } from './redraw';
 
@@ -9,9 +9,17 @@ let waiting = false;
 let applying = false;
 const readyHandlers: (() => void)[] = [];
 
-export function registerServiceWorker(log: Log): void {
+/** Loads the worker's bridge in a chunk of its own, when the first view no longer waits for anything. */
+export async function registerServiceWorker(log: Log): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const wb = new Workbox('./sw.js', { scope: './' });
+  let Bridge: typeof Workbox;
+  try {
+    Bridge = (await import('workbox-window')).Workbox;
+  } catch (error) {
+    log.debug('service worker bridge not loaded', error);
+    return;
+  }
+  const wb = new Bridge('./sw.js', { scope: './' });
   // Also fired at registration for a version that was already waiting from an earlier visit.
   wb.addEventListener('waiting', () => {
     log.debug('a new version is installed and waiting');

@@ -2,11 +2,13 @@ import type {
   Bus,
   BusHandler,
   FileExport,
+  FrameSummary,
   Lifecycle,
   Navigator,
   Params,
   Sound,
   Speech,
+  StartFrame,
   StorageStatus,
   Updates,
   Vibration,
@@ -198,5 +200,13 @@ export class TestStorage implements StorageStatus {
   }
   persisted(): Promise<boolean> {
     return Promise.resolve(this.kept);
+  }
+}
+
+/** The summaries the dashboard handed to the start-up frame, in order. */
+export class StartFrameRecorder implements StartFrame {
+  readonly saved: FrameSummary[] = [];
+  save(summary: FrameSummary): void {
+    this.saved.push(structuredClone(summary));
   }
 }

@@ -10,6 +10,7 @@ import {
   RecordingBus,
   SoundRecorder,
   SpeechRecorder,
+  StartFrameRecorder,
   TestLifecycle,
   TestStorage,
   TestUpdates,
@@ -25,6 +26,7 @@ export { MemoryTranslator } from './memory-translator';
 export {
   FileExportRecorder,
   SpeechRecorder,
+  StartFrameRecorder,
   TestLifecycle,
   TestStorage,
   TestUpdates,
@@ -89,6 +91,7 @@ export type TestPlatform = Platform & {
   lifecycle: TestLifecycle;
   updates: TestUpdates;
   i18n: MemoryTranslator;
+  frame: StartFrameRecorder;
   location: MemoryHistory;
   logged: unknown[][];
 };
@@ -119,6 +122,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     updates: new TestUpdates(),
     log,
     i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
+    frame: new StartFrameRecorder(),
     location: new MemoryHistory(options.path ?? ''),
     random: () => options.random ?? 0,
     logged,

@@ -1,0 +1,242 @@
+// The start-up frame: the dashboard drawn by the page's own script before the app runs, from the kept summary or,
+// on a first start, from the page's first-start dashboard; and the app taking its nodes over.
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { openApp, readStore, shot, waitForSeeding, writeStore } from './helpers';
+
+interface FirstFrame {
+  /** The app had not yet taken the frame over: what was drawn is the frame script's alone. */
+  frame: boolean;
+  figures: string[];
+  titles: string[];
+  tags: string[];
+  labels: string[];
+  lang: string;
+  /** The page's nodes, each with its tag, attributes and own text, in document order. */
+  nodes: string[];
+}
+
+interface StartWindow {
+  firstFrame?: FirstFrame;
+  /** The frame once its script has done all it does (the cards' pictures come a frame after the first). */
+  settledFrame?: { frame: boolean; nodes: string[] };
+  /** Attributes written in #app from then on, the frame's own mark aside. */
+  rewritten: string[];
+  shifts: number[];
+  policyViolations: string[];
+  tovimo?: { app: { dbDone: number }; nav: { stack: { route: string }[] } };
+}
+
+/**
+ * Watches a start: the first frame drawn once #app has content (noting every element of it, so the test can see
+ * whether the app kept them), every layout shift, and any script the page's policy refused.
+ */
+function watchStart() {
+  const start = window as unknown as StartWindow;
+  start.shifts = [];
+  start.policyViolations = [];
+  start.rewritten = [];
+  document.addEventListener('securitypolicyviolation', (event) =>
+    start.policyViolations.push(event.violatedDirective),
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) start.shifts.push((entry as unknown as { value: number }).value);
+  }).observe({ type: 'layout-shift', buffered: true });
+  const describe = (app: Element) =>
+    [...app.querySelectorAll('*')].map((element) => {
+      const attributes = [...element.attributes].map((a) => `${a.name}=${a.value}`).sort();
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      return `${element.localName}[${attributes.join(' ')}]${text}`;
+    });
+  (window as unknown as { describeApp: typeof describe }).describeApp = describe;
+  const seen = new MutationObserver(() => {
+    const app = document.getElementById('app');
+    if (!app?.firstChild) return;
+    seen.disconnect();
+    requestAnimationFrame(() => {
+      const texts = (selector: string) => [...app.querySelectorAll(selector)].map((e) => e.textContent ?? '');
+      for (const element of app.querySelectorAll('*'))
+        (element as unknown as { fromFrame: boolean }).fromFrame = true;
+      start.firstFrame = {
+        frame: app.hasAttribute('data-frame'),
+        figures: texts('.dashboard__number'),
+        titles: texts('.card__title'),
+        tags: texts('.card__tag'),
+        labels: texts('.tabbar__label'),
+        lang: document.documentElement.lang,
+        nodes: describe(app),
+      };
+      setTimeout(() =>
+        setTimeout(() => {
+          start.settledFrame = { frame: app.hasAttribute('data-frame'), nodes: describe(app) };
+          new MutationObserver((records) => {
+            for (const { attributeName, target } of records)
+              if (attributeName !== 'data-frame')
+                start.rewritten.push(`${(target as Element).localName} ${attributeName}`);
+          }).observe(app, { subtree: true, attributes: true });
+        }),
+      );
+    });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+const firstFrame = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as StartWindow).firstFrame)
+    .then((handle) => handle.jsonValue() as Promise<FirstFrame>);
+
+const live = (page: Page) =>
+  page.waitForFunction(
+    () => !document.querySelector('#app[data-frame]') && document.querySelector('#app .screen'),
+  );
+
+/** A first start, then a later one in a new page of the same browser (store, summary and service worker kept). */
+async function laterStart(context: BrowserContext, page: Page): Promise<Page> {
+  await waitForSeeding(page);
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+  const again = await context.newPage();
+  await page.close();
+  return again;
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(watchStart);
+});
+
+test('the first frame after a later start shows the stored figures and titles, before the app has run, and no content file is read', async ({
+  context,
+  page,
+}) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  const workouts = JSON.parse((await readStore(page, 'workouts')) as string);
+  workouts[0].title = 'Morning Band';
+  await writeStore(page, {
+    workouts: JSON.stringify(workouts),
+    current_program: 2,
+    stat_total: 12,
+    stat_calories: 1450,
+    stat_minutes: 310,
+  });
+  // The dashboard draws what is stored now, and keeps it for the next start.
+  await page.reload();
+  await expect(page.locator('.dashboard__number')).toHaveText(['310', '1450', '12']);
+  await expect(page.locator('.card__title').first()).toHaveText('Morning Band');
+  const again = await laterStart(context, page);
+  const contentFiles: string[] = [];
+  again.on('request', (request) => {
+    if (request.url().includes('/assets/json/')) contentFiles.push(request.url());
+  });
+  await again.goto('./');
+  const frame = await firstFrame(again);
+  expect(frame).toMatchObject({
+    frame: true,
+    figures: ['310', '1450', '12'],
+    labels: ['Start', 'Workouts', 'Programs', 'More'],
+    tags: ['30 days', 'current program', '30 days', '30 days', '30 days', '30 days'],
+  });
+  expect(frame.titles.slice(0, 4)).toEqual([
+    'Morning Band',
+    'Butt, Thighs and Legs',
+    'Back & Shoulders',
+    'Arms & Abs',
+  ]);
+  expect(frame.titles).toHaveLength(10);
+  await live(again);
+  await waitForSeeding(again);
+  expect(await again.evaluate(() => (window as unknown as StartWindow).policyViolations)).toEqual([]);
+  // All four collections are stored: the start asks for no content file at all.
+  expect(contentFiles).toEqual([]);
+});
+
+test.describe('a first start in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the German first-start dashboard in its first frame', async ({ page }) => {
+    await page.goto('./');
+    const frame = await firstFrame(page);
+    expect(frame).toMatchObject({
+      frame: true,
+      lang: 'de',
+      figures: ['0', '0', '0'],
+      labels: ['Start', 'Workouts', 'Programme', 'Mehr'],
+      tags: Array(6).fill('30 Tage'),
+    });
+    expect(frame.titles.slice(0, 4)).toEqual([
+      'Brust & Arme',
+      'Po, Oberschenkel und Beine',
+      'Rücken & Schultern',
+      'Arme & Bauch',
+    ]);
+    await live(page);
+    await expect(page.locator('.card__title')).toHaveText(frame.titles);
+  });
+});
+
+for (const start of ['first', 'later'] as const) {
+  test(`on a ${start} start the app takes the frame's nodes over as they are: nothing moves, nothing is replaced`, async ({
+    context,
+    page,
+  }) => {
+    let watched = page;
+    if (start === 'later') {
+      await openApp(page);
+      watched = await laterStart(context, page);
+    }
+    await watched.goto('./');
+    const frame = await watched
+      .waitForFunction(() => (window as unknown as StartWindow).settledFrame)
+      .then((handle) => handle.jsonValue() as Promise<{ frame: boolean; nodes: string[] }>);
+    expect(frame.frame).toBe(true);
+    await live(watched);
+    await waitForSeeding(watched);
+    // Seeding's end redraws the dashboard once more; give it a few frames.
+    await watched.waitForTimeout(500);
+    const after = await watched.evaluate(() => {
+      const app = document.getElementById('app')!;
+      const all = [...app.querySelectorAll('*')];
+      return {
+        nodes: (window as unknown as { describeApp(app: Element): string[] }).describeApp(app),
+        created: all.filter((element) => !(element as unknown as { fromFrame?: boolean }).fromFrame).length,
+        shifts: (window as unknown as StartWindow).shifts,
+        rewritten: (window as unknown as StartWindow).rewritten,
+      };
+    });
+    expect(after.nodes).toEqual(frame.nodes);
+    expect(after.created).toBe(0);
+    expect(after.rewritten).toEqual([]);
+    expect(after.shifts).toEqual([]);
+    await shot(watched, `startup-${start}-live-360`);
+  });
+}
+
+test('a tap on a card of the frame, made before the app runs, opens that workout once the app is live, once', async ({
+  page,
+}) => {
+  // The app's script is held back, so the tap lands on the frame alone.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  const card = page.getByRole('button', { name: 'Back & Shoulders' });
+  await expect(card).toBeVisible();
+  await expect(page.locator('#app[data-frame]')).toHaveCount(1);
+  await card.click();
+  await card.click();
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as unknown as StartWindow).tovimo)).toBeUndefined();
+  release();
+  await expect(page.locator('.screen--workout')).toHaveCount(1);
+  await expect(page.locator('.screen--workout .bar__title')).toHaveText('Back & Shoulders');
+  await page.waitForTimeout(300);
+  const stack = await page.evaluate(() =>
+    (window as unknown as StartWindow).tovimo!.nav.stack.map((entry) => entry.route),
+  );
+  expect(stack).toEqual(['', 'workout']);
+});

@@ -1,0 +1,40 @@
+// Every source a screen offers is a file there, as wide as its srcset says.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES } from '../content/language';
+import { type ContentCollections, IMAGES, wideImageName } from '../content/records';
+import { HEADER_PICTURE } from '../dashboard/dashboard-look';
+import { pictureSources } from './picture';
+
+const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
+
+const covers = new Set(
+  LANGUAGE_CODES.flatMap((code) => {
+    const content = (
+      JSON.parse(readFileSync(`${PUBLIC}assets/json/${code}.json`, 'utf8')) as ContentCollections[]
+    )[0];
+    return [...content.workouts, ...content.programs].flatMap((record) => [
+      IMAGES + record.image,
+      IMAGES + wideImageName(record.image),
+    ]);
+  }),
+);
+
+describe('the sources of the pictures', () => {
+  it.each([...covers, HEADER_PICTURE])('%s: each candidate is there and as wide as it says', async (path) => {
+    const { src, srcset } = pictureSources(path);
+    expect(src).toBe(path);
+    const candidates = srcset.split(', ').map((candidate) => candidate.split(' '));
+    expect(candidates).toHaveLength(2);
+    for (const [file, width] of candidates) {
+      const meta = await sharp(readFileSync(PUBLIC + file)).metadata();
+      expect(`${meta.width}w`, file).toBe(width);
+    }
+  });
+
+  it('offers a picture without a smaller copy as it is', () => {
+    expect(pictureSources('assets/imgs/trophy.png')).toEqual({ src: 'assets/imgs/trophy.png', srcset: '' });
+  });
+});

@@ -1,0 +1,18 @@
+// What the start-up frame's script leaves for the app: whether it drew the dashboard, and the tap made on it.
+
+export interface FrameHandoff {
+  /** The dashboard drawn from the stored summary, or the first start's from the page's own data. */
+  drawn: 'summary' | 'first';
+  /**
+   * The app has drawn its first view over the frame's nodes: taps reach the app from now on, and a tap made on the
+   * frame is acted on now, once, if what was tapped is still there.
+   */
+  release(): void;
+}
+
+export const HANDOFF = 'tovimoFrame';
+
+/** The handoff of this page's frame; undefined where the frame was not drawn (another tab, a development server). */
+export function frameHandoff(): FrameHandoff | undefined {
+  return (window as unknown as Record<string, FrameHandoff | undefined>)[HANDOFF];
+}

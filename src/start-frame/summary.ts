@@ -1,0 +1,40 @@
+// The stored summary of the dashboard as the start-up frame reads it: anything that is not exactly a summary
+// (another version's, a damaged or hand-edited value) is no summary at all.
+
+import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/content/records';
+import { PROGRAM_CARDS } from '../app/dashboard/dashboard-look';
+import type { FrameCard, FrameSummary } from '../platform/platform';
+
+/** The localStorage key; a new shape of summary gets a new key, so an old one is never misread. */
+export const FRAME_SUMMARY_KEY = 'tovimo.frame.1';
+
+/** More cards than any catalogue of ours has: a longer list is damage. */
+const MAX_CARDS = 50;
+const MAX_TITLE = 200;
+
+const isFigure = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function isCard(entry: unknown, program: boolean): entry is FrameCard {
+  if (!isWorkout(entry) || entry.title.length > MAX_TITLE) return false;
+  const { days } = entry as { days?: unknown };
+  return program
+    ? Number.isInteger(days) && (days as number) > 0 && (days as number) <= MAX_PROGRAM_DAYS
+    : days === undefined;
+}
+
+export function readFrameSummary(text: string | null): FrameSummary | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  const { minutes, calories, total, currentProgram, workouts, programs } = value;
+  if (![minutes, calories, total, currentProgram].every(isFigure)) return undefined;
+  if (!Array.isArray(workouts) || workouts.length === 0 || workouts.length > MAX_CARDS) return undefined;
+  if (!Array.isArray(programs) || programs.length === 0 || programs.length > PROGRAM_CARDS) return undefined;
+  if (!workouts.every((card) => isCard(card, false)) || !programs.every((card) => isCard(card, true)))
+    return undefined;
+  return value as unknown as FrameSummary;
+}

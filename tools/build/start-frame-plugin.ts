@@ -1,0 +1,130 @@
+// The build's part in the start-up frame: writes the first view's styles into the page, the frame's script with
+// the first-start dashboard of every language, and the script's hash into the page's Content-Security-Policy; the
+// preview server sends the built page's policy as a header too.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type ResolvedConfig, runnerImport } from 'vite';
+import type { FramePageData } from '../../src/start-frame/frame-script';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
+/** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
+export const FRAME_PLACE = '<!-- start-up frame -->';
+
+/** The page data, computed by the app's own modules, which Vite's module runner loads for the build. */
+async function framePageData(): Promise<FramePageData> {
+  const { module } = await runnerImport<{ framePageData(): FramePageData }>(
+    join(ROOT, 'tools/build/frame-data.ts'),
+    {
+      configFile: false,
+      logLevel: 'warn',
+    },
+  );
+  return module.framePageData();
+}
+
+/** The frame's script as one small self-contained classic script, its page data inside. */
+async function frameScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { __FRAME_DATA__: JSON.stringify(await framePageData()) },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry: FRAME_ENTRY, formats: ['iife'], name: 'tovimoFrameScript' },
+    },
+  });
+  if (!('output' in output || Array.isArray(output))) throw new Error('the start-up frame was not built');
+  const chunk = (Array.isArray(output) ? output[0] : output).output[0];
+  if (!('code' in chunk)) throw new Error('the start-up frame built no script');
+  // Nothing of it may close the script element early.
+  const code = chunk.code.trim().replaceAll('</', '<\\/');
+  return code;
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The policy of a page's meta tag. */
+export function pagePolicy(html: string): string | undefined {
+  const tag = html.match(/<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i)?.[0];
+  return tag
+    ?.match(/\scontent="([^"]+)"/i)?.[1]
+    ?.replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The stylesheet's `url(./x)` references, relative to the stylesheet, made relative to the page. */
+function relativeToPage(css: string, cssFile: string): string {
+  return css.replace(/url\((['"]?)\.\/([^'")]+)\1\)/g, (_all, quote, path) => {
+    return `url(${quote}./${posix.join(posix.dirname(cssFile), path)}${quote})`;
+  });
+}
+
+export function startFramePlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'tovimo-start-frame',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.bundle) return html;
+        let page = html;
+        // The entry's stylesheet (the first view's styles) goes into the page, so the frame is styled at once.
+        const link = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/.exec(page);
+        if (!link) throw new Error('the page links no stylesheet of the first view');
+        const asset = context.bundle[link[1]];
+        if (asset?.type !== 'asset') throw new Error(`no stylesheet ${link[1]} in the bundle`);
+        const css = relativeToPage(String(asset.source), link[1]);
+        page = page.replace(link[0], () => `<style>${css}</style>`);
+        // The figures' font, asked for with the page rather than once the styles have been read.
+        const font = Object.keys(context.bundle).find((name) =>
+          /changa-one-latin-400[^/]*\.woff2$/.test(name),
+        );
+        if (font)
+          page = page.replace(
+            '<style>',
+            () =>
+              `<link rel="preload" href="./${font}" as="font" type="font/woff2" crossorigin>\n    <style>`,
+          );
+
+        // The app's main chunk is fetched while the page is parsed, not once the entry has run and asked for it.
+        const main = Object.values(context.bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (main)
+          page = page.replace(
+            '</head>',
+            () => `  <link rel="modulepreload" crossorigin href="./${main.fileName}">\n  </head>`,
+          );
+
+        if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
+        const script = await frameScript();
+        page = page.replace(FRAME_PLACE, () => `<script>${script}</script>`);
+        const policy = pagePolicy(page);
+        if (!policy?.includes("script-src 'self'"))
+          throw new Error('the page policy has no script-src to extend');
+        page = page.replace(/(script-src 'self')/, `$1 ${sha256(script)}`);
+        return page;
+      },
+    },
+    // The preview server (npm start, the browser tests, the benchmark) sends the built page's policy as a header.
+    configurePreviewServer(server) {
+      const out = config.build.outDir;
+      const built = join(isAbsolute(out) ? out : join(config.root, out), 'index.html');
+      const policy = existsSync(built) ? pagePolicy(readFileSync(built, 'utf8')) : undefined;
+      if (!policy) throw new Error(`no Content-Security-Policy in ${built}: build first`);
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+  };
+}
