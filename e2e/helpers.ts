@@ -41,8 +41,11 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Writes values into the app's store, as a finished training or a started program day would have. */
-export async function writeStore(page: Page, values: Record<string, string | number>): Promise<void> {
+/**
+ * Writes values into the app's store, as a finished training or a started program day would have, or as an
+ * earlier version or a broken write could have left them.
+ */
+export async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ entries, names }) =>
       new Promise<void>((resolve, reject) => {

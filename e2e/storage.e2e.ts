@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, readStore, STORE_NAMES, waitForSeeding } from './helpers';
+import { openApp, readStore, waitForSeeding, writeStore } from './helpers';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
 const dashboard = (page: Page) => page.locator('[data-tab="tab1"]:not([data-hidden])');
@@ -68,28 +68,6 @@ test.describe('without working storage', () => {
     await expect(page.getByText(NOT_KEPT)).toHaveCount(0);
   });
 });
-
-/** Writes raw values into the app's store, as an earlier version or a broken write could have left them. */
-async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ entries, names }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(names.db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(names.store, 'readwrite');
-          for (const [key, value] of entries) tx.objectStore(names.store).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { entries: Object.entries(values), names: STORE_NAMES },
-  );
-}
 
 test('damaged collections are written again at the next start, keeping the progress they still show', async ({
   page,
