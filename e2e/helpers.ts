@@ -6,6 +6,23 @@ import { DB_NAME, OBJECT_STORE } from '../src/platform/browser/db-names';
 /** The app's database, as the page's IndexedDB knows it. */
 export const STORE_NAMES = { db: DB_NAME, store: OBJECT_STORE };
 
+/** The screen on top of the stack, by its route. */
+export const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
+/** The dashboard tab while it is shown. */
+export const dashboard = (page: Page) => page.locator('.tabs__panel[data-tab="tab1"]:not([data-hidden])');
+
+/** Opens a workout from its dashboard card and starts it as planned. */
+export async function startWorkout(page: Page, title: string): Promise<void> {
+  await dashboard(page)
+    .locator('[data-row="workouts"]')
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  const workout = top(page, 'workout');
+  await expect(workout.getByRole('button', { name: 'start' })).toBeEnabled();
+  await workout.getByRole('button', { name: 'start' }).click();
+  await expect(top(page, 'training')).toBeVisible();
+}
+
 /** Opens the app and waits until the tab shell is drawn with its labels. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);

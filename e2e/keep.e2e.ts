@@ -1,12 +1,19 @@
 // Progress that outlives the page: a training resumed after a reload, the finish that a kill never tears, the
 // progress screen, and a backup taken out and brought back. Run on Playwright's clock.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, STORE_NAMES, shot, waitForSeeding } from './helpers';
+import {
+  axeViolations,
+  dashboard,
+  openApp,
+  readStore,
+  STORE_NAMES,
+  shot,
+  startWorkout,
+  top,
+  waitForSeeding,
+} from './helpers';
 
 const TITLE = 'Butt, Thighs and Legs';
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
-const dashboard = (page: Page) => page.locator('.tabs__panel[data-tab="tab1"]:not([data-hidden])');
 
 /** Fields of the screen on top of the stack. */
 function topScreen(page: Page, ...fields: string[]): Promise<Record<string, unknown>> {
@@ -33,14 +40,7 @@ test('a training reloaded in the middle of an exercise comes back as the banner 
   await page.clock.install({ time: new Date('2024-03-04T08:00:00') });
   await openApp(page);
   await waitForSeeding(page);
-  await dashboard(page)
-    .locator('[data-row="workouts"]')
-    .getByRole('button', { name: TITLE, exact: true })
-    .click();
-  const workout = top(page, 'workout');
-  await expect(workout.getByRole('button', { name: 'start' })).toBeEnabled();
-  await workout.getByRole('button', { name: 'start' }).click();
-  await expect(top(page, 'training')).toBeVisible();
+  await startWorkout(page, TITLE);
 
   // Through the first exercise and its rest, into the second exercise, 7 seconds after its GO.
   const plan = await topScreen(page, 'exercises', 'restTime');

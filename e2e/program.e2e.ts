@@ -1,7 +1,7 @@
 // A 30-day program on the built app: the calendar, the day screen, trainings of program days run in moments on
 // Playwright's clock, the progress they keep, Reset, and the programs collection surviving reloads at any moment.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, readStore, shot, top, waitForSeeding } from './helpers';
 
 const UPPER_BODY = { id: 3, title: 'Upper Body Strength' };
 const EASY = { id: 2, title: 'Easy Exercises' };
@@ -20,7 +20,6 @@ interface LiveScreen {
 }
 
 /** The screen on top of the stack, as a person sees it. */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
 
 async function topEntry(page: Page): Promise<{ route: string; id: number; totalTimeNumber: number }> {
   return page.evaluate(() => {

@@ -7,22 +7,13 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, readStore, waitForSeeding, writeStore } from './helpers';
+import { dashboard, openApp, readStore, startWorkout, top, waitForSeeding, writeStore } from './helpers';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
-const dashboard = (page: Page) => page.locator('[data-tab="tab1"]:not([data-hidden])');
 const NOT_KEPT = 'Progress cannot be kept in this browser mode.';
 
 /** Opens a workout from its card, starts it and runs it to the completion screen on the page's clock. */
 async function trainWorkout(page: Page, title: string): Promise<void> {
-  await dashboard(page)
-    .locator('[data-row="workouts"]')
-    .getByRole('button', { name: title, exact: true })
-    .click();
-  const workout = top(page, 'workout');
-  await expect(workout.getByRole('button', { name: 'start' })).toBeEnabled();
-  await workout.getByRole('button', { name: 'start' }).click();
-  await expect(top(page, 'training')).toBeVisible();
+  await startWorkout(page, title);
   // Longer than any workout at its default difficulty and rest.
   for (let minute = 0; minute < 40; minute++) {
     await page.clock.runFor(60_000);

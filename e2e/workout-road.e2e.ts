@@ -1,12 +1,10 @@
 // A workout the way a person takes it: from the dashboard card to the completion screen and back, run in moments
 // on Playwright's clock, with the figures it leaves behind checked on screen, in the store and after a reload.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
 
 const TITLE = 'Butt, Thighs and Legs';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-hidden])`);
-const dashboard = (page: Page) => page.locator('[data-tab="tab1"]:not([data-hidden])');
 const figure = (page: Page, key: string) =>
   dashboard(page).locator(`[data-figure="${key}"] .dashboard__number`);
 

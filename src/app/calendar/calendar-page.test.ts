@@ -5,21 +5,8 @@ import type { Program } from '../content/records';
 import { PROGRAMS_KEY } from '../content/store-keys';
 import { PROGRAM_UPDATED } from '../events';
 import { ROUTE_DAY } from '../routes';
+import { program } from '../test-support/card-fixtures';
 import { CalendarPage } from './calendar-page';
-
-function program(id: number, progress: number, extra: Partial<Program> = {}): Program {
-  return {
-    id,
-    title: `Program ${id}`,
-    description: '',
-    mini: id % 2 === 0 ? 1 : 0,
-    image: `program${id}.jpg`,
-    days: 30,
-    progress,
-    difficulty: 1,
-    ...extra,
-  };
-}
 
 /** Six programs in a stored order that is not the id order, with progress of their own. */
 const PROGRAMS: Program[] = [

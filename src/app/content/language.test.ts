@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLanguage, fill, speechLanguage } from './language';
+import { fill } from '../ui/fill';
+import { chooseLanguage, speechLanguage } from './language';
 
 describe('the language chosen from the device tag', () => {
   it.each([

@@ -51,13 +51,6 @@ export function languageCode(code: string): LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : DEFAULT_LANGUAGE;
 }
 
-/** A text with its placeholders filled: "Rest. Next: {name}" with { name: "Squat" }. Unknown ones stay. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
-}
-
 /** Shows the interface in the device's language, English standing in for missing texts. */
 export function applyDeviceLanguage(platform: Pick<Platform, 'device' | 'i18n'>): LanguageCode {
   const code = chooseLanguage(platform.device.languageTag());

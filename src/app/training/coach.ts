@@ -3,7 +3,8 @@
 // waits for it and never hears of a failure.
 import type { Platform } from '../../platform/platform';
 import { readVoiceSetting } from '../content/collections';
-import { fill, type LanguageCode, speechLanguage } from '../content/language';
+import { type LanguageCode, speechLanguage } from '../content/language';
+import { fill } from '../ui/fill';
 import type { TrainingGuide } from './training-guide';
 import type { TrainingEntry, TrainingPhase } from './training-page';
 
