@@ -133,8 +133,8 @@ export class Tab1Page {
   }
 
   /**
-   * What the dashboard shows is kept for the next start's start-up frame: whenever the view has drawn it, and
-   * whenever it changes while the dashboard is hidden (a training's end, told while the completion screen is up).
+   * What the dashboard shows is kept for the next start's start-up frame, whenever a read or an event has changed
+   * it, also while the dashboard is hidden (a training's end, told while the completion screen is up).
    * Only once every read has answered and both rows hold cards: a frame with empty rows would only be wrong.
    */
   keepForFrame(): void {

@@ -1,4 +1,3 @@
-import { Component } from 'preact';
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
 import { PICTURE_SIZES, pictureSources } from '../ui/picture';
@@ -9,21 +8,6 @@ import type { Tab1Page } from './tab1-page';
 import './dashboard.css';
 
 const header = pictureSources(HEADER_PICTURE);
-
-/** Tells the screen each time the dashboard has been drawn; draws nothing itself. */
-class Drawn extends Component<{ screen: Tab1Page }> {
-  override componentDidMount(): void {
-    this.props.screen.keepForFrame();
-  }
-
-  override componentDidUpdate(): void {
-    this.props.screen.keepForFrame();
-  }
-
-  override render() {
-    return null;
-  }
-}
 
 export function Tab1View({ screen }: { screen: Tab1Page }) {
   const figures = [
@@ -109,7 +93,6 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
           </ul>
         </section>
       </div>
-      <Drawn screen={screen} />
     </div>
   );
 }
