@@ -42,6 +42,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first version controls the page that installed it, so the chunks that page fetches later (the
+        // later screens, at the first touch) come from the cache even if the network is gone by then. A later
+        // version still waits until the app offers it.
+        clientsClaim: true,
       },
     }),
   ],

@@ -101,6 +101,8 @@ export async function heldClock(page: Page) {
   await page.clock.install();
   await openApp(page);
   await waitForSeeding(page);
+  // The later screens are here, as after a person's first touch: opening one then takes no time on the clock.
+  await page.evaluate(() => (window as unknown as { tovimo: { later(): Promise<void> } }).tovimo.later());
   const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await pause();
   const axe = async () => {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, waitForSeeding } from './helpers';
+import { axeViolations, openApp, readStore, shot, top, waitForSeeding } from './helpers';
 
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('.tabbar__label');
 
@@ -120,6 +120,36 @@ test('works offline once the service worker has taken control', async ({ page, c
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('switch', { name: 'Play music' })).toBeVisible();
   await expect(page.locator('.settings__picture')).toHaveJSProperty('complete', true);
+});
+
+test('a first visit fetches the other screens at the first touch only, and they open with the network gone', async ({
+  page,
+  context,
+}) => {
+  const fetched = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\/later-(screens|parts)-[^/]*\.js$/.test(name)),
+    );
+  await openApp(page);
+  await waitForSeeding(page);
+  // The first version of the service worker takes this very page over, without a reload.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(await fetched()).toEqual([]);
+
+  await context.setOffline(true);
+  await page
+    .locator('[data-row="workouts"]')
+    .getByRole('button', { name: 'Back & Shoulders', exact: true })
+    .click();
+  await expect(top(page, 'workout').getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
+  expect(await fetched()).toHaveLength(2);
+  await page.goBack();
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('switch', { name: 'Play music' })).toBeVisible();
 });
 
 test('the first start seeds the four collections from the content file of its language', async ({ page }) => {

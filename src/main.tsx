@@ -4,6 +4,7 @@ import { AppComponent } from './app/app-component';
 import { StackNavigator } from './app/navigation';
 import { Root } from './app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
+import { addTabScreens, fetchTabScreensWith } from './app/tabs/tab-table';
 import type { TabsPage } from './app/tabs/tabs-page';
 import { setViewTranslator } from './app/ui/i18n';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
@@ -18,6 +19,34 @@ const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), browser.history
 const views = viewsOf(FIRST_SCREENS);
 platform.nav = nav;
 setViewTranslator(platform.i18n);
+
+// The three other tabs and the screens past the tab shell come in a chunk of their own. It is fetched at the
+// person's first touch or key, while the tap that touch begins is still under way, or when a move needs it first
+// (a start on another tab, a resumed training); a move to one of its screens waits for it. The service worker
+// keeps it for offline use with the rest of the app. A fetch that fails is tried again at the next need.
+let later: Promise<typeof import('./app/later-screens')> | undefined;
+function laterScreens(): Promise<typeof import('./app/later-screens')> {
+  if (!later) {
+    const parts = import('./platform/browser/later-parts');
+    const fetching = Promise.all([import('./app/later-screens'), parts]).then(([chunk, code]) => {
+      // The browser parts that only these screens use are in place before any of them can be opened.
+      const made = code.createLaterParts(platform.log, browser.late);
+      browser.speech.attach(made.speech);
+      browser.exporter.attach(made.exporter);
+      Object.assign(views, viewsOf(chunk.LATER_SCREENS));
+      addTabScreens(chunk.LATER_TABS);
+      scheduleRedraw();
+      return chunk;
+    });
+    fetching.catch(() => {
+      if (later === fetching) later = undefined;
+    });
+    later = fetching;
+  }
+  return later;
+}
+nav.routesFrom(() => laterScreens().then((chunk) => pagesOf(chunk.LATER_SCREENS)));
+fetchTabScreensWith(() => laterScreens().then(() => {}));
 
 let firstViewLive = () => {};
 const app = new AppComponent(platform, new Promise<void>((resolve) => (firstViewLive = resolve)));
@@ -47,19 +76,19 @@ if (frame) {
   live = Promise.resolve();
 }
 
-// The screens past the tab shell come in a chunk of their own, fetched once the first view is live and the
-// start-up's seeding is over, so it never competes with them; a tap that opens one of them before it has arrived
-// waits for it. A start-up that never settles (a store that does not answer) must not keep them away for good.
 // Once that first view has been on screen for a frame.
 void live.then(() => requestAnimationFrame(() => setTimeout(firstViewLive, 0)));
-const settled = Promise.all([live, within3s(app.seeded)]);
-const later = settled
-  .then(() => import('./app/later-screens'))
-  .then((chunk) => {
-    Object.assign(views, viewsOf(chunk.LATER_SCREENS));
-    return pagesOf(chunk.LATER_SCREENS);
-  });
-void nav.addRoutes(later).then(scheduleRedraw);
+
+const FIRST_TOUCH = ['pointerdown', 'keydown'];
+const firstTouch = () => {
+  laterScreens().then(
+    () => {
+      for (const type of FIRST_TOUCH) document.removeEventListener(type, firstTouch, true);
+    },
+    (error) => platform.log.debug('later screens not loaded', error),
+  );
+};
+for (const type of FIRST_TOUCH) document.addEventListener(type, firstTouch, { capture: true, passive: true });
 
 // Taps and keys change screen fields in their handlers; redraw once they have run.
 for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {
@@ -67,8 +96,9 @@ for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {
 }
 window.addEventListener('resize', scheduleRedraw, { passive: true });
 
-// The service worker's own module comes after the first view as well.
-void settled.then(() => registerServiceWorker(platform.log));
+// The service worker's bridge starts once the first view is live and the start-up's seeding is over, so it never
+// competes with them. A start-up that never settles (a store that does not answer) must not keep it away for good.
+void Promise.all([live, within3s(app.seeded)]).then(() => registerServiceWorker(platform.log));
 
 // Exposed for browser tests and the benchmark only: nothing reads it in the app.
-(window as unknown as { tovimo: unknown }).tovimo = { app, nav };
+(window as unknown as { tovimo: unknown }).tovimo = { app, nav, later: () => laterScreens().then(() => {}) };

@@ -133,6 +133,10 @@ describe('the navigator', () => {
 });
 
 describe('screens that arrive later', () => {
+  type Routes = Record<string, (p: unknown, params: Record<string, string>) => Probe>;
+  const LATER: Routes = { workout: (_p, params) => new Probe(params) };
+
+  /** A navigator whose later screens arrive when the test says: each fetch waits for `deliver` or `fail`. */
   function deferred() {
     const platform = createTestPlatform();
     const history = new MemoryHistory();
@@ -142,53 +146,79 @@ describe('screens that arrive later', () => {
       history,
     );
     nav.start();
-    let deliver!: (routes: Record<string, (p: unknown, params: Record<string, string>) => Probe>) => void;
-    const arrived = nav.addRoutes(new Promise((resolve) => (deliver = resolve)));
-    const routes = { workout: (_p: unknown, params: Record<string, string>) => new Probe(params) };
+    const fetches: { resolve: (routes: Routes) => void; reject: (error: Error) => void }[] = [];
+    nav.routesFrom(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
     return {
       nav,
       history,
-      arrived,
-      deliver: () => deliver(routes),
+      fetches,
+      deliver: async () => {
+        fetches.at(-1)!.resolve(LATER);
+        await settle();
+      },
+      fail: async () => {
+        fetches.at(-1)!.reject(new Error('offline'));
+        await settle();
+      },
       routes: () => nav.stack.map((e) => e.route),
     };
   }
 
-  it('a move to one of them waits for it and opens it once, however often it was tapped', async () => {
-    const { nav, history, arrived, deliver, routes } = deferred();
+  it('nothing is fetched until a move asks for one of them', () => {
+    const { nav, fetches } = deferred();
+    nav.forward('done', {});
+    expect(fetches).toHaveLength(0);
+  });
+
+  it('a move to one of them fetches them once, waits, and opens it once, however often it was tapped', async () => {
+    const { nav, history, fetches, deliver, routes } = deferred();
     nav.forward('workout', { id: '1', name: 'a' });
     nav.forward('workout', { id: '2', name: 'b' });
     expect(routes()).toEqual(['']);
-    deliver();
-    await arrived;
-    await Promise.resolve();
+    expect(fetches).toHaveLength(1);
+    await deliver();
     expect(routes()).toEqual(['', 'workout']);
     expect((nav.stack[1].screen as Probe).params).toEqual({ id: '1', name: 'a' });
     expect(history.entries).toEqual([0, 1]);
+    nav.back();
+    nav.forward('workout', { id: '3', name: 'c' });
+    expect(fetches).toHaveLength(1);
+    expect(routes()).toEqual(['', 'workout']);
   });
 
   it('forwardAll waits for a screen of the chunk and then opens all of them, in order', async () => {
-    const { nav, history, arrived, deliver, routes } = deferred();
+    const { nav, history, deliver, routes } = deferred();
     nav.forwardAll([
       { route: 'workout', params: { id: '1', name: 'a' } },
       { route: 'done', params: {} },
     ]);
     expect(routes()).toEqual(['']);
-    deliver();
-    await arrived;
-    await Promise.resolve();
+    await deliver();
     expect(routes()).toEqual(['', 'workout', 'done']);
     expect(history.entries).toEqual([0, 1, 2]);
   });
 
   it('a waiting move is dropped when the screen that asked is no longer on top', async () => {
-    const { nav, arrived, deliver, routes, history } = deferred();
+    const { nav, deliver, routes, history } = deferred();
     nav.forward('done', {});
     nav.forward('workout', { id: '1', name: 'a' });
     history.userBack();
-    deliver();
-    await arrived;
-    await Promise.resolve();
+    await deliver();
     expect(routes()).toEqual(['']);
+  });
+
+  it('a fetch that fails drops its move; the next move fetches again and opens its screen', async () => {
+    const { nav, fetches, deliver, fail, routes } = deferred();
+    nav.forward('workout', { id: '1', name: 'a' });
+    await fail();
+    expect(routes()).toEqual(['']);
+    nav.forward('workout', { id: '2', name: 'b' });
+    expect(fetches).toHaveLength(2);
+    await deliver();
+    expect(routes()).toEqual(['', 'workout']);
+    expect((nav.stack[1].screen as Probe).params).toEqual({ id: '2', name: 'b' });
   });
 });

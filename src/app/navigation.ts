@@ -17,7 +17,8 @@ export interface StackEntry {
 export class StackNavigator implements Navigator {
   readonly stack: StackEntry[] = [];
   private nextId = 1;
-  /** Screens that are still on their way (a chunk loading); a move to one of them waits for it. */
+  private fetchRoutes: (() => Promise<Partial<Record<string, ScreenFactory>>>) | undefined;
+  /** Screens that are on their way (a chunk loading); a move to one of them waits for it. */
   private arriving: Promise<void> | undefined;
   /** A move that waits for its screen: every other move is ignored meanwhile, as a tap on a covered screen. */
   private waiting = false;
@@ -40,21 +41,29 @@ export class StackNavigator implements Navigator {
   }
 
   /**
-   * Adds the screens of a chunk once it has loaded. Until then a forward move to a route that is not here yet
-   * waits, and goes ahead only if the screen that asked is still on top.
+   * Where the screens that are not here yet come from (a chunk of their own). They are fetched when a move first
+   * asks for one of them; that move waits, and goes ahead only if the screen that asked is still on top. A fetch
+   * that fails drops the move, and the next one tries again.
    */
-  addRoutes(loading: Promise<Partial<Record<string, ScreenFactory>>>): Promise<void> {
-    const arriving = loading.then(
-      (routes) => {
-        Object.assign(this.routes, routes);
-      },
-      (error) => this.platform.log.debug('screens failed to load', error),
-    );
-    this.arriving = arriving;
-    void arriving.then(() => {
-      if (this.arriving === arriving) this.arriving = undefined;
-    });
-    return arriving;
+  routesFrom(fetch: () => Promise<Partial<Record<string, ScreenFactory>>>): void {
+    this.fetchRoutes = fetch;
+  }
+
+  private arrive(): Promise<void> | undefined {
+    if (!this.fetchRoutes) return undefined;
+    if (!this.arriving) {
+      this.arriving = this.fetchRoutes().then(
+        (routes) => {
+          Object.assign(this.routes, routes);
+          this.fetchRoutes = undefined;
+        },
+        (error) => {
+          this.platform.log.debug('screens failed to load', error);
+          this.arriving = undefined;
+        },
+      );
+    }
+    return this.arriving;
   }
 
   forward(route: string, params: Params): void {
@@ -64,13 +73,17 @@ export class StackNavigator implements Navigator {
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     if (this.waiting) return;
     const steps = moves.map(({ route, params }) => ({ name: routeName(route), params }));
-    const arriving = this.arriving;
-    if (steps.some(({ name }) => !this.routes[name]) && arriving) {
+    const missing = () => steps.some(({ name }) => !this.routes[name]);
+    const arriving = missing() ? this.arrive() : undefined;
+    if (arriving) {
       const from = this.top?.id;
       this.waiting = true;
       void arriving.then(() => {
         this.waiting = false;
-        if (this.top?.id === from) this.forwardAll(moves);
+        if (this.top?.id !== from) return;
+        if (missing() && this.fetchRoutes)
+          this.platform.log.debug('move dropped: its screens did not arrive');
+        else this.forwardAll(moves);
       });
       return;
     }

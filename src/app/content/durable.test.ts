@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Params } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
+import { LATER_TABS } from '../later-screens';
 import { BackupPanel } from '../settings/backup-panel';
 import type { Tab5Page } from '../settings/tab5-page';
+import { addTabScreens } from '../tabs/tab-table';
 import { TabsPage } from '../tabs/tabs-page';
 import { TrainingPage } from '../training/training-page';
 import { STAT_EXERCISES_KEY } from './store-keys';
+
+addTabScreens(LATER_TABS);
 
 const RECORD: Params = {
   type: '1',

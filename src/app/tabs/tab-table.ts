@@ -1,34 +1,47 @@
-// The four tabs, each pairing its screen class with its view, in the order of the tab bar.
+// The four tabs' screens, each pairing its screen class with its view. The dashboard's comes with the first view;
+// the other three arrive with the later screens' chunk, which adds them here, so the first view carries none of
+// them. A tab chosen before its screen is here waits for it.
 import type { Platform } from '../../platform/platform';
 import { Tab1Page } from '../dashboard/tab1-page';
 import { Tab1View } from '../dashboard/tab1-view';
-import { Tab3Page } from '../program-list/tab3-page';
-import { Tab3View } from '../program-list/tab3-view';
 import type { ScreenView } from '../root-view';
 import type { Screen } from '../screen';
-import { Tab5Page } from '../settings/tab5-page';
-import { Tab5View } from '../settings/tab5-view';
-import type { IconName } from '../ui/icon-paths';
-import { Tab2Page } from '../workout-list/tab2-page';
-import { Tab2View } from '../workout-list/tab2-view';
-import { TAB_BAR, type TabName } from './tab-bar';
+import type { TabName } from './tab-bar';
 
 export type { TabName };
 
-export interface TabEntry {
-  name: TabName;
-  icon: IconName;
-  /** The translation key of the tab's label. */
-  label: string;
+export interface TabScreen {
   page: (platform: Platform) => Screen;
   view: ScreenView;
 }
 
-const SCREENS: Record<TabName, Pick<TabEntry, 'page' | 'view'>> = {
+const screens: Partial<Record<TabName, TabScreen>> = {
   tab1: { page: (p) => new Tab1Page(p), view: Tab1View },
-  tab2: { page: (p) => new Tab2Page(p), view: Tab2View },
-  tab3: { page: (p) => new Tab3Page(p), view: Tab3View },
-  tab4: { page: (p) => new Tab5Page(p), view: Tab5View },
 };
+let fetchMore: (() => Promise<void>) | undefined;
+/** The fetch under way, shared by everything that waits for it. */
+let fetching: Promise<void> | undefined;
 
-export const TABS: readonly TabEntry[] = TAB_BAR.map((tab) => ({ ...tab, ...SCREENS[tab.name] }));
+export function tabScreen(name: TabName): TabScreen | undefined {
+  return screens[name];
+}
+
+export function addTabScreens(more: Partial<Record<TabName, TabScreen>>): void {
+  Object.assign(screens, more);
+}
+
+/** How the screens not here yet are fetched; the start-up says. */
+export function fetchTabScreensWith(fetch: () => Promise<void>): void {
+  fetchMore = fetch;
+}
+
+/** The tab's screen once it is here; nothing when it cannot be fetched now (a later choice of the tab tries again). */
+export async function whenTabScreen(name: TabName): Promise<TabScreen | undefined> {
+  if (!screens[name] && fetchMore) {
+    fetching ??= fetchMore()
+      .catch(() => {})
+      .finally(() => (fetching = undefined));
+    await fetching;
+  }
+  return screens[name];
+}

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
+import { LATER_TABS } from '../later-screens';
+import { addTabScreens } from './tab-table';
 import { TabsPage } from './tabs-page';
+
+addTabScreens(LATER_TABS);
 
 describe('the tab shell', () => {
   it.each([
@@ -60,5 +64,54 @@ describe('the tab shell', () => {
     expect(platform.updates.applied).toBe(0);
     shell.restart();
     expect(platform.updates.applied).toBe(1);
+  });
+});
+
+describe('a tab whose screen is still on its way', () => {
+  /** A fresh tab table without the later tabs, whose fetch the test completes. */
+  async function fresh() {
+    vi.resetModules();
+    const table = await import('./tab-table');
+    const { TabsPage: Shell } = await import('./tabs-page');
+    const { LATER_TABS: later } = await import('../later-screens');
+    let fetches = 0;
+    let arrive = () => {};
+    table.fetchTabScreensWith(() => {
+      fetches++;
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          table.addTabScreens(later);
+          resolve();
+        };
+      });
+    });
+    return { Shell, arrive: () => arrive(), fetches: () => fetches };
+  }
+
+  it('is chosen at once and created when its screen arrives; the shell is filled only then', async () => {
+    const { Shell, arrive, fetches } = await fresh();
+    const platform = createTestPlatform({ path: '/tabs/tab3' });
+    const shell = new Shell(platform);
+    let filled = false;
+    void shell.filled.then(() => (filled = true));
+    await flush();
+    expect([shell.selected, shell.screens.tab3, filled, fetches()]).toEqual(['tab3', undefined, false, 1]);
+    expect(platform.location.path()).toBe('/tabs/tab3');
+    arrive();
+    await flush();
+    expect(shell.screens.tab3).toBeDefined();
+    expect(filled).toBe(true);
+  });
+
+  it('is not created when another tab was chosen before it arrived', async () => {
+    const { Shell, arrive } = await fresh();
+    const shell = new Shell(createTestPlatform());
+    shell.select('tab2');
+    shell.select('tab1');
+    arrive();
+    await flush();
+    expect(Object.keys(shell.screens)).toEqual(['tab1']);
+    shell.select('tab2');
+    expect(shell.screens.tab2).toBeDefined();
   });
 });

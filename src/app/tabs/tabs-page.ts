@@ -2,7 +2,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import type { Screen, ScreenHooks } from '../screen';
 import { type TabName, tabForPath } from './tab-bar';
-import { TABS } from './tab-table';
+import { tabScreen, whenTabScreen } from './tab-table';
 
 export type { TabName };
 export { tabForPath };
@@ -35,21 +35,33 @@ export class TabsPage {
     this.platform.updates.apply();
   }
 
-  /** Settles once the tab shown first has its first content to show. */
+  /** Settles once the tab shown first has its first content to show (its screen first, if it is still on its way). */
   get filled(): Promise<void> {
-    return (this.screens[this.selected] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
+    const tab = this.selected;
+    const filledOf = () => (this.screens[tab] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
+    return this.screens[tab] ? filledOf() : whenTabScreen(tab).then(filledOf);
   }
 
   select(tab: TabName): void {
     const again = this.screens[tab] !== undefined;
     this.selected = tab;
-    if (!this.screens[tab]) {
-      const entry = TABS.find((t) => t.name === tab)!;
-      this.screens[tab] = entry.page(this.platform);
-    }
+    if (!this.screens[tab]) this.create(tab);
     // A tab screen kept alive may want to look again at what can change while it is away.
     if (again) (this.screens[tab] as { shown?(): void }).shown?.();
     const path = `/tabs/${tab}`;
     if (this.platform.location.path() !== path) this.platform.location.replacePath(path);
+  }
+
+  private create(tab: TabName): void {
+    const entry = tabScreen(tab);
+    if (entry) {
+      this.screens[tab] = entry.page(this.platform);
+      return;
+    }
+    // Its screen is on its way; it is created when it arrives, if the tab is still the one chosen by then.
+    void whenTabScreen(tab).then((arrived) => {
+      if (arrived && this.selected === tab && !this.screens[tab])
+        this.screens[tab] = arrived.page(this.platform);
+    });
   }
 }

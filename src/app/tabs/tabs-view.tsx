@@ -1,6 +1,7 @@
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
-import { TABS } from './tab-table';
+import { TAB_BAR } from './tab-bar';
+import { tabScreen } from './tab-table';
 import type { TabsPage } from './tabs-page';
 import './tabs.css';
 
@@ -8,9 +9,10 @@ export function TabsView({ screen }: { screen: TabsPage }) {
   return (
     <div class="tabs">
       <main class="tabs__main">
-        {TABS.map(({ name, view: View }) => {
-          const tabScreen = screen.screens[name];
-          if (!tabScreen) return null;
+        {TAB_BAR.map(({ name }) => {
+          const shownScreen = screen.screens[name];
+          const View = tabScreen(name)?.view;
+          if (!shownScreen || !View) return null;
           const shown = screen.selected === name;
           return (
             <div
@@ -21,7 +23,7 @@ export function TabsView({ screen }: { screen: TabsPage }) {
               inert={!shown}
               aria-hidden={shown ? undefined : 'true'}
             >
-              <View screen={tabScreen} />
+              <View screen={shownScreen} />
             </div>
           );
         })}
@@ -44,7 +46,7 @@ export function TabsView({ screen }: { screen: TabsPage }) {
         </div>
       ) : null}
       <nav class="tabbar" aria-label={t('app_name')}>
-        {TABS.map(({ name, icon, label }) => (
+        {TAB_BAR.map(({ name, icon, label }) => (
           <button
             key={name}
             type="button"

@@ -10,17 +10,22 @@ import {
   consoleLog,
   createBrowserShell,
 } from './device';
-import { BrowserFileExport } from './file-export';
 import { IdbStore } from './idb-store';
+import { LateFileExport, LateSpeech } from './late-parts';
 import { browserLifecycle } from './lifecycle';
 import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
-import { WebSpeech } from './speech';
 import { LocalStartFrame } from './start-frame';
 import { BrowserStorageStatus } from './storage-status';
 import { FileTranslator } from './translator';
 
-export type BrowserPlatform = Omit<Platform, 'nav'> & { history: BrowserHistory };
+export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter'> & {
+  history: BrowserHistory;
+  speech: LateSpeech;
+  exporter: LateFileExport;
+  /** Whether ticks that came late are being caught up (no cue is played or said for them). */
+  late: () => boolean;
+};
 
 export function createBrowserPlatform(): BrowserPlatform {
   const clock = new BrowserClock();
@@ -34,13 +39,13 @@ export function createBrowserPlatform(): BrowserPlatform {
     bus: new EventBus(),
     clock,
     sound: new WebAudioSound(late),
-    speech: new WebSpeech(consoleLog, globalThis.speechSynthesis, late),
+    speech: new LateSpeech(),
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
-    exporter: new BrowserFileExport(consoleLog),
+    exporter: new LateFileExport(),
     lifecycle: browserLifecycle,
     updates: serviceWorkerUpdates,
     log: consoleLog,
@@ -49,5 +54,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     location: history,
     history,
     random: () => Math.random(),
+    late,
   };
 }

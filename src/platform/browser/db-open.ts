@@ -1,5 +1,3 @@
-import { type IDBPDatabase, wrap } from 'idb';
-
 import { DB_NAME, OBJECT_STORE } from './db-names';
 
 export { DB_NAME, OBJECT_STORE };
@@ -11,7 +9,7 @@ export const OPEN_WAIT_MS = 3000;
  * blocked upgrade, a broken profile) and when it has not answered within `waitMs`: the store then runs in memory
  * for the rest of the page's life. A connection that arrives after that is closed again.
  */
-export function openStoreDb(name: string, waitMs = OPEN_WAIT_MS): Promise<IDBPDatabase> {
+export function openStoreDb(name: string, waitMs = OPEN_WAIT_MS): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let settled = false;
     const fail = (reason: unknown) => {
@@ -45,12 +43,12 @@ export function openStoreDb(name: string, waitMs = OPEN_WAIT_MS): Promise<IDBPDa
       clearTimeout(timer);
       // A newer version of the app in another tab must be able to upgrade the database.
       db.onversionchange = () => db.close();
-      resolve(wrap(db));
+      resolve(db);
     };
   });
 }
 
-let early: { name: string; db: Promise<IDBPDatabase> } | undefined;
+let early: { name: string; db: Promise<IDBDatabase> } | undefined;
 
 /** Starts opening the app's database while the app's script is still on its way; the store takes it over. */
 export function openStoreDbEarly(): void {
@@ -61,7 +59,7 @@ export function openStoreDbEarly(): void {
 }
 
 /** The connection opened early, once, for the store of that name. */
-export function takeEarlyStoreDb(name: string): Promise<IDBPDatabase> | undefined {
+export function takeEarlyStoreDb(name: string): Promise<IDBDatabase> | undefined {
   if (early?.name !== name) return undefined;
   const { db } = early;
   early = undefined;

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OBJECT_STORE, openStoreDbEarly } from './db-open';
+import { OBJECT_STORE, openStoreDb, openStoreDbEarly } from './db-open';
+import { committed, requested } from './idb-requests';
 import { IdbStore } from './idb-store';
 
 // The adapter asks for a redraw after every completion; in Node there is no frame to wait for.
@@ -96,8 +96,10 @@ describe('the IndexedDB store', () => {
   });
 
   it('reads a value of another kind, written by something else, as never set', async () => {
-    const db = await openDB('foreign', 1, { upgrade: (d) => d.createObjectStore(OBJECT_STORE) });
-    await db.put(OBJECT_STORE, { programs: [] }, 'programs');
+    const db = await openStoreDb('foreign');
+    await requested(
+      db.transaction(OBJECT_STORE, 'readwrite').objectStore(OBJECT_STORE).put({ programs: [] }, 'programs'),
+    );
     db.close();
     const log = recordingLog();
     expect(await new IdbStore('foreign', log).get('programs')).toBeUndefined();
@@ -109,11 +111,12 @@ describe('the IndexedDB store', () => {
     await store.set('a', 1);
     fakeTime();
     // Another tab keeps a write transaction on the same object store busy: everything else queues behind it.
-    const other = await openDB('held', 1);
+    const other = await openStoreDb('held');
     const busy = other.transaction(OBJECT_STORE, 'readwrite');
+    const busyDone = committed(busy);
     let holding = true;
     const spin = () => {
-      if (holding) void busy.store.get('a').then(spin);
+      if (holding) void requested(busy.objectStore(OBJECT_STORE).get('a')).then(spin);
     };
     spin();
 
@@ -129,7 +132,7 @@ describe('the IndexedDB store', () => {
     expect(await read).toEqual({ error: expect.stringMatching(/no answer within 5000 ms/) });
 
     holding = false;
-    await busy.done;
+    await busyDone;
     other.close();
     vi.useRealTimers();
     expect([await store.get('a'), await store.get('b')]).toEqual([1, undefined]);

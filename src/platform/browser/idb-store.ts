@@ -1,13 +1,13 @@
-import type { IDBPDatabase } from 'idb';
 import type { Log, Store, StoreEntry, StoreValue } from '../platform';
 import { DB_NAME, OBJECT_STORE, openStoreDb, takeEarlyStoreDb } from './db-open';
+import { committed, requested } from './idb-requests';
 import { pageIsLeaving } from './lifecycle';
 import { redrawAfter } from './redraw';
 
 /** How long a read or a write may take before the app hears that it failed. */
 export const OPERATION_WAIT_MS = 5000;
 
-type Backend = { mode: 'device'; db: IDBPDatabase } | { mode: 'memory'; values: Map<string, StoreValue> };
+type Backend = { mode: 'device'; db: IDBDatabase } | { mode: 'memory'; values: Map<string, StoreValue> };
 
 /**
  * The device store on IndexedDB. Every operation is its own transaction, created in call order on the one
@@ -41,7 +41,11 @@ export class IdbStore implements Store {
   get(key: string): Promise<StoreValue | undefined> {
     const read = this.backend.then(async (backend) => {
       const value =
-        backend.mode === 'memory' ? backend.values.get(key) : await backend.db.get(OBJECT_STORE, key);
+        backend.mode === 'memory'
+          ? backend.values.get(key)
+          : await requested(
+              backend.db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE).get(key),
+            );
       if (value === undefined || isStoreValue(value)) return value;
       // Something other than this app's store wrote it; the app's readers then fall back to their defaults.
       this.log.debug('ignoring a stored value that is neither a number nor a text:', key);
@@ -78,6 +82,8 @@ export class IdbStore implements Store {
         return;
       }
       const tx = backend.db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
+      const done = committed(tx);
+      const objects = tx.objectStore(OBJECT_STORE);
       abort = () => {
         try {
           tx.abort();
@@ -88,7 +94,9 @@ export class IdbStore implements Store {
       const requests: Promise<unknown>[] = [];
       try {
         for (const [key, value] of entries) {
-          requests.push(value === undefined ? tx.store.delete(key) : tx.store.put(value, key));
+          requests.push(
+            value === undefined ? requested(objects.delete(key)) : requested(objects.put(value, key)),
+          );
         }
         // A page that is being hidden or closed may never idle again, and its open transactions die with it: sent
         // to the disk now. (A committed transaction can no longer be undone when it is late, so only then.)
@@ -96,10 +104,10 @@ export class IdbStore implements Store {
       } catch (error) {
         // A request the database refused at once: undo the ones already made.
         abort();
-        void Promise.allSettled([...requests, tx.done]);
+        void Promise.allSettled([...requests, done]);
         throw error;
       }
-      await Promise.all([...requests, tx.done]);
+      await Promise.all([...requests, done]);
     });
     // A write the app has stopped waiting for must not land later behind its back: undo it if it still can be.
     return redrawAfter(
