@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { axeViolations, openApp, readStore, shot, top, waitForSeeding } from './helpers';
+import { axeViolations, openApp, readStore, shot, startWorkout, top, waitForSeeding } from './helpers';
 
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('.tabbar__label');
 
@@ -122,7 +122,7 @@ test('works offline once the service worker has taken control', async ({ page, c
   await expect(page.locator('.settings__picture')).toHaveJSProperty('complete', true);
 });
 
-test('a first visit fetches the other screens at the first touch only, and they open with the network gone', async ({
+test('a first visit fetches what the dashboard leads to, the rest when it is near, and all of it with the network gone', async ({
   page,
   context,
 }) => {
@@ -130,26 +130,32 @@ test('a first visit fetches the other screens at the first touch only, and they 
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\/later-(screens|parts)-[^/]*\.js$/.test(name)),
+        .map(
+          (entry) =>
+            /\/app\/(browse-screens|training-screens|keep-screens|later-parts)-[^/]*\.js$/.exec(
+              entry.name,
+            )?.[1],
+        )
+        .filter((name) => name !== undefined)
+        .sort(),
     );
   await openApp(page);
   await waitForSeeding(page);
   // The first version of the service worker takes this very page over, without a reload.
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.waitForLoadState('networkidle');
-  expect(await fetched()).toEqual([]);
+  expect(await fetched()).toEqual(['browse-screens']);
 
   await context.setOffline(true);
-  await page
-    .locator('[data-row="workouts"]')
-    .getByRole('button', { name: 'Back & Shoulders', exact: true })
-    .click();
-  await expect(top(page, 'workout').getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
-  expect(await fetched()).toHaveLength(2);
-  await page.goBack();
+  // The first touch brings the settings and the progress screen.
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('switch', { name: 'Play music' })).toBeVisible();
+  expect(await fetched()).toEqual(['browse-screens', 'keep-screens', 'later-parts']);
+  // The workout screen brings the training's.
+  await page.getByRole('button', { name: 'Start' }).click();
+  await startWorkout(page, 'Back & Shoulders');
+  await expect(top(page, 'training')).toBeVisible();
+  expect(await fetched()).toEqual(['browse-screens', 'keep-screens', 'later-parts', 'training-screens']);
 });
 
 test('the first start seeds the four collections from the content file of its language', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
+import { CHUNK_CODE, NEEDS_LATER_PARTS, ScreenChunks } from './app/later-screens';
 import { StackNavigator } from './app/navigation';
 import { Root } from './app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
@@ -20,40 +21,48 @@ const views = viewsOf(FIRST_SCREENS);
 platform.nav = nav;
 setViewTranslator(platform.i18n);
 
-// The three other tabs and the screens past the tab shell come in a chunk of their own. It is fetched at the
-// person's first touch or key, while the tap that touch begins is still under way, or when a move needs it first
-// (a start on another tab, a resumed training); a move to one of its screens waits for it. The service worker
-// keeps it for offline use with the rest of the app. A fetch that fails is tried again at the next need.
-let later: Promise<typeof import('./app/later-screens')> | undefined;
-function laterScreens(): Promise<typeof import('./app/later-screens')> {
-  if (!later) {
-    const parts = import('./platform/browser/later-parts');
-    const fetching = Promise.all([import('./app/later-screens'), parts]).then(([chunk, code]) => {
-      // The browser parts that only these screens use are in place before any of them can be opened.
+// The screens past the first view come in chunks of their own (see later-screens.ts), each put in place as it
+// arrives. The browser parts that only those screens use (speech, the file export) come with the first of them
+// that needs them, and are in place before any of its screens can open.
+let laterParts: Promise<void> | undefined;
+function attachLaterParts(): Promise<void> {
+  if (!laterParts) {
+    const fetching = import('./platform/browser/later-parts').then((code) => {
       const made = code.createLaterParts(platform.log, browser.late);
       browser.speech.attach(made.speech);
       browser.exporter.attach(made.exporter);
-      Object.assign(views, viewsOf(chunk.LATER_SCREENS));
-      addTabScreens(chunk.LATER_TABS);
-      scheduleRedraw();
-      return chunk;
     });
     fetching.catch(() => {
-      if (later === fetching) later = undefined;
+      if (laterParts === fetching) laterParts = undefined;
     });
-    later = fetching;
+    laterParts = fetching;
   }
-  return later;
+  return laterParts;
 }
-nav.routesFrom(() => laterScreens().then((chunk) => pagesOf(chunk.LATER_SCREENS)));
-fetchTabScreensWith(() => laterScreens().then(() => {}));
+const chunks = new ScreenChunks(
+  (name) =>
+    Promise.all([CHUNK_CODE[name](), NEEDS_LATER_PARTS.has(name) ? attachLaterParts() : undefined]).then(
+      ([chunk]) => chunk,
+    ),
+  (chunk) => {
+    Object.assign(views, viewsOf(chunk.SCREENS));
+    if (chunk.TABS) addTabScreens(chunk.TABS);
+    scheduleRedraw();
+  },
+);
+nav.routesFrom((routes) => chunks.routes(routes));
+fetchTabScreensWith((tab) => chunks.tab(tab));
 
 let firstViewLive = () => {};
 const app = new AppComponent(platform, new Promise<void>((resolve) => (firstViewLive = resolve)));
 nav.start();
 
 const mount = document.getElementById('app')!;
-const paint = () => render(<Root nav={nav} views={views} />, mount);
+const paint = () => {
+  render(<Root nav={nav} views={views} />, mount);
+  // What the screen now on top is likely to lead to is fetched meanwhile.
+  chunks.onTop(nav.top?.route ?? '');
+};
 const within3s = <T,>(work: Promise<T>) =>
   Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
 const frame = frameHandoff();
@@ -79,13 +88,18 @@ if (frame) {
 // Once that first view has been on screen for a frame.
 void live.then(() => requestAnimationFrame(() => setTimeout(firstViewLive, 0)));
 
+// What the dashboard leads to comes once the first view is live and the start-up's seeding is over, so it never
+// competes with them; the settings and the progress screen at the person's first touch or key. A start-up that
+// never settles (a store that does not answer) must not keep them away for good.
+const settled = Promise.all([live, within3s(app.seeded)]);
+void settled.then(() => chunks.load('browse').catch(() => {}));
 const FIRST_TOUCH = ['pointerdown', 'keydown'];
 const firstTouch = () => {
-  laterScreens().then(
+  chunks.load('keep').then(
     () => {
       for (const type of FIRST_TOUCH) document.removeEventListener(type, firstTouch, true);
     },
-    (error) => platform.log.debug('later screens not loaded', error),
+    (error) => platform.log.debug('settings and progress screens not loaded', error),
   );
 };
 for (const type of FIRST_TOUCH) document.addEventListener(type, firstTouch, { capture: true, passive: true });
@@ -96,9 +110,12 @@ for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {
 }
 window.addEventListener('resize', scheduleRedraw, { passive: true });
 
-// The service worker's bridge starts once the first view is live and the start-up's seeding is over, so it never
-// competes with them. A start-up that never settles (a store that does not answer) must not keep it away for good.
-void Promise.all([live, within3s(app.seeded)]).then(() => registerServiceWorker(platform.log));
+// The service worker's bridge starts then as well.
+void settled.then(() => registerServiceWorker(platform.log));
 
 // Exposed for browser tests and the benchmark only: nothing reads it in the app.
-(window as unknown as { tovimo: unknown }).tovimo = { app, nav, later: () => laterScreens().then(() => {}) };
+(window as unknown as { tovimo: unknown }).tovimo = {
+  app,
+  nav,
+  later: () => Promise.all([chunks.load('browse'), chunks.load('training'), chunks.load('keep')]),
+};

@@ -1,18 +1,13 @@
-// The screens past the dashboard, with their views and styles: the three other tabs and every screen above the
-// tab shell. One chunk, fetched at the person's first touch (or when a start opens one of them), so the first view
-// carries none of it; the service worker keeps it with the rest of the app for offline use.
-import { CalendarPage } from './calendar/calendar-page';
-import { CalendarView } from './calendar/calendar-view';
-import { DayPage } from './day/day-page';
-import { DayView } from './day/day-view';
-import { DonePage } from './done/done-page';
-import { DoneView } from './done/done-view';
-import { ExercisePage } from './exercise/exercise-page';
-import { ExerciseView } from './exercise/exercise-view';
-import { Tab3Page } from './program-list/tab3-page';
-import { Tab3View } from './program-list/tab3-view';
-import { ProgressPage } from './progress/progress-page';
-import { ProgressView } from './progress/progress-view';
+// The screens past the first view come in three chunks, each fetched before the person is likely to need it, so
+// the first view downloads and runs none of them and a tap seldom waits:
+// - browse: the workout and program lists, a workout, a calendar, a day; fetched once the first view is live and
+//   the start-up has settled (`BROWSE`, by the start-up), since every way on from the dashboard leads there;
+// - training: the player, the completion screen, the exercise sheet; fetched as soon as a screen that can start
+//   a training or open the sheet is on top;
+// - keep: the settings tab and the progress screen; fetched at the person's first touch or key.
+// A move to a screen that is not here yet fetches its chunk and waits for it. The service worker keeps all of
+// them for offline use.
+
 import {
   ROUTE_CALENDAR,
   ROUTE_DAY,
@@ -22,29 +17,94 @@ import {
   ROUTE_TRAINING,
   ROUTE_WORKOUT,
 } from './routes';
+import type { ScreenFactory } from './screen';
 import type { RouteTable } from './screens';
-import { Tab5Page } from './settings/tab5-page';
-import { Tab5View } from './settings/tab5-view';
 import type { TabName, TabScreen } from './tabs/tab-table';
-import { TrainingPage } from './training/training-page';
-import { TrainingView } from './training/training-view';
-import { WorkoutPage } from './workout/workout-page';
-import { WorkoutView } from './workout/workout-view';
-import { Tab2Page } from './workout-list/tab2-page';
-import { Tab2View } from './workout-list/tab2-view';
 
-export const LATER_SCREENS: RouteTable = {
-  [ROUTE_WORKOUT]: { page: (platform, params) => new WorkoutPage(platform, params), view: WorkoutView },
-  [ROUTE_CALENDAR]: { page: (platform, params) => new CalendarPage(platform, params), view: CalendarView },
-  [ROUTE_DAY]: { page: (platform, params) => new DayPage(platform, params), view: DayView },
-  [ROUTE_TRAINING]: { page: (platform, params) => new TrainingPage(platform, params), view: TrainingView },
-  [ROUTE_DONE]: { page: (platform, params) => new DonePage(platform, params), view: DoneView },
-  [ROUTE_EXERCISE]: { page: (platform, params) => new ExercisePage(platform, params), view: ExerciseView },
-  [ROUTE_PROGRESS]: { page: (platform) => new ProgressPage(platform), view: ProgressView },
+export interface ScreenChunk {
+  SCREENS: RouteTable;
+  TABS?: Partial<Record<TabName, TabScreen>>;
+}
+
+export type ChunkName = 'browse' | 'training' | 'keep';
+
+export const CHUNK_CODE: Record<ChunkName, () => Promise<ScreenChunk>> = {
+  browse: () => import('./browse-screens'),
+  training: () => import('./training-screens'),
+  keep: () => import('./keep-screens'),
 };
 
-export const LATER_TABS: Partial<Record<TabName, TabScreen>> = {
-  tab2: { page: (p) => new Tab2Page(p), view: Tab2View },
-  tab3: { page: (p) => new Tab3Page(p), view: Tab3View },
-  tab4: { page: (p) => new Tab5Page(p), view: Tab5View },
+/** The chunks whose screens speak or hand out a file, and so need those parts of the platform as well. */
+export const NEEDS_LATER_PARTS: ReadonlySet<ChunkName> = new Set(['training', 'keep']);
+
+/** Which chunk brings each screen and tab (a test checks it against the chunks themselves). */
+export const CHUNK_OF: Readonly<Record<string, ChunkName>> = {
+  [ROUTE_WORKOUT]: 'browse',
+  [ROUTE_CALENDAR]: 'browse',
+  [ROUTE_DAY]: 'browse',
+  tab2: 'browse',
+  tab3: 'browse',
+  [ROUTE_TRAINING]: 'training',
+  [ROUTE_DONE]: 'training',
+  [ROUTE_EXERCISE]: 'training',
+  [ROUTE_PROGRESS]: 'keep',
+  tab4: 'keep',
 };
+
+/** With one of these screens on top, the person is likely to go on to that chunk's screens next. */
+const NEXT: Readonly<Record<string, ChunkName>> = {
+  [ROUTE_WORKOUT]: 'training',
+  [ROUTE_DAY]: 'training',
+  [ROUTE_CALENDAR]: 'training',
+};
+
+export class ScreenChunks {
+  private readonly loading = new Map<ChunkName, Promise<ScreenChunk>>();
+
+  constructor(
+    /** Fetches a chunk's code (with the platform parts it needs). */
+    private readonly fetch: (name: ChunkName) => Promise<ScreenChunk>,
+    /** Puts a chunk's screens in place; called once per chunk, before anything waiting for it goes on. */
+    private readonly arrived: (chunk: ScreenChunk) => void,
+  ) {}
+
+  /** Once fetched, the same chunk every time; a fetch that failed is tried again at the next call. */
+  load(name: ChunkName): Promise<ScreenChunk> {
+    let loading = this.loading.get(name);
+    if (!loading) {
+      loading = this.fetch(name).then((chunk) => {
+        this.arrived(chunk);
+        return chunk;
+      });
+      const mine = loading;
+      mine.catch(() => {
+        if (this.loading.get(name) === mine) this.loading.delete(name);
+      });
+      this.loading.set(name, loading);
+    }
+    return loading;
+  }
+
+  /** Fetches the chunks that bring these routes; resolves with their screens (none for a route no chunk has). */
+  async routes(names: readonly string[]): Promise<Partial<Record<string, ScreenFactory>>> {
+    const wanted = [...new Set(names.map((name) => CHUNK_OF[name]).filter((name) => name !== undefined))];
+    const chunks = await Promise.all(wanted.map((name) => this.load(name)));
+    const routes: Partial<Record<string, ScreenFactory>> = {};
+    for (const chunk of chunks) {
+      for (const [route, entry] of Object.entries(chunk.SCREENS)) routes[route] = entry?.page;
+    }
+    return routes;
+  }
+
+  /** Fetches the chunk of this tab's screen. */
+  async tab(name: TabName): Promise<void> {
+    const chunk = CHUNK_OF[name];
+    if (chunk) await this.load(chunk);
+  }
+
+  /** The screen on top is this one: fetches, in the background, what it is likely to lead to. */
+  onTop(route: string): void {
+    const next = NEXT[route];
+    if (next) this.load(next).catch(() => {});
+  }
+}

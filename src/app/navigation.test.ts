@@ -146,8 +146,12 @@ describe('screens that arrive later', () => {
       history,
     );
     nav.start();
-    const fetches: { resolve: (routes: Routes) => void; reject: (error: Error) => void }[] = [];
-    nav.routesFrom(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    const fetches: {
+      routes: readonly string[];
+      resolve: (routes: Routes) => void;
+      reject: (error: Error) => void;
+    }[] = [];
+    nav.routesFrom((routes) => new Promise((resolve, reject) => fetches.push({ routes, resolve, reject })));
     const settle = async () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     };
@@ -178,7 +182,7 @@ describe('screens that arrive later', () => {
     nav.forward('workout', { id: '1', name: 'a' });
     nav.forward('workout', { id: '2', name: 'b' });
     expect(routes()).toEqual(['']);
-    expect(fetches).toHaveLength(1);
+    expect(fetches.map((f) => f.routes)).toEqual([['workout']]);
     await deliver();
     expect(routes()).toEqual(['', 'workout']);
     expect((nav.stack[1].screen as Probe).params).toEqual({ id: '1', name: 'a' });
@@ -190,12 +194,13 @@ describe('screens that arrive later', () => {
   });
 
   it('forwardAll waits for a screen of the chunk and then opens all of them, in order', async () => {
-    const { nav, history, deliver, routes } = deferred();
+    const { nav, history, fetches, deliver, routes } = deferred();
     nav.forwardAll([
       { route: 'workout', params: { id: '1', name: 'a' } },
       { route: 'done', params: {} },
     ]);
     expect(routes()).toEqual(['']);
+    expect(fetches.map((f) => f.routes)).toEqual([['workout']]);
     await deliver();
     expect(routes()).toEqual(['', 'workout', 'done']);
     expect(history.entries).toEqual([0, 1, 2]);
@@ -208,6 +213,15 @@ describe('screens that arrive later', () => {
     history.userBack();
     await deliver();
     expect(routes()).toEqual(['']);
+  });
+
+  it('a route that no chunk brings is dropped once its fetch is over', async () => {
+    const { nav, deliver, routes } = deferred();
+    nav.forward('nowhere', {});
+    await deliver();
+    expect(routes()).toEqual(['']);
+    nav.forward('done', {});
+    expect(routes()).toEqual(['', 'done']);
   });
 
   it('a fetch that fails drops its move; the next move fetches again and opens its screen', async () => {

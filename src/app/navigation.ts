@@ -17,9 +17,9 @@ export interface StackEntry {
 export class StackNavigator implements Navigator {
   readonly stack: StackEntry[] = [];
   private nextId = 1;
-  private fetchRoutes: (() => Promise<Partial<Record<string, ScreenFactory>>>) | undefined;
-  /** Screens that are on their way (a chunk loading); a move to one of them waits for it. */
-  private arriving: Promise<void> | undefined;
+  private fetchRoutes:
+    | ((routes: readonly string[]) => Promise<Partial<Record<string, ScreenFactory>>>)
+    | undefined;
   /** A move that waits for its screen: every other move is ignored meanwhile, as a tap on a covered screen. */
   private waiting = false;
 
@@ -41,29 +41,12 @@ export class StackNavigator implements Navigator {
   }
 
   /**
-   * Where the screens that are not here yet come from (a chunk of their own). They are fetched when a move first
-   * asks for one of them; that move waits, and goes ahead only if the screen that asked is still on top. A fetch
-   * that fails drops the move, and the next one tries again.
+   * Where the screens that are not here yet come from (chunks of their own). A move to one of them fetches them
+   * and waits, and goes ahead only if the screen that asked is still on top; a fetch that fails drops the move,
+   * and the next one tries again.
    */
-  routesFrom(fetch: () => Promise<Partial<Record<string, ScreenFactory>>>): void {
+  routesFrom(fetch: (routes: readonly string[]) => Promise<Partial<Record<string, ScreenFactory>>>): void {
     this.fetchRoutes = fetch;
-  }
-
-  private arrive(): Promise<void> | undefined {
-    if (!this.fetchRoutes) return undefined;
-    if (!this.arriving) {
-      this.arriving = this.fetchRoutes().then(
-        (routes) => {
-          Object.assign(this.routes, routes);
-          this.fetchRoutes = undefined;
-        },
-        (error) => {
-          this.platform.log.debug('screens failed to load', error);
-          this.arriving = undefined;
-        },
-      );
-    }
-    return this.arriving;
   }
 
   forward(route: string, params: Params): void {
@@ -73,18 +56,25 @@ export class StackNavigator implements Navigator {
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     if (this.waiting) return;
     const steps = moves.map(({ route, params }) => ({ name: routeName(route), params }));
-    const missing = () => steps.some(({ name }) => !this.routes[name]);
-    const arriving = missing() ? this.arrive() : undefined;
-    if (arriving) {
+    const missing = () => steps.map(({ name }) => name).filter((name) => !this.routes[name]);
+    const absent = missing();
+    if (absent.length > 0 && this.fetchRoutes) {
       const from = this.top?.id;
       this.waiting = true;
-      void arriving.then(() => {
-        this.waiting = false;
-        if (this.top?.id !== from) return;
-        if (missing() && this.fetchRoutes)
-          this.platform.log.debug('move dropped: its screens did not arrive');
-        else this.forwardAll(moves);
-      });
+      void this.fetchRoutes(absent)
+        .then(
+          (routes) => {
+            Object.assign(this.routes, routes);
+          },
+          (error) => this.platform.log.debug('screens failed to load', error),
+        )
+        .then(() => {
+          this.waiting = false;
+          if (this.top?.id !== from) return;
+          // A route that no chunk brings is dropped here, as an unknown one always was.
+          if (missing().length > 0) this.platform.log.debug('move dropped: no screen arrived for', missing());
+          else this.forwardAll(moves);
+        });
       return;
     }
     for (const { name, params } of steps) {

@@ -237,6 +237,54 @@ async function dashboard(browser, floor) {
   }
 }
 
+// Records, in the page, when the person touched it and when the selector was first on screen after that.
+const tapProbe = ({ selector }) => {
+  document.addEventListener('pointerdown', (event) => (window.__down ??= event.timeStamp), { capture: true });
+  const check = () => {
+    if (window.__down !== undefined && document.querySelector(selector))
+      requestAnimationFrame(() => (window.__shown = performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/**
+ * The first tap of a fresh visit, once its network is idle: on a dashboard card until the workout screen is drawn,
+ * and on the Workouts tab until its list is. A tap of the test has no pause between touch and release, so the
+ * screens that come at the first touch have the least time there is to arrive.
+ */
+async function firstTap(browser) {
+  const results = { card: [], tab: [] };
+  const targets = {
+    card: ['[data-row="workouts"] [data-card]', '[data-route="workout"] .workout'],
+    tab: ['.tabbar__button[data-tab="tab2"]', '.tabs__panel[data-tab="tab2"]:not([data-hidden]) .card-list li'],
+  };
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, [target, shown]] of Object.entries(targets)) {
+      const { context, page } = await newPage(browser);
+      await page.addInitScript(tapProbe, { selector: shown });
+      await page.goto(BASE);
+      await page.waitForFunction(
+        () => window.tovimo?.app.dbDone === 4 && !document.querySelector('#app[data-frame]'),
+      );
+      await page.waitForLoadState('networkidle');
+      await page.locator(target).first().tap();
+      for (let waited = 0; waited < 10_000; waited += 50) {
+        const times = await page.evaluate(() => ({ down: window.__down, shown: window.__shown }));
+        if (times.shown !== undefined) {
+          results[name].push(times.shown - times.down);
+          break;
+        }
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      await context.close();
+    }
+  }
+  console.log('\nFirst tap of a fresh visit, touch to the new screen drawn (median of %d runs)', RUNS);
+  console.log(`  dashboard card to workout screen:   ${ms(median(results.card))}`);
+  console.log(`  Workouts tab to its list:           ${ms(median(results.tab))}`);
+}
+
 /** Lighthouse's mobile defaults (simulated slow phone and network) on the preview server, which compresses. */
 async function lighthouseRuns() {
   const runs = [];
@@ -566,7 +614,7 @@ async function main() {
     console.log(
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
-    // `npm run bench -- ticks` (or first-view, dashboard, lighthouse, timing, speech) runs that section alone; the
+    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section alone; the
     // dashboard's ratios need the first view's floor, so it runs that too.
     const only = process.argv[2];
     const runs = (section) => !only || only === section;
@@ -579,6 +627,7 @@ async function main() {
         console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
       }
     }
+    if (runs('first-tap')) await firstTap(browser);
     if (runs('lighthouse')) await lighthouseRuns();
     const training = runs('ticks') ? await ticks(browser) : true;
     if (training && runs('timing')) await timing(browser);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Params } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { LATER_TABS } from '../later-screens';
+import { TABS as KEEP_TABS } from '../keep-screens';
 import { BackupPanel } from '../settings/backup-panel';
 import type { Tab5Page } from '../settings/tab5-page';
 import { addTabScreens } from '../tabs/tab-table';
@@ -9,7 +9,7 @@ import { TabsPage } from '../tabs/tabs-page';
 import { TrainingPage } from '../training/training-page';
 import { STAT_EXERCISES_KEY } from './store-keys';
 
-addTabScreens(LATER_TABS);
+addTabScreens(KEEP_TABS);
 
 const RECORD: Params = {
   type: '1',

@@ -1,5 +1,5 @@
 // The four tabs' screens, each pairing its screen class with its view. The dashboard's comes with the first view;
-// the other three arrive with the later screens' chunk, which adds them here, so the first view carries none of
+// the other three arrive with the chunks of the later screens, which add them here, so the first view carries none of
 // them. A tab chosen before its screen is here waits for it.
 import type { Platform } from '../../platform/platform';
 import { Tab1Page } from '../dashboard/tab1-page';
@@ -18,9 +18,7 @@ export interface TabScreen {
 const screens: Partial<Record<TabName, TabScreen>> = {
   tab1: { page: (p) => new Tab1Page(p), view: Tab1View },
 };
-let fetchMore: (() => Promise<void>) | undefined;
-/** The fetch under way, shared by everything that waits for it. */
-let fetching: Promise<void> | undefined;
+let fetchMore: ((name: TabName) => Promise<void>) | undefined;
 
 export function tabScreen(name: TabName): TabScreen | undefined {
   return screens[name];
@@ -31,17 +29,12 @@ export function addTabScreens(more: Partial<Record<TabName, TabScreen>>): void {
 }
 
 /** How the screens not here yet are fetched; the start-up says. */
-export function fetchTabScreensWith(fetch: () => Promise<void>): void {
+export function fetchTabScreensWith(fetch: (name: TabName) => Promise<void>): void {
   fetchMore = fetch;
 }
 
 /** The tab's screen once it is here; nothing when it cannot be fetched now (a later choice of the tab tries again). */
 export async function whenTabScreen(name: TabName): Promise<TabScreen | undefined> {
-  if (!screens[name] && fetchMore) {
-    fetching ??= fetchMore()
-      .catch(() => {})
-      .finally(() => (fetching = undefined));
-    await fetching;
-  }
+  if (!screens[name] && fetchMore) await fetchMore(name).catch(() => {});
   return screens[name];
 }
