@@ -58,10 +58,17 @@ const app = new AppComponent(platform, new Promise<void>((resolve) => (firstView
 nav.start();
 
 const mount = document.getElementById('app')!;
+/** Once the frame being prepared has been drawn: work that must not hold back what a tap has just opened. */
+const afterNextPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
+let shownOnTop: string | undefined;
 const paint = () => {
   render(<Root nav={nav} views={views} />, mount);
-  // What the screen now on top is likely to lead to is fetched meanwhile.
-  chunks.onTop(nav.top?.route ?? '');
+  // What a screen newly on top is likely to lead to is fetched once that screen is on the glass.
+  const route = nav.top?.route ?? '';
+  if (route !== shownOnTop) {
+    shownOnTop = route;
+    afterNextPaint(() => chunks.onTop(route));
+  }
 };
 const within3s = <T,>(work: Promise<T>) =>
   Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
@@ -89,19 +96,21 @@ if (frame) {
 void live.then(() => requestAnimationFrame(() => setTimeout(firstViewLive, 0)));
 
 // What the dashboard leads to comes once the first view is live and the start-up's seeding is over, so it never
-// competes with them; the settings and the progress screen at the person's first touch or key. A start-up that
-// never settles (a store that does not answer) must not keep them away for good.
+// competes with them; the settings and the progress screen after the person's first tap or key, once what that
+// tap opened is drawn. A start-up that never settles (a store that does not answer) must not keep them away for
+// good.
 const settled = Promise.all([live, within3s(app.seeded)]);
 void settled.then(() => chunks.load('browse').catch(() => {}));
-const FIRST_TOUCH = ['pointerdown', 'keydown'];
-const firstTouch = () => {
-  chunks.load('keep').then(
-    () => {
-      for (const type of FIRST_TOUCH) document.removeEventListener(type, firstTouch, true);
-    },
-    (error) => platform.log.debug('settings and progress screens not loaded', error),
+const FIRST_TOUCH = ['click', 'keydown'];
+const firstTouch = () =>
+  afterNextPaint(() =>
+    chunks.load('keep').then(
+      () => {
+        for (const type of FIRST_TOUCH) document.removeEventListener(type, firstTouch, true);
+      },
+      (error) => platform.log.debug('settings and progress screens not loaded', error),
+    ),
   );
-};
 for (const type of FIRST_TOUCH) document.addEventListener(type, firstTouch, { capture: true, passive: true });
 
 // Taps and keys change screen fields in their handlers; redraw once they have run.
