@@ -145,6 +145,12 @@ test('a first visit fetches what the dashboard leads to, the rest when it is nea
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.waitForLoadState('networkidle');
   expect(await fetched()).toEqual(['browse-screens']);
+  // The tab shell's styles are in the page: the later chunks, which build on them, do not fetch them again.
+  const inPage = await page.evaluate(
+    () => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][disabled]')?.href ?? '',
+  );
+  expect(inPage).toMatch(/\.css$/);
+  expect(await page.evaluate((href) => performance.getEntriesByName(href).length, inPage)).toBe(0);
 
   await context.setOffline(true);
   // The first touch brings the settings and the progress screen.

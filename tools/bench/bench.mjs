@@ -257,7 +257,10 @@ async function firstTap(browser) {
   const results = { card: [], tab: [] };
   const targets = {
     card: ['[data-row="workouts"] [data-card]', '[data-route="workout"] .workout'],
-    tab: ['.tabbar__button[data-tab="tab2"]', '.tabs__panel[data-tab="tab2"]:not([data-hidden]) .card-list li'],
+    tab: [
+      '.tabbar__button[data-tab="tab2"]',
+      '.tabs__panel[data-tab="tab2"]:not([data-hidden]) .card-list li',
+    ],
   };
   for (let run = 0; run < RUNS; run++) {
     for (const [name, [target, shown]] of Object.entries(targets)) {

@@ -83,7 +83,12 @@ export function startFramePlugin(): Plugin {
         const asset = context.bundle[link[1]];
         if (asset?.type !== 'asset') throw new Error(`no stylesheet ${link[1]} in the bundle`);
         const css = relativeToPage(String(asset.source), link[1]);
-        page = page.replace(link[0], () => `<style>${css}</style>`);
+        // A disabled link to the same file stays beside them: never fetched, it tells the loader of the later chunks
+        // (which asks for the styles of every chunk they build on) that these styles are in the page already.
+        page = page.replace(
+          link[0],
+          () => `<style>${css}</style>\n    <link rel="stylesheet" href="./${link[1]}" disabled>`,
+        );
         // The figures' font, asked for with the page rather than once the styles have been read.
         const font = Object.keys(context.bundle).find((name) =>
           /changa-one-latin-400[^/]*\.woff2$/.test(name),
