@@ -9,7 +9,7 @@ import './app/tabs/tabs.css';
 import './app/ui/card.css';
 import './app/dashboard/dashboard.css';
 import './app/dashboard/progress-link.css';
-import './app/settings/settings.css';
+import './app/dashboard/resume-banner.css';
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
 import { frameHandoff } from './start-frame/handoff';
