@@ -1,7 +1,13 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import { COLLECTIONS, isSoundCollection, programsWithProgress, salvageProgress } from './content/collections';
+import {
+  COLLECTIONS,
+  CollectionSeeding,
+  isSoundCollection,
+  programsWithProgress,
+  salvageProgress,
+} from './content/collections';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
 import { type ContentCollections, isProgram, type Program } from './content/records';
 import { isPresent, LANGUAGE_KEY, PROGRAMS_KEY, setValue } from './content/store-keys';
@@ -20,6 +26,8 @@ export class AppComponent {
   readonly seeded: Promise<void>;
   /** The content file, read only when a collection has to be written. */
   private content: Promise<ContentCollections | undefined> | undefined;
+  /** Hands each collection to the screens' reads as soon as its check knows what the store holds or will hold. */
+  private readonly seeding: CollectionSeeding;
 
   /**
    * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
@@ -30,6 +38,11 @@ export class AppComponent {
     private readonly platform: Platform,
     private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
   ) {
+    // Before anything else: a screen's read of a collection, asked for from now on, is answered through it.
+    this.seeding = new CollectionSeeding(
+      platform.store,
+      COLLECTIONS.map((collection) => collection.key),
+    );
     this.seeded = this.translateConfig();
     this.initializeApp();
   }
@@ -71,7 +84,9 @@ export class AppComponent {
 
   /**
    * One collection: counted when stored and sound, or once it has been written from the content file. A damaged
-   * one is written again, keeping the progress of each program that the damaged value still shows.
+   * one is written again, keeping the progress of each program that the damaged value still shows. What the check
+   * finds stored, or the text it writes, goes to the screens' reads at once: a first start's dashboard shows the
+   * records being written without waiting for the write and a read of its own.
    */
   private async check({ key, member, check }: (typeof COLLECTIONS)[number]): Promise<void> {
     const { store, log } = this.platform;
@@ -80,14 +95,19 @@ export class AppComponent {
       stored = await store.get(key);
     } catch (error) {
       log.debug('seeding check failed', key, error);
+      this.seeding.none(key);
       return;
     }
-    if (isPresent(stored)) await this.storedCheckedAfter;
+    if (isPresent(stored)) {
+      this.seeding.found(key, stored);
+      await this.storedCheckedAfter;
+    }
     if (!isSoundCollection(stored, check)) {
       const content = await this.readContent();
       const fresh = content?.[member];
       if (!Array.isArray(fresh) || !fresh.every(check)) {
         log.debug('content file lacks a sound collection', key);
+        this.seeding.none(key);
         return;
       }
       const damaged = isPresent(stored);
@@ -96,7 +116,12 @@ export class AppComponent {
         key === PROGRAMS_KEY && damaged
           ? programsWithProgress((fresh as unknown[]).filter(isProgram) as Program[], salvageProgress(stored))
           : fresh;
-      if (!(await setValue(store, key, JSON.stringify(records), log))) return;
+      const text = JSON.stringify(records);
+      const write = setValue(store, key, text, log);
+      const written = this.seeding.writing(key, text);
+      const landed = await write;
+      written(landed);
+      if (!landed) return;
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);
