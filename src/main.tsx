@@ -20,7 +20,11 @@ platform.nav = nav;
 setViewTranslator(platform.i18n);
 
 let firstViewLive = () => {};
-const app = new AppComponent(platform, new Promise<void>((resolve) => (firstViewLive = resolve)));
+const app = new AppComponent(
+  platform,
+  new Promise<void>((resolve) => (firstViewLive = resolve)),
+  frameHandoff()?.drawn === 'first',
+);
 nav.start();
 
 const mount = document.getElementById('app')!;

@@ -97,6 +97,21 @@ describe('seeding the content collections', () => {
     expect(platform.store.data.get(LANGUAGE_KEY)).toBe('sv');
   });
 
+  it('on a first visit reads the content file beside the checks, not after them', async () => {
+    const platform = createTestPlatform({ languageTag: 'sv-SE', files: FILES, manualStore: true });
+    new AppComponent(platform, Promise.resolve(), true);
+    await flush();
+    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
+    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
+      COLLECTION_KEYS.map((key) => `get ${key}`),
+    );
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
+  });
+
   it('on a later start reads no content file, writes only the language, publishes four counts', async () => {
     const first = createTestPlatform({ languageTag: 'sv-SE', files: FILES });
     await new AppComponent(first).seeded;

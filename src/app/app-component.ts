@@ -32,11 +32,14 @@ export class AppComponent {
   /**
    * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
    * this has settled (the start-up passes the moment its first view is live), so that work never holds up the first
-   * view of a later start. A missing collection is written at once.
+   * view of a later start. A missing collection is written at once. `contentExpected`: the start-up has reason to
+   * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
+   * than once they have found a collection missing; which collections are written is still up to the checks.
    */
   constructor(
     private readonly platform: Platform,
     private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
+    private readonly contentExpected = false,
   ) {
     // Before anything else: a screen's read of a collection, asked for from now on, is answered through it.
     this.seeding = new CollectionSeeding(
@@ -62,6 +65,8 @@ export class AppComponent {
    */
   async initJSON(): Promise<void> {
     await Promise.resolve();
+    // A first visit has every collection to write: its content file is read beside the checks, not after them.
+    if (this.contentExpected) void this.readContent();
     await Promise.all(COLLECTIONS.map((collection) => this.check(collection)));
   }
 
