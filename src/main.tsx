@@ -24,6 +24,7 @@ const app = new AppComponent(
   platform,
   new Promise<void>((resolve) => (firstViewLive = resolve)),
   frameHandoff()?.drawn === 'first',
+  frameHandoff()?.storeIsNew,
 );
 nav.start();
 

@@ -309,6 +309,31 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     expect(platform.logged.filter((line) => line.includes(PROGRAMS_KEY))).toHaveLength(1);
   });
 
+  it('on a first visit to a store still being made, is filled from the content file before the store has answered anything', async () => {
+    const platform = createTestPlatform({ files: FILES, manualStore: true });
+    let open = () => {};
+    const opened = new Promise<'device'>((resolve) => (open = () => resolve('device')));
+    platform.storage.mode = () => opened;
+    const app = new AppComponent(platform, Promise.resolve(), true, Promise.resolve(true));
+    const page = new Tab1Page(platform);
+    let filled = false;
+    void page.filled.then(() => (filled = true));
+    await flush();
+    // no read was asked of the store; the four writes wait in it, in seeding order
+    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
+      COLLECTION_KEYS.map((key) => `set ${key}`),
+    );
+    expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 1, 0]);
+    open();
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    expect(app.dbDone).toBe(4);
+    expect(platform.store.data.get(WORKOUTS_KEY)).toBe(JSON.stringify(contentFile('en')[0].workouts));
+    expect(page.workouts.map((card) => card.title)).toEqual(['en workout']);
+  });
+
   it('on a later start is given the stored collections by the seeding, with no read of its own', async () => {
     const good = contentFile('en')[0];
     const stored = Object.fromEntries(

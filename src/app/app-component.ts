@@ -10,7 +10,14 @@ import {
 } from './content/collections';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
 import { type ContentCollections, isProgram, type Program } from './content/records';
-import { isPresent, LANGUAGE_KEY, PROGRAMS_KEY, setValue } from './content/store-keys';
+import {
+  isPresent,
+  knownMissing,
+  LANGUAGE_KEY,
+  PROGRAMS_KEY,
+  setValue,
+  startWithNewStore,
+} from './content/store-keys';
 import { DATABASE_UPDATED, publish } from './events';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
@@ -35,12 +42,17 @@ export class AppComponent {
    * view of a later start. A missing collection is written at once. `contentExpected`: the start-up has reason to
    * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
    * than once they have found a collection missing; which collections are written is still up to the checks.
+   * `storeIsNew`: settles true when the store's database did not exist as this start began (see
+   * `startWithNewStore`), so the checks and the first screen need not wait for it to be made to learn it is empty.
    */
   constructor(
     private readonly platform: Platform,
     private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
     private readonly contentExpected = false,
+    storeIsNew?: Promise<boolean>,
   ) {
+    // Before anything reads the store: on a first visit, what a store just made holds (nothing) is known at once.
+    if (storeIsNew) startWithNewStore(platform.store, storeIsNew, platform.storage.mode());
     // Before anything else: a screen's read of a collection, asked for from now on, is answered through it.
     this.seeding = new CollectionSeeding(
       platform.store,
@@ -97,7 +109,7 @@ export class AppComponent {
     const { store, log } = this.platform;
     let stored: StoreValue | undefined;
     try {
-      stored = await store.get(key);
+      stored = (await knownMissing(store, key)) ? undefined : await store.get(key);
     } catch (error) {
       log.debug('seeding check failed', key, error);
       this.seeding.none(key);
