@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent } from './app-component';
-import { COLLECTIONS } from './content/collections';
+import { COLLECTIONS, readWorkoutRows } from './content/collections';
 import type { Program, Workout } from './content/records';
 import {
   LANGUAGE_KEY,
@@ -314,16 +314,32 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     let open = () => {};
     const opened = new Promise<'device'>((resolve) => (open = () => resolve('device')));
     platform.storage.mode = () => opened;
-    const app = new AppComponent(platform, Promise.resolve(), true, Promise.resolve(true));
+    let live = () => {};
+    const app = new AppComponent(
+      platform,
+      new Promise<void>((resolve) => (live = resolve)),
+      true,
+      Promise.resolve(true),
+    );
     const page = new Tab1Page(platform);
     let filled = false;
     void page.filled.then(() => (filled = true));
     await flush();
-    // no read was asked of the store; the four writes wait in it, in seeding order
-    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
-      COLLECTION_KEYS.map((key) => `set ${key}`),
-    );
+    // no read was asked of the store; the writes of the dashboard's collections wait in it
+    const writes = () => platform.store.pending.map((op) => `${op.kind} ${op.key}`);
+    expect(writes()).toEqual([`set ${WORKOUTS_KEY}`, `set ${PROGRAMS_KEY}`]);
     expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 1, 0]);
+    // a workout opened now reads its rows once their check has them, which is once the first view is live
+    let rows: unknown;
+    void readWorkoutRows(platform, 1).then((found) => (rows = found));
+    await flush();
+    expect(rows).toBeUndefined();
+    live();
+    await flush();
+    expect(rows).toEqual(contentFile('en')[0].workout_exercises);
+    expect(writes()).toEqual(
+      [WORKOUTS_KEY, PROGRAMS_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map((key) => `set ${key}`),
+    );
     open();
     await platform.store.releaseAll();
     await flush();

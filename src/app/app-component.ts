@@ -39,7 +39,8 @@ export class AppComponent {
   /**
    * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
    * this has settled (the start-up passes the moment its first view is live), so that work never holds up the first
-   * view of a later start. A missing collection is written at once. `contentExpected`: the start-up has reason to
+   * view of a later start. A missing collection that the dashboard shows is written at once, the others once this has
+   * settled too. `contentExpected`: the start-up has reason to
    * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
    * than once they have found a collection missing; which collections are written is still up to the checks.
    * `storeIsNew`: settles true when the store's database did not exist as this start began (see
@@ -105,7 +106,7 @@ export class AppComponent {
    * finds stored, or the text it writes, goes to the screens' reads at once: a first start's dashboard shows the
    * records being written without waiting for the write and a read of its own.
    */
-  private async check({ key, member, check }: (typeof COLLECTIONS)[number]): Promise<void> {
+  private async check({ key, member, check, onDashboard }: (typeof COLLECTIONS)[number]): Promise<void> {
     const { store, log } = this.platform;
     let stored: StoreValue | undefined;
     try {
@@ -120,6 +121,9 @@ export class AppComponent {
       await this.storedCheckedAfter;
     }
     if (!isSoundCollection(stored, check)) {
+      // The exercise rows, the bulk of the content, are checked and written once the first view is live: a screen
+      // that reads them before then waits for this check.
+      if (!onDashboard && !isPresent(stored)) await this.storedCheckedAfter;
       const content = await this.readContent();
       const fresh = content?.[member];
       if (!Array.isArray(fresh) || !fresh.every(check)) {

@@ -45,16 +45,20 @@ export interface StoreAccess {
 /** The count of "database:updated" at which all four collections are in the store. */
 export const ALL_COLLECTIONS = 4;
 
-/** The four collections in seeding order, each with its member of the content file and its record check. */
+/**
+ * The four collections in seeding order, each with its member of the content file and its record check, and
+ * whether the dashboard shows it (the exercise rows are read only by the screens a card opens).
+ */
 export const COLLECTIONS: readonly {
   key: string;
   member: keyof ContentCollections;
   check: (entry: unknown) => boolean;
+  onDashboard: boolean;
 }[] = [
-  { key: WORKOUTS_KEY, member: 'workouts', check: isWorkout },
-  { key: WORKOUT_EXERCISES_KEY, member: 'workout_exercises', check: isWorkoutExercise },
-  { key: PROGRAMS_KEY, member: 'programs', check: isProgram },
-  { key: PROGRAM_EXERCISES_KEY, member: 'program_exercises', check: isProgramExercise },
+  { key: WORKOUTS_KEY, member: 'workouts', check: isWorkout, onDashboard: true },
+  { key: WORKOUT_EXERCISES_KEY, member: 'workout_exercises', check: isWorkoutExercise, onDashboard: false },
+  { key: PROGRAMS_KEY, member: 'programs', check: isProgram, onDashboard: true },
+  { key: PROGRAM_EXERCISES_KEY, member: 'program_exercises', check: isProgramExercise, onDashboard: false },
 ];
 
 /**
