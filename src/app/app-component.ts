@@ -77,9 +77,9 @@ export class AppComponent {
    * asked for meanwhile, are then answered first, ahead of the large collections that the checks parse.
    */
   async initJSON(): Promise<void> {
-    await Promise.resolve();
-    // A first visit has every collection to write: its content file is read beside the checks, not after them.
+    // A first visit has every collection to write: its content file is asked for at once, beside the checks.
     if (this.contentExpected) void this.readContent();
+    await Promise.resolve();
     await Promise.all(COLLECTIONS.map((collection) => this.check(collection)));
   }
 
