@@ -182,14 +182,24 @@ for (const start of ['first', 'later'] as const) {
     page,
   }) => {
     let watched = page;
+    let release = () => {};
     if (start === 'later') {
       await openApp(page);
       watched = await laterStart(context, page);
+    } else {
+      // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
+      // the app's script waits for that here.
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/app/main-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
     }
     await watched.goto('./');
     const frame = await watched
       .waitForFunction(() => (window as unknown as StartWindow).settledFrame)
       .then((handle) => handle.jsonValue() as Promise<{ frame: boolean; nodes: string[] }>);
+    release();
     expect(frame.frame).toBe(true);
     await live(watched);
     await waitForSeeding(watched);
