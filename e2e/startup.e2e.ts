@@ -182,14 +182,24 @@ for (const start of ['first', 'later'] as const) {
     page,
   }) => {
     let watched = page;
+    let release = () => {};
     if (start === 'later') {
       await openApp(page);
       watched = await laterStart(context, page);
+    } else {
+      // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
+      // the app's script waits for that here.
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/app/main-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
     }
     await watched.goto('./');
     const frame = await watched
       .waitForFunction(() => (window as unknown as StartWindow).settledFrame)
       .then((handle) => handle.jsonValue() as Promise<{ frame: boolean; nodes: string[] }>);
+    release();
     expect(frame.frame).toBe(true);
     await live(watched);
     await waitForSeeding(watched);
@@ -212,6 +222,42 @@ for (const start of ['first', 'later'] as const) {
     await shot(watched, `startup-${start}-live-360`);
   });
 }
+
+test('on a first start the dashboard is live before its collections are stored, showing just what is then stored', async ({
+  page,
+}) => {
+  // Every write reaches the app as complete a second after it was, so the takeover cannot have waited for them.
+  await page.addInitScript(() => {
+    const add = IDBTransaction.prototype.addEventListener;
+    IDBTransaction.prototype.addEventListener = function (
+      this: IDBTransaction,
+      type: string,
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (type !== 'complete' || this.mode !== 'readwrite') return add.call(this, type, listener, options);
+      const late = (event: Event) =>
+        setTimeout(
+          () => (typeof listener === 'function' ? listener.call(this, event) : listener.handleEvent(event)),
+          1000,
+        );
+      return add.call(this, type, late, options);
+    };
+  });
+  await page.goto('./');
+  await live(page);
+  await expect(page.locator('#app [data-card]')).toHaveCount(10);
+  const app = () => page.evaluate(() => (window as unknown as StartWindow).tovimo!.app.dbDone);
+  expect(await app()).toBe(0);
+  const shown = await page.locator('.card__title').allTextContents();
+  await waitForSeeding(page);
+  const stored = async (key: string) =>
+    (JSON.parse((await readStore(page, key)) as string) as { title: string }[]).map((record) => record.title);
+  expect(shown).toEqual([...(await stored('workouts')), ...(await stored('programs')).slice(0, 6)]);
+  // The reads at seeding's end find the same: nothing changes on screen.
+  await page.waitForTimeout(300);
+  await expect(page.locator('.card__title')).toHaveText(shown);
+});
 
 test('a tap on a card of the frame, made before the app runs, opens that workout once the app is live, once', async ({
   page,

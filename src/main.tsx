@@ -54,7 +54,12 @@ nav.routesFrom((routes) => chunks.routes(routes));
 fetchTabScreensWith((tab) => chunks.tab(tab));
 
 let firstViewLive = () => {};
-const app = new AppComponent(platform, new Promise<void>((resolve) => (firstViewLive = resolve)));
+const app = new AppComponent(
+  platform,
+  new Promise<void>((resolve) => (firstViewLive = resolve)),
+  frameHandoff()?.drawn === 'first',
+  frameHandoff()?.storeIsNew,
+);
 nav.start();
 
 const mount = document.getElementById('app')!;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent } from './app-component';
+import { COLLECTIONS, readWorkoutRows } from './content/collections';
+import type { Program, Workout } from './content/records';
 import {
   LANGUAGE_KEY,
   PROGRAM_EXERCISES_KEY,
@@ -8,6 +10,7 @@ import {
   WORKOUT_EXERCISES_KEY,
   WORKOUTS_KEY,
 } from './content/store-keys';
+import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
 
 const COLLECTION_KEYS = [WORKOUTS_KEY, WORKOUT_EXERCISES_KEY, PROGRAMS_KEY, PROGRAM_EXERCISES_KEY];
@@ -92,6 +95,21 @@ describe('seeding the content collections', () => {
     expect(app.dbDone).toBe(4);
     expect(JSON.parse(platform.store.data.get(WORKOUTS_KEY) as string)[0].title).toBe('sv workout');
     expect(platform.store.data.get(LANGUAGE_KEY)).toBe('sv');
+  });
+
+  it('on a first visit reads the content file beside the checks, not after them', async () => {
+    const platform = createTestPlatform({ languageTag: 'sv-SE', files: FILES, manualStore: true });
+    new AppComponent(platform, Promise.resolve(), true);
+    await flush();
+    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
+    expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
+      COLLECTION_KEYS.map((key) => `get ${key}`),
+    );
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    expect(platform.files.requested).toEqual(['assets/json/sv.json']);
   });
 
   it('on a later start reads no content file, writes only the language, publishes four counts', async () => {
@@ -223,5 +241,136 @@ describe('platform readiness', () => {
       { id: 'done', path: 'assets/audio/done.wav' },
       { id: 'complete', path: 'assets/audio/complete.mp3' },
     ]);
+  });
+});
+
+describe('the dashboard beside the seeding, created as the start-up creates them', () => {
+  const start = (options: Parameters<typeof createTestPlatform>[0]) => {
+    const platform = createTestPlatform({ files: FILES, manualStore: true, ...options });
+    const app = new AppComponent(platform);
+    const page = new Tab1Page(platform);
+    let filled = false;
+    void page.filled.then(() => (filled = true));
+    return { platform, app, page, isFilled: () => filled };
+  };
+  /** Answers every read issued so far (and those they lead to), leaving the writes out. */
+  const answerReads = async (platform: ReturnType<typeof createTestPlatform>) => {
+    while (platform.store.pending.some((op) => op.kind === 'get'))
+      await platform.store.release(undefined, 'get');
+    await flush();
+  };
+  const collectionReads = (platform: ReturnType<typeof createTestPlatform>) =>
+    platform.store.log.filter((op) => op.kind === 'get' && [WORKOUTS_KEY, PROGRAMS_KEY].includes(op.key));
+
+  it('on a first start shows the records being written before any write has completed, exactly as stored', async () => {
+    const { platform, page, isFilled } = start({ languageTag: 'sv-SE' });
+    await flush();
+    await answerReads(platform);
+    // every write is still out, yet the rows are there, from the text being written, with no read of their own
+    expect(platform.store.pending.filter((op) => op.kind === 'set').map((op) => op.key)).toEqual(
+      COLLECTION_KEYS,
+    );
+    expect(isFilled()).toBe(true);
+    expect(collectionReads(platform)).toHaveLength(2);
+    const titles = () => [...page.workouts, ...page.programs].map((card) => card.title);
+    expect(titles()).toEqual(['sv workout', 'sv program']);
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    // the reads at the count 4 find in the store just what was shown
+    expect(collectionReads(platform)).toHaveLength(4);
+    const stored = (key: string) => JSON.parse(platform.store.data.get(key) as string);
+    expect(page.workouts.map(({ id, title, mini, image }) => ({ id, title, mini, image }))).toEqual(
+      stored(WORKOUTS_KEY).map(({ id, title, mini, image }: Workout) => ({ id, title, mini, image })),
+    );
+    expect(page.programs.map((card) => [card.id, card.days, card.progress])).toEqual(
+      stored(PROGRAMS_KEY).map((program: Program) => [program.id, program.days, program.progress]),
+    );
+    expect(titles()).toEqual(['sv workout', 'sv program']);
+  });
+
+  it('a write that fails leaves the row as stored, with one message, and the other rows shown', async () => {
+    const { platform, app, page } = start({});
+    await flush();
+    // the check's read, already issued, answers; the write after it fails
+    platform.store.failing.add(PROGRAMS_KEY);
+    await answerReads(platform);
+    platform.store.failing.delete(PROGRAMS_KEY);
+    expect(page.programs).toHaveLength(1);
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(page.programs).toEqual([]);
+    expect(page.workouts).toHaveLength(1);
+    expect(platform.store.data.has(PROGRAMS_KEY)).toBe(false);
+    expect(counts(platform)).toEqual([1, 2, 3]);
+    expect(app.dbDone).toBe(3);
+    expect(platform.logged.filter((line) => line.includes(PROGRAMS_KEY))).toHaveLength(1);
+  });
+
+  it('on a first visit to a store still being made, is filled from the content file before the store has answered anything', async () => {
+    const platform = createTestPlatform({ files: FILES, manualStore: true });
+    let open = () => {};
+    const opened = new Promise<'device'>((resolve) => (open = () => resolve('device')));
+    platform.storage.mode = () => opened;
+    let live = () => {};
+    const app = new AppComponent(
+      platform,
+      new Promise<void>((resolve) => (live = resolve)),
+      true,
+      Promise.resolve(true),
+    );
+    const page = new Tab1Page(platform);
+    let filled = false;
+    void page.filled.then(() => (filled = true));
+    await flush();
+    // no read was asked of the store; the writes of the dashboard's collections wait in it
+    const writes = () => platform.store.pending.map((op) => `${op.kind} ${op.key}`);
+    expect(writes()).toEqual([`set ${WORKOUTS_KEY}`, `set ${PROGRAMS_KEY}`]);
+    expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 1, 0]);
+    // a workout opened now reads its rows once their check has them, which is once the first view is live
+    let rows: unknown;
+    void readWorkoutRows(platform, 1).then((found) => (rows = found));
+    await flush();
+    expect(rows).toBeUndefined();
+    live();
+    await flush();
+    expect(rows).toEqual(contentFile('en')[0].workout_exercises);
+    expect(writes()).toEqual(
+      [WORKOUTS_KEY, PROGRAMS_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map((key) => `set ${key}`),
+    );
+    open();
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(counts(platform)).toEqual([1, 2, 3, 4]);
+    expect(app.dbDone).toBe(4);
+    expect(platform.store.data.get(WORKOUTS_KEY)).toBe(JSON.stringify(contentFile('en')[0].workouts));
+    expect(page.workouts.map((card) => card.title)).toEqual(['en workout']);
+  });
+
+  it('on a later start is given the stored collections by the seeding, with no read of its own', async () => {
+    const good = contentFile('en')[0];
+    const stored = Object.fromEntries(
+      COLLECTIONS.map(({ key, member }) => [key, JSON.stringify(good[member])]),
+    );
+    const { platform, page, isFilled } = start({ store: stored });
+    await platform.store.releaseAll();
+    await flush();
+    expect(isFilled()).toBe(true);
+    expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
+    expect(platform.files.requested).toEqual([]);
+    // the seeding's two reads, then the dashboard's own at the count 4
+    expect(collectionReads(platform)).toHaveLength(4);
+  });
+
+  it('reads the store itself when the seeding has nothing to give: the content file cannot be read', async () => {
+    const { platform, page, isFilled } = start({ files: {} });
+    await platform.store.releaseAll();
+    await flush();
+    await platform.store.releaseAll();
+    expect(collectionReads(platform)).toHaveLength(4);
+    expect([page.workouts, page.programs, isFilled()]).toEqual([[], [], false]);
   });
 });

@@ -1,10 +1,23 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import { COLLECTIONS, isSoundCollection, programsWithProgress, salvageProgress } from './content/collections';
+import {
+  COLLECTIONS,
+  CollectionSeeding,
+  isSoundCollection,
+  programsWithProgress,
+  salvageProgress,
+} from './content/collections';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
 import { type ContentCollections, isProgram, type Program } from './content/records';
-import { isPresent, LANGUAGE_KEY, PROGRAMS_KEY, setValue } from './content/store-keys';
+import {
+  isPresent,
+  knownMissing,
+  LANGUAGE_KEY,
+  PROGRAMS_KEY,
+  setValue,
+  startWithNewStore,
+} from './content/store-keys';
 import { DATABASE_UPDATED, publish } from './events';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
@@ -20,16 +33,32 @@ export class AppComponent {
   readonly seeded: Promise<void>;
   /** The content file, read only when a collection has to be written. */
   private content: Promise<ContentCollections | undefined> | undefined;
+  /** Hands each collection to the screens' reads as soon as its check knows what the store holds or will hold. */
+  private readonly seeding: CollectionSeeding;
 
   /**
    * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
    * this has settled (the start-up passes the moment its first view is live), so that work never holds up the first
-   * view of a later start. A missing collection is written at once.
+   * view of a later start. A missing collection that the dashboard shows is written at once, the others once this has
+   * settled too. `contentExpected`: the start-up has reason to
+   * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
+   * than once they have found a collection missing; which collections are written is still up to the checks.
+   * `storeIsNew`: settles true when the store's database did not exist as this start began (see
+   * `startWithNewStore`), so the checks and the first screen need not wait for it to be made to learn it is empty.
    */
   constructor(
     private readonly platform: Platform,
     private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
+    private readonly contentExpected = false,
+    storeIsNew?: Promise<boolean>,
   ) {
+    // Before anything reads the store: on a first visit, what a store just made holds (nothing) is known at once.
+    if (storeIsNew) startWithNewStore(platform.store, storeIsNew, platform.storage.mode());
+    // Before anything else: a screen's read of a collection, asked for from now on, is answered through it.
+    this.seeding = new CollectionSeeding(
+      platform.store,
+      COLLECTIONS.map((collection) => collection.key),
+    );
     this.seeded = this.translateConfig();
     this.initializeApp();
   }
@@ -48,6 +77,8 @@ export class AppComponent {
    * asked for meanwhile, are then answered first, ahead of the large collections that the checks parse.
    */
   async initJSON(): Promise<void> {
+    // A first visit has every collection to write: its content file is asked for at once, beside the checks.
+    if (this.contentExpected) void this.readContent();
     await Promise.resolve();
     await Promise.all(COLLECTIONS.map((collection) => this.check(collection)));
   }
@@ -71,23 +102,33 @@ export class AppComponent {
 
   /**
    * One collection: counted when stored and sound, or once it has been written from the content file. A damaged
-   * one is written again, keeping the progress of each program that the damaged value still shows.
+   * one is written again, keeping the progress of each program that the damaged value still shows. What the check
+   * finds stored, or the text it writes, goes to the screens' reads at once: a first start's dashboard shows the
+   * records being written without waiting for the write and a read of its own.
    */
-  private async check({ key, member, check }: (typeof COLLECTIONS)[number]): Promise<void> {
+  private async check({ key, member, check, onDashboard }: (typeof COLLECTIONS)[number]): Promise<void> {
     const { store, log } = this.platform;
     let stored: StoreValue | undefined;
     try {
-      stored = await store.get(key);
+      stored = (await knownMissing(store, key)) ? undefined : await store.get(key);
     } catch (error) {
       log.debug('seeding check failed', key, error);
+      this.seeding.none(key);
       return;
     }
-    if (isPresent(stored)) await this.storedCheckedAfter;
+    if (isPresent(stored)) {
+      this.seeding.found(key, stored);
+      await this.storedCheckedAfter;
+    }
     if (!isSoundCollection(stored, check)) {
+      // The exercise rows, the bulk of the content, are checked and written once the first view is live: a screen
+      // that reads them before then waits for this check.
+      if (!onDashboard && !isPresent(stored)) await this.storedCheckedAfter;
       const content = await this.readContent();
       const fresh = content?.[member];
       if (!Array.isArray(fresh) || !fresh.every(check)) {
         log.debug('content file lacks a sound collection', key);
+        this.seeding.none(key);
         return;
       }
       const damaged = isPresent(stored);
@@ -96,7 +137,12 @@ export class AppComponent {
         key === PROGRAMS_KEY && damaged
           ? programsWithProgress((fresh as unknown[]).filter(isProgram) as Program[], salvageProgress(stored))
           : fresh;
-      if (!(await setValue(store, key, JSON.stringify(records), log))) return;
+      const text = JSON.stringify(records);
+      const write = setValue(store, key, text, log);
+      const written = this.seeding.writing(key, text);
+      const landed = await write;
+      written(landed);
+      if (!landed) return;
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);

@@ -4,6 +4,7 @@
 // button is held and handed to the app; nothing else happens on a tap.
 import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/content/language';
 import { tabForPath } from '../app/tabs/tab-bar';
+import { DB_NAME } from '../platform/browser/db-names';
 import type { FrameSummary } from '../platform/platform';
 import { decodeHashPath } from '../platform/shared/hash-path';
 import { drawFrame, type FrameTexts } from './frame-dom';
@@ -32,6 +33,19 @@ function storedSummary(): FrameSummary | undefined {
   } catch {
     // no storage in this browser mode: the first start's dashboard instead
     return undefined;
+  }
+}
+
+/** Whether the app's database is missing from this site's databases: asked while the page is still parsed. */
+function storeIsNew(): Promise<boolean> {
+  try {
+    return indexedDB.databases().then(
+      (databases) => !databases.some((database) => database.name === DB_NAME),
+      () => false,
+    );
+  } catch {
+    // no IndexedDB, or no list of its databases, in this browser
+    return Promise.resolve(false);
   }
 }
 
@@ -64,6 +78,7 @@ function start(): void {
   document.addEventListener('click', hold, true);
   const handoff: FrameHandoff = {
     drawn: stored ? 'summary' : 'first',
+    storeIsNew: stored ? undefined : storeIsNew(),
     release() {
       document.removeEventListener('click', hold, true);
       app.removeAttribute('data-frame');

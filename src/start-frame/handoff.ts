@@ -4,6 +4,11 @@ export interface FrameHandoff {
   /** The dashboard drawn from the stored summary, or the first start's from the page's own data. */
   drawn: 'summary' | 'first';
   /**
+   * With the first start's dashboard: settles true when the app's database did not exist as the page began (a first
+   * visit: nothing is stored), false when it did or that cannot be told.
+   */
+  storeIsNew?: Promise<boolean>;
+  /**
    * The app has drawn its first view over the frame's nodes: taps reach the app from now on, and a tap made on the
    * frame is acted on now, once, if what was tapped is still there.
    */

@@ -104,6 +104,13 @@ export function startFramePlugin(): Plugin {
         const main = Object.values(context.bundle).find(
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.tsx'),
         );
+        // A stylesheet of the main chunk's own would hold its import back until that file has come: the chunk's
+        // modules take their styles from the page.
+        const ownCss = main?.type === 'chunk' ? [...(main.viteMetadata?.importedCss ?? [])] : [];
+        if (ownCss.length > 0)
+          throw new Error(
+            `the main chunk has stylesheets of its own (${ownCss.join(', ')}): import them in boot.ts`,
+          );
         if (main)
           page = page.replace(
             '</head>',

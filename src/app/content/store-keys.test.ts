@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
+import { MemoryStore } from '../../platform/testing/memory-store';
+import { flush } from '../../platform/testing/test-platform';
 import * as keys from './store-keys';
 import { readCollection, readCounter, readDifficultySetting, readFlag, readRestSetting } from './store-keys';
 
@@ -107,5 +109,47 @@ describe('the store keys', () => {
       .map(([, value]) => value);
     expect(new Set(texts).size).toBe(texts.length);
     expect(keys.LANGUAGE_KEY).toBe('language');
+  });
+});
+
+describe('a store that this start has just made', () => {
+  const setUp = (isNew: boolean, initial: Record<string, StoreValue> = {}) => {
+    const store = new MemoryStore(initial, false);
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    keys.startWithNewStore(store, Promise.resolve(isNew), opened);
+    return { store, open };
+  };
+  const gets = (store: MemoryStore) => store.log.filter((op) => op.kind === 'get').map((op) => op.key);
+
+  it('answers a key nobody wrote as missing at once, while its database is not yet open', async () => {
+    const { store } = setUp(true, { [keys.STAT_TOTAL_KEY]: 3 });
+    expect(await keys.getValue(store, keys.STAT_TOTAL_KEY)).toBeUndefined();
+    expect(gets(store)).toEqual([]);
+  });
+
+  it('reads from the store a key this page has written, and every key once the database is open', async () => {
+    const { store, open } = setUp(true);
+    void keys.setValue(store, keys.WORKOUTS_KEY, '[1]');
+    const written = keys.getValue(store, keys.WORKOUTS_KEY);
+    await flush();
+    expect(gets(store)).toEqual([keys.WORKOUTS_KEY]);
+    await store.releaseAll();
+    expect(await written).toBe('[1]');
+    open();
+    await flush();
+    const other = keys.getValue(store, keys.STAT_TOTAL_KEY);
+    await flush();
+    await store.releaseAll();
+    await other;
+    expect(gets(store)).toEqual([keys.WORKOUTS_KEY, keys.STAT_TOTAL_KEY]);
+  });
+
+  it('reads from the store when its database was there before', async () => {
+    const { store } = setUp(false, { [keys.STAT_TOTAL_KEY]: 3 });
+    const read = keys.getValue(store, keys.STAT_TOTAL_KEY);
+    await flush();
+    await store.releaseAll();
+    expect(await read).toBe(3);
   });
 });

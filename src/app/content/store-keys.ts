@@ -96,9 +96,57 @@ export function readCollection(value: Raw): unknown[] | undefined {
   }
 }
 
+// ---- A store just made ----
+
+interface NewStore {
+  /** Whether the store's database did not exist when this start began. */
+  isNew: Promise<boolean>;
+  /** Settles once the database is open (or given up for memory): from then on the store answers for itself. */
+  opened: Promise<unknown>;
+  /** Keys this page has asked to write: their reads go to the store, which orders them after the writes. */
+  written: Set<string>;
+}
+
+const newStores = new WeakMap<Store, NewStore>();
+
+/**
+ * On a first visit the store's database is made by this start, which takes longer than anything else before the
+ * first view can be live. Until it is open, a key that this page has not written is known to hold nothing: its
+ * read is answered so at once. `isNew` tells whether the database was missing when the start began; `opened`
+ * settles once it is open or given up.
+ */
+export function startWithNewStore(store: Store, isNew: Promise<boolean>, opened: Promise<unknown>): void {
+  const state: NewStore = { isNew: isNew.catch(() => false), opened, written: new Set() };
+  newStores.set(store, state);
+  const over = () => {
+    if (newStores.get(store) === state) newStores.delete(store);
+  };
+  void opened.then(over, over);
+}
+
+/** Whether the key is known to hold nothing without asking the store: see `startWithNewStore`. */
+export async function knownMissing(store: Store, key: string): Promise<boolean> {
+  const state = newStores.get(store);
+  if (!state || state.written.has(key)) return false;
+  const isNew = await Promise.race([
+    state.isNew,
+    state.opened.then(
+      () => false,
+      () => false,
+    ),
+  ]);
+  return isNew && newStores.get(store) === state && !state.written.has(key);
+}
+
+function noteWrite(store: Store, keys: readonly string[]): void {
+  const state = newStores.get(store);
+  if (state) for (const key of keys) state.written.add(key);
+}
+
 /** A get whose failure reads as missing (and is logged), so no reader needs a failure path. */
 export async function getValue(store: Store, key: string, log?: Log): Promise<StoreValue | undefined> {
   try {
+    if (newStores.has(store) && (await knownMissing(store, key))) return undefined;
     return await store.get(key);
   } catch (error) {
     log?.debug('store get failed', key, error);
@@ -108,6 +156,7 @@ export async function getValue(store: Store, key: string, log?: Log): Promise<St
 
 /** A set whose failure is logged and otherwise ignored; resolves true when the value was stored. */
 export async function setValue(store: Store, key: string, value: StoreValue, log?: Log): Promise<boolean> {
+  noteWrite(store, [key]);
   try {
     await store.set(key, value);
     return true;
@@ -124,6 +173,10 @@ export async function setValues(
   what: string,
   log?: Log,
 ): Promise<boolean> {
+  noteWrite(
+    store,
+    entries.map(([key]) => key),
+  );
   try {
     await store.setMany(entries);
     return true;

@@ -84,10 +84,13 @@ export class Tab1Page {
     return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => this.keepForFrame());
   }
 
-  /** The row keeps the cards it shows until the read has answered, so it never empties between two fillings. */
+  /**
+   * The row keeps the cards it shows until the read has answered, so it never empties between two fillings. Cards
+   * given from a seeding write that then failed are read again: the row shows what is stored.
+   */
   getWorkouts(): Promise<void> {
     return this.workoutsRead.run(
-      () => readWorkouts(this.platform),
+      () => readWorkouts(this.platform, () => void this.getWorkouts()),
       (records) => {
         this.workouts = (records ?? []).map(workoutCard);
       },
@@ -98,7 +101,7 @@ export class Tab1Page {
   getPrograms(): Promise<void> {
     return this.programsRead
       .run(
-        () => readPrograms(this.platform),
+        () => readPrograms(this.platform, () => void this.getPrograms()),
         (records) => {
           this.programs = (records ?? []).slice(0, PROGRAM_CARDS).map(programCard);
         },
