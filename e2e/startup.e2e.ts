@@ -226,7 +226,8 @@ for (const start of ['first', 'later'] as const) {
 test('on a first start the dashboard is live before its collections are stored, showing just what is then stored', async ({
   page,
 }) => {
-  // Every write reaches the app as complete a second after it was, so the takeover cannot have waited for them.
+  // Every write reaches the app as complete a second after it was (however the store listens for it), so the
+  // takeover cannot have waited for them.
   await page.addInitScript(() => {
     const add = IDBTransaction.prototype.addEventListener;
     IDBTransaction.prototype.addEventListener = function (
@@ -243,6 +244,20 @@ test('on a first start the dashboard is live before its collections are stored, 
         );
       return add.call(this, type, late, options);
     };
+    const handler = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+    Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+      configurable: true,
+      get(this: IDBTransaction) {
+        return handler.get!.call(this);
+      },
+      set(this: IDBTransaction, listener: ((event: Event) => void) | null) {
+        const late =
+          listener && this.mode === 'readwrite'
+            ? (event: Event) => setTimeout(() => listener.call(this, event), 1000)
+            : listener;
+        handler.set!.call(this, late);
+      },
+    });
   });
   await page.goto('./');
   await live(page);
