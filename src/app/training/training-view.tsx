@@ -1,5 +1,5 @@
-import { createContext } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { createRef } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { IMAGES } from '../content/records';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
@@ -22,90 +22,78 @@ function milestone(phase: TrainingPhase, go: boolean, entry: TrainingEntry | und
   return '';
 }
 
-/** The figures that move from one second to the next; everything else on the screen stays for a phase. */
-interface Seconds {
-  timer: string;
-  /** The ring's "p0" to "p100". */
-  label: string;
-  /** The band's "37.50%". */
-  share: string;
-  countIn: string;
-  rest: number;
-}
-
-function secondsOf(screen: TrainingPage, last: Seconds | undefined): Seconds {
-  const timer = screen.strTimer;
-  const label = screen.progressLabel;
-  const share = screen.percentageBar;
-  const countIn = screen.countdownString;
-  const rest = screen.breakAmount;
-  if (
-    last &&
-    last.timer === timer &&
-    last.label === label &&
-    last.share === share &&
-    last.countIn === countIn &&
-    last.rest === rest
-  )
-    return last;
-  return { timer, label, share, countIn, rest };
-}
-
 /**
- * A second's figures reach the parts that show them through this context: when only they have changed, those
- * parts alone are drawn again and the rest of the screen is not even compared.
+ * A node that shows one of a second's figures. The view writes it itself, after each draw and only when its value
+ * changed or the node is new; Preact renders it without that content, so it never writes it back.
  */
-const SecondsShown = createContext<Seconds>({ timer: '', label: 'p0', share: '0%', countIn: '', rest: 0 });
+class Figure<E extends Element> {
+  readonly ref = createRef<E>();
+  private written: E | null = null;
+  private shown = '';
 
-// The parts of the screen, each drawn again only when what it shows has changed: a second of an exercise changes
-// the timer, the ring and the band, and nothing else is diffed.
+  /** Writes `value` with `write` if the node is on screen and does not show it yet. */
+  show(value: string, write: (node: E, value: string) => void): void {
+    const node = this.ref.current;
+    if (!node || (node === this.written && value === this.shown)) return;
+    this.written = node;
+    this.shown = value;
+    write(node, value);
+  }
+}
 
-const RingArc = pure(({ label }: { label: string }) => {
+const TEXT_NODE = 3;
+
+/** A figure's text: its one text node is changed in place, so no node is made or dropped each second. */
+function writeText(node: Element, text: string): void {
+  const shown = node.firstChild;
+  if (shown && shown === node.lastChild && shown.nodeType === TEXT_NODE) (shown as CharacterData).data = text;
+  else node.textContent = text;
+}
+
+function writeArc(path: SVGPathElement, label: string): void {
   const arc = ringPath(ringPercent(label));
-  return (
-    <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-      <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
-      {arc && <path class="training__ring-arc" d={arc} data-label={label} />}
-    </svg>
-  );
-});
+  if (arc) {
+    path.setAttribute('d', arc);
+    path.setAttribute('data-label', label);
+  } else {
+    path.removeAttribute('d');
+    path.removeAttribute('data-label');
+  }
+}
 
-const BandFill = pure(({ share }: { share: string }) => (
-  <div class="training__band" aria-hidden="true">
-    <div
-      class="training__band-fill"
-      data-share={share}
-      style={{ transform: `scaleX(${Number.parseFloat(share) / 100 || 0})` }}
-    />
-  </div>
-));
-
-const TimerText = pure(({ text }: { text: string }) => <p class="training__timer figures">{text}</p>);
+function writeShare(fill: HTMLElement, share: string): void {
+  fill.style.transform = `scaleX(${Number.parseFloat(share) / 100 || 0})`;
+  fill.setAttribute('data-share', share);
+}
 
 /**
  * The count-in's number stays one element: each new number restarts its pulse by switching between two names of
  * the same animation, which costs far less than an element made anew each second.
  */
-const CountInNumber = pure(({ number }: { number: string }) => (
-  <div class="training__countin">
-    <span
-      class={`training__countin-number figures training__countin-number--${Number(number) % 2 ? 'odd' : 'even'}`}
-    >
-      {number}
-    </span>
-  </div>
-));
+function writeCountIn(number: HTMLElement, text: string): void {
+  writeText(number, text);
+  number.classList.toggle('training__countin-number--even', Number(text) % 2 === 0);
+}
 
-const RestSeconds = pure(({ seconds }: { seconds: number }) => (
-  <p class="training__rest-seconds figures">{seconds}</p>
-));
+/** The nodes of a second's figures: the timer, the ring, the band, the count-in and the rest's seconds. */
+class Figures {
+  readonly timer = new Figure<HTMLParagraphElement>();
+  readonly arc = new Figure<SVGPathElement>();
+  readonly fill = new Figure<HTMLDivElement>();
+  readonly countIn = new Figure<HTMLSpanElement>();
+  readonly rest = new Figure<HTMLParagraphElement>();
 
-// The parts that show a second's figures, each taking its own from the context.
-const Ring = () => <RingArc label={useContext(SecondsShown).label} />;
-const Band = () => <BandFill share={useContext(SecondsShown).share} />;
-const Timer = () => <TimerText text={useContext(SecondsShown).timer} />;
-const CountIn = () => <CountInNumber number={useContext(SecondsShown).countIn} />;
-const RestCount = () => <RestSeconds seconds={useContext(SecondsShown).rest} />;
+  /** After a draw: whatever of them is on screen shows the screen's figures of now. */
+  show(screen: TrainingPage): void {
+    this.timer.show(screen.strTimer, writeText);
+    this.arc.show(screen.progressLabel, writeArc);
+    this.fill.show(screen.percentageBar, writeShare);
+    if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeCountIn);
+    if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
+  }
+}
+
+// The rest of the screen in parts, each drawn again only when what it shows has changed.
 
 /** `band`: where the band goes, shown while the exercise is counted in. */
 const Title = pure(({ name, side, band }: { name: string | undefined; side: string; band: string }) => (
@@ -139,6 +127,8 @@ const Counter = pure(
 
 interface StageProps {
   screen: TrainingPage;
+  /** Where the second's figures go; the same for the screen's whole life. */
+  figures: Figures;
   phase: TrainingPhase;
   index: number;
   /** GO shows: the exercise's first second. */
@@ -151,7 +141,7 @@ interface StageProps {
  * Everything but a second's figures. It reads of the screen only what its props name, and the entries and the
  * saying, which never change: so it is drawn again only when the phase, the entry, GO or the band line changes.
  */
-const Stage = pure(({ screen, phase, index, go, band }: StageProps) => {
+const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => {
   const continueButton = useRef<HTMLButtonElement>(null);
   const paused = phase === 'paused';
   useEffect(() => {
@@ -168,15 +158,20 @@ const Stage = pure(({ screen, phase, index, go, band }: StageProps) => {
   return (
     <main class="training" data-phase={phase}>
       <div class="training__stage" inert={resting || paused}>
-        <Band />
+        <div class="training__band" aria-hidden="true">
+          <div class="training__band-fill" ref={figures.fill.ref} />
+        </div>
         <div class="training__head">
-          <Timer />
+          <p class="training__timer figures" ref={figures.timer.ref} />
           <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
         </div>
         <Picture image={entry?.image} />
         <div class="training__foot">
           <div class="training__ring">
-            <Ring />
+            <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+              <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
+              <path class="training__ring-arc" ref={figures.arc.ref} />
+            </svg>
             <button
               type="button"
               class="training__pause"
@@ -210,7 +205,11 @@ const Stage = pure(({ screen, phase, index, go, band }: StageProps) => {
             <Icon name="forward" size={30} />
           </button>
         )}
-        {countingIn && <CountIn />}
+        {countingIn && (
+          <div class="training__countin">
+            <span class="training__countin-number figures" ref={figures.countIn.ref} />
+          </div>
+        )}
         {go && (
           <div class="training__go" aria-hidden="true">
             {t('go').toUpperCase()}
@@ -226,7 +225,7 @@ const Stage = pure(({ screen, phase, index, go, band }: StageProps) => {
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
-          <RestCount />
+          <p class="training__rest-seconds figures" ref={figures.rest.ref} />
           <button type="button" class="training__skip" onClick={() => screen.skip()}>
             {t('skip')}
           </button>
@@ -266,15 +265,22 @@ const Stage = pure(({ screen, phase, index, go, band }: StageProps) => {
 });
 
 export function TrainingView({ screen }: { screen: TrainingPage }) {
-  const shown = useRef<Seconds | undefined>(undefined);
-  const seconds = secondsOf(screen, shown.current);
-  shown.current = seconds;
+  const figures = useRef<Figures | null>(null);
+  figures.current ??= new Figures();
+  const shown = figures.current;
+  // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
+  useLayoutEffect(() => shown.show(screen));
   const { phase } = screen;
   const index = screen.currentExercise;
   const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
   return (
-    <SecondsShown.Provider value={seconds}>
-      <Stage screen={screen} phase={phase} index={index} go={screen.goString !== ''} band={band} />
-    </SecondsShown.Provider>
+    <Stage
+      screen={screen}
+      figures={shown}
+      phase={phase}
+      index={index}
+      go={screen.goString !== ''}
+      band={band}
+    />
   );
 }
