@@ -334,17 +334,19 @@ test("a second's figures follow the clock, and the training draws again after th
   const timer = screen.locator('.training__timer');
   const ring = screen.locator('.training__ring-arc');
   const band = screen.locator('.training__band-fill');
-  // The count-in's number restarts its pulse at each new number by switching names.
-  for (const [ms, shown, even] of [
-    [500, '5', false],
-    [1500, '4', true],
-    [2500, '3', false],
+  // The count-in's number is one element that pulses once a second as its figure changes.
+  const pulse = await number.evaluate((node) => getComputedStyle(node).animationIterationCount);
+  expect(pulse).toBe('infinite');
+  const first = await number.elementHandle();
+  for (const [ms, shown] of [
+    [500, '5'],
+    [1500, '4'],
+    [2500, '3'],
   ] as const) {
     await at(ms);
     await expect(number).toHaveText(shown);
-    if (even) await expect(number).toHaveClass(/training__countin-number--even/);
-    else await expect(number).not.toHaveClass(/--even/);
   }
+  expect(await first?.evaluate((node) => node.isConnected)).toBe(true);
   // Every second of the exercise moves the timer, the ring and the band; the rest of the stage stays.
   const name = await screen.locator('.training__name').elementHandle();
   for (const [ms, text, label, share] of [

@@ -66,15 +66,6 @@ function writeShare(fill: HTMLElement, share: string): void {
   fill.setAttribute('data-share', share);
 }
 
-/**
- * The count-in's number stays one element: each new number restarts its pulse by switching between two names of
- * the same animation, which costs far less than an element made anew each second.
- */
-function writeCountIn(number: HTMLElement, text: string): void {
-  writeText(number, text);
-  number.classList.toggle('training__countin-number--even', Number(text) % 2 === 0);
-}
-
 /** The nodes of a second's figures: the timer, the ring, the band, the count-in and the rest's seconds. */
 class Figures {
   readonly timer = new Figure<HTMLParagraphElement>();
@@ -88,7 +79,7 @@ class Figures {
     this.timer.show(screen.strTimer, writeText);
     this.arc.show(screen.progressLabel, writeArc);
     this.fill.show(screen.percentageBar, writeShare);
-    if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeCountIn);
+    if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeText);
     if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
   }
 }
@@ -205,8 +196,10 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             <Icon name="forward" size={30} />
           </button>
         )}
+        {/* One pulse a second from when a count-in begins, in step with its numbers: a new count-in (another
+            entry, or after a pause or a rest) is a new element, so its pulse starts with it. */}
         {countingIn && (
-          <div class="training__countin">
+          <div class="training__countin" key={index}>
             <span class="training__countin-number figures" ref={figures.countIn.ref} />
           </div>
         )}
