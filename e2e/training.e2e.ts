@@ -324,3 +324,66 @@ test.describe('with reduced motion', () => {
     expect(await duration('.training__go')).toBeLessThan(0.001);
   });
 });
+
+test("a second's figures follow the clock, and the training draws again after the sheet covered it", async ({
+  page,
+}) => {
+  const { at, wait } = await openTraining(page);
+  const screen = page.locator('[data-route="training"]:not([data-hidden])');
+  const number = screen.locator('.training__countin-number');
+  const timer = screen.locator('.training__timer');
+  const ring = screen.locator('.training__ring-arc');
+  const band = screen.locator('.training__band-fill');
+  // The count-in's number is one element that pulses once a second as its figure changes.
+  const pulse = await number.evaluate((node) => getComputedStyle(node).animationIterationCount);
+  expect(pulse).toBe('infinite');
+  const first = await number.elementHandle();
+  for (const [ms, shown] of [
+    [500, '5'],
+    [1500, '4'],
+    [2500, '3'],
+  ] as const) {
+    await at(ms);
+    await expect(number).toHaveText(shown);
+  }
+  expect(await first?.evaluate((node) => node.isConnected)).toBe(true);
+  // Every second of the exercise moves the timer, the ring and the band; the rest of the stage stays.
+  const name = await screen.locator('.training__name').elementHandle();
+  for (const [ms, text, label, share] of [
+    [7500, '00:18', 'p10', '3.33%'],
+    [8500, '00:17', 'p15', '5.00%'],
+    [9500, '00:16', 'p20', '6.67%'],
+  ] as const) {
+    await at(ms);
+    await expect(timer).toHaveText(text);
+    await expect(ring).toHaveAttribute('data-label', label);
+    await expect(band).toHaveAttribute('data-share', share);
+  }
+  expect(await name?.evaluate((node) => node.isConnected)).toBe(true);
+
+  // Paused, covered by the exercise sheet, and on top again: the same figures, then the short count-in.
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  await wait();
+  await page.getByRole('button', { name: 'How to' }).click();
+  await wait();
+  await expect(page.locator('[data-route="training"]')).toHaveAttribute('data-hidden', '');
+  await page.goBack();
+  await wait();
+  await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'paused');
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await wait();
+  await expect(number).toHaveText('3');
+  await expect(timer).toHaveText('00:16');
+  // Paused again at once: the next count-in's number is a new node that shows what the last one showed.
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  await wait();
+  await expect(number).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await wait();
+  await expect(number).toHaveText('3');
+  await wait(3000);
+  await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'exercise');
+  await wait(1000);
+  await expect(timer).toHaveText('00:15');
+  await expect(ring).toHaveAttribute('data-label', 'p25');
+});

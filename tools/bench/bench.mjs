@@ -405,27 +405,19 @@ function covered(intervals, from, to) {
   return total;
 }
 
-async function ticks(browser) {
-  const { context, page } = await newPage(browser);
-  if ((await openTraining(page, [20, 20], 10)) !== 'training') {
-    console.log('\nTraining: no training screen in this build');
-    await context.close();
-    return false;
-  }
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'v8.execute',
-    ],
-  });
-  // Ties the page's clock to the trace's.
-  const alignedAt = await page.evaluate(() => performance.mark('bench-align').startTime);
-  await page.waitForTimeout(30_000);
-  const trace = JSON.parse((await browser.stopTracing()).toString());
-  const phases = await page.evaluate(() => window.__phases);
-  await context.close();
+const TICK_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+];
+
+/**
+ * Per second of a trace: all main-thread work from one timer firing until just before the next (`busy`), and the
+ * script part of it (`js`: the callbacks run and the microtasks after them, nested ones counted once), with the
+ * moment it began in the page's clock when `alignedAt` (a 'bench-align' mark's time) is given.
+ */
+function perTick(trace, alignedAt) {
   const events = trace.traceEvents;
   const main = events.find(
     (e) =>
@@ -433,9 +425,9 @@ async function ticks(browser) {
       e.args?.name === 'CrRendererMain' &&
       events.some((x) => x.pid === e.pid && x.name === 'TimerFire'),
   );
+  if (!main) return [];
   const onMain = (e) => e.pid === main.pid && e.tid === main.tid;
   const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask' && e.ph === 'X');
-  // Script: the callbacks run and the microtasks after them, nested ones counted once.
   const script = events
     .filter(
       (e) =>
@@ -443,39 +435,78 @@ async function ticks(browser) {
     )
     .map((e) => [e.ts, e.ts + e.dur]);
   const mark = events.find((e) => e.name === 'bench-align');
-  const offset = mark ? mark.ts - alignedAt * 1000 : undefined;
-  const phaseAt = (ts) => {
-    if (offset === undefined) return 'unknown';
-    const at = (ts - offset) / 1000;
-    return phases.filter((p) => p.at <= at).at(-1)?.phase ?? 'unknown';
-  };
+  const offset = mark && alignedAt !== undefined ? mark.ts - alignedAt * 1000 : undefined;
   const fires = events
     .filter((e) => onMain(e) && e.name === 'TimerFire')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  // a tick's cost: all main-thread work from the timer firing until just before the next one
-  const perTick = [];
+  const seconds = [];
   for (let i = 0; i + 1 < fires.length; i++) {
     const [from, to] = [fires[i] - 1000, Math.min(fires[i + 1] - 1000, fires[i] + 900_000)];
     if (fires[i + 1] - fires[i] < 500_000) continue; // several timers in one second: count the second once
     const busy = tasks.filter((t) => t.ts >= from && t.ts < to).reduce((sum, t) => sum + t.dur, 0) / 1000;
-    perTick.push({ busy, js: covered(script, from, to) / 1000, phase: phaseAt(fires[i] - 1000) });
+    const at = offset === undefined ? undefined : (from - offset) / 1000;
+    seconds.push({ busy, js: covered(script, from, to) / 1000, at });
   }
-  const line = (label, list) => {
-    if (list.length === 0) return;
-    const busy = list.map((t) => t.busy);
-    const js = list.map((t) => t.js);
-    console.log(
-      `  ${label.padEnd(20)} ${String(list.length).padStart(2)} ticks: median ${median(busy).toFixed(2)} ms, worst ${Math.max(...busy).toFixed(2)} ms; JS median ${median(js).toFixed(2)} ms`,
-    );
-  };
+  return seconds;
+}
+
+const tickLine = (label, list) => {
+  if (list.length === 0) return;
+  const busy = list.map((t) => t.busy);
+  const js = list.map((t) => t.js);
+  console.log(
+    `  ${label.padEnd(20)} ${String(list.length).padStart(2)} ticks: median ${median(busy).toFixed(2)} ms, worst ${Math.max(...busy).toFixed(2)} ms; JS median ${median(js).toFixed(2)} ms`,
+  );
+};
+
+// The floor of a tick on this machine: a page whose one-second timer changes one text in the next frame.
+const TICK_FLOOR_SCRIPT = `let n = 0;
+const tick = () => setTimeout(() => {
+  n += 1;
+  requestAnimationFrame(() => { document.getElementById('n').firstChild.data = String(n); });
+  tick();
+}, 1000);
+tick();
+`;
+
+async function tickFloor(browser) {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${BASE}bench-tick.html`);
+  await page.waitForTimeout(2000);
+  await browser.startTracing(page, { categories: TICK_CATEGORIES });
+  await page.waitForTimeout(20_000);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await context.close();
+  return perTick(trace);
+}
+
+async function ticks(browser) {
+  const floor = await tickFloor(browser);
+  const { context, page } = await newPage(browser);
+  if ((await openTraining(page, [20, 20], 10)) !== 'training') {
+    console.log('\nTraining: no training screen in this build');
+    await context.close();
+    return false;
+  }
+  await browser.startTracing(page, { categories: TICK_CATEGORIES });
+  // Ties the page's clock to the trace's.
+  const alignedAt = await page.evaluate(() => performance.mark('bench-align').startTime);
+  await page.waitForTimeout(30_000);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const phases = await page.evaluate(() => window.__phases);
+  await context.close();
+  const phaseAt = (at) =>
+    at === undefined ? 'unknown' : (phases.filter((p) => p.at <= at).at(-1)?.phase ?? 'unknown');
+  const seconds = perTick(trace, alignedAt).map((t) => ({ ...t, phase: phaseAt(t.at) }));
   console.log('\nTraining ticks (4x CPU slowdown; main-thread time from one tick to the next)');
-  line('all', perTick);
+  tickLine('all', seconds);
   for (const phase of ['countin', 'exercise', 'rest'])
-    line(
+    tickLine(
       phase,
-      perTick.filter((t) => t.phase === phase),
+      seconds.filter((t) => t.phase === phase),
     );
+  tickLine('floor (one text)', floor);
   console.log('  targets: median <= 10 ms, count-in <= 15 ms, JS <= 1.5 ms');
   return true;
 }
@@ -611,6 +642,11 @@ async function main() {
     '<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><div class="tabbar__button">blank</div>';
   const { writeFileSync } = await import('node:fs');
   writeFileSync(`${DIST}/bench-blank.html`, blank);
+  writeFileSync(
+    `${DIST}/bench-tick.html`,
+    '<!doctype html><meta name="viewport" content="width=device-width"><title>tick</title><p id="n">0</p><script src="bench-tick.js"></script>',
+  );
+  writeFileSync(`${DIST}/bench-tick.js`, TICK_FLOOR_SCRIPT);
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {

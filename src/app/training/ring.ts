@@ -22,6 +22,15 @@ function point(degrees: number): string {
  */
 export function ringPath(percent: number): string {
   if (percent <= 0) return '';
+  // A second of a training moves the ring by a whole percent: each of those is worked out once.
+  if (!Number.isInteger(percent) || percent > 100) return arcPath(percent);
+  wholePaths[percent] ??= arcPath(percent);
+  return wholePaths[percent];
+}
+
+const wholePaths: string[] = [];
+
+function arcPath(percent: number): string {
   const r = RING_RADIUS;
   const top = point(0);
   if (percent >= 100) return `M ${top} A ${r} ${r} 0 0 1 ${point(180)} A ${r} ${r} 0 0 1 ${top}`;

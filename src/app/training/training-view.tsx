@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { createRef } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { IMAGES } from '../content/records';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { pure } from '../ui/pure';
 import { RING_CENTRE, RING_RADIUS, ringPath, ringPercent } from './ring';
-import type { TrainingEntry, TrainingPage } from './training-page';
+import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
 import './training.css';
 
 function sideLabel(entry: TrainingEntry | undefined): string {
@@ -14,37 +15,76 @@ function sideLabel(entry: TrainingEntry | undefined): string {
 }
 
 /** What the polite live region says: the milestones only, so a screen reader is not told every second. */
-function milestone(screen: TrainingPage, entry: TrainingEntry | undefined): string {
-  if (screen.isFinishing) return t('well_done');
-  if (screen.isBetween) return t('take_a_break');
-  if (screen.goString !== '' && entry) return [entry.name.trim(), sideLabel(entry)].filter(Boolean).join(' ');
+function milestone(phase: TrainingPhase, go: boolean, entry: TrainingEntry | undefined): string {
+  if (phase === 'finishing') return t('well_done');
+  if (phase === 'rest') return t('take_a_break');
+  if (go && entry) return [entry.name.trim(), sideLabel(entry)].filter(Boolean).join(' ');
   return '';
 }
 
-// The parts of the screen, each drawn again only when what it shows has changed: a second of an exercise changes
-// the timer, the ring and the band, and nothing else is diffed.
+/**
+ * A node that shows one of a second's figures. The view writes it itself, after each draw and only when its value
+ * changed or the node is new; Preact renders it without that content, so it never writes it back.
+ */
+class Figure<E extends Element> {
+  readonly ref = createRef<E>();
+  private written: E | null = null;
+  private shown = '';
 
-const Ring = pure(({ label }: { label: string }) => {
+  /** Writes `value` with `write` if the node is on screen and does not show it yet. */
+  show(value: string, write: (node: E, value: string) => void): void {
+    const node = this.ref.current;
+    if (!node || (node === this.written && value === this.shown)) return;
+    this.written = node;
+    this.shown = value;
+    write(node, value);
+  }
+}
+
+const TEXT_NODE = 3;
+
+/** A figure's text: its one text node is changed in place, so no node is made or dropped each second. */
+function writeText(node: Element, text: string): void {
+  const shown = node.firstChild;
+  if (shown && shown === node.lastChild && shown.nodeType === TEXT_NODE) (shown as CharacterData).data = text;
+  else node.textContent = text;
+}
+
+function writeArc(path: SVGPathElement, label: string): void {
   const arc = ringPath(ringPercent(label));
-  return (
-    <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-      <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
-      {arc && <path class="training__ring-arc" d={arc} data-label={label} />}
-    </svg>
-  );
-});
+  if (arc) {
+    path.setAttribute('d', arc);
+    path.setAttribute('data-label', label);
+  } else {
+    path.removeAttribute('d');
+    path.removeAttribute('data-label');
+  }
+}
 
-const Band = pure(({ share }: { share: string }) => (
-  <div class="training__band" aria-hidden="true">
-    <div
-      class="training__band-fill"
-      data-share={share}
-      style={{ transform: `scaleX(${Number.parseFloat(share) / 100 || 0})` }}
-    />
-  </div>
-));
+function writeShare(fill: HTMLElement, share: string): void {
+  fill.style.transform = `scaleX(${Number.parseFloat(share) / 100 || 0})`;
+  fill.setAttribute('data-share', share);
+}
 
-const Timer = pure(({ text }: { text: string }) => <p class="training__timer figures">{text}</p>);
+/** The nodes of a second's figures: the timer, the ring, the band, the count-in and the rest's seconds. */
+class Figures {
+  readonly timer = new Figure<HTMLParagraphElement>();
+  readonly arc = new Figure<SVGPathElement>();
+  readonly fill = new Figure<HTMLDivElement>();
+  readonly countIn = new Figure<HTMLSpanElement>();
+  readonly rest = new Figure<HTMLParagraphElement>();
+
+  /** After a draw: whatever of them is on screen shows the screen's figures of now. */
+  show(screen: TrainingPage): void {
+    this.timer.show(screen.strTimer, writeText);
+    this.arc.show(screen.progressLabel, writeArc);
+    this.fill.show(screen.percentageBar, writeShare);
+    if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeText);
+    if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
+  }
+}
+
+// The rest of the screen in parts, each drawn again only when what it shows has changed.
 
 /** `band`: where the band goes, shown while the exercise is counted in. */
 const Title = pure(({ name, side, band }: { name: string | undefined; side: string; band: string }) => (
@@ -76,107 +116,101 @@ const Counter = pure(
   ),
 );
 
-const PauseButton = pure(({ screen }: { screen: TrainingPage }) => (
-  <button type="button" class="training__pause" aria-label={t('a11y_pause')} onClick={() => screen.pause()}>
-    <Icon name="pause" size={28} />
-  </button>
-));
-
-const Arrows = pure(
-  ({
-    screen,
-    previous,
-    next,
-    countingIn,
-  }: {
-    screen: TrainingPage;
-    previous: boolean;
-    next: boolean;
-    countingIn: boolean;
-  }) => (
-    <>
-      {previous && (
-        <button
-          type="button"
-          class="training__arrow training__arrow--previous"
-          aria-label={t('a11y_previous')}
-          inert={countingIn}
-          onClick={() => screen.previous()}
-        >
-          <Icon name="back" size={30} />
-        </button>
-      )}
-      {next && (
-        <button
-          type="button"
-          class="training__arrow training__arrow--next"
-          aria-label={t('a11y_next')}
-          inert={countingIn}
-          onClick={() => screen.next()}
-        >
-          <Icon name="forward" size={30} />
-        </button>
-      )}
-    </>
-  ),
-);
+interface StageProps {
+  screen: TrainingPage;
+  /** Where the second's figures go; the same for the screen's whole life. */
+  figures: Figures;
+  phase: TrainingPhase;
+  index: number;
+  /** GO shows: the exercise's first second. */
+  go: boolean;
+  /** Where the band goes, while the person gets ready for the exercise on screen. */
+  band: string;
+}
 
 /**
- * The count-in's number stays one element: each new number restarts its pulse by switching between two names of
- * the same animation, which costs far less than an element made anew each second.
+ * Everything but a second's figures. It reads of the screen only what its props name, and the entries and the
+ * saying, which never change: so it is drawn again only when the phase, the entry, GO or the band line changes.
  */
-const CountIn = pure(({ number }: { number: string }) => (
-  <div class="training__countin">
-    <span
-      class={`training__countin-number figures training__countin-number--${Number(number) % 2 ? 'odd' : 'even'}`}
-    >
-      {number}
-    </span>
-  </div>
-));
-
-export function TrainingView({ screen }: { screen: TrainingPage }) {
+const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => {
   const continueButton = useRef<HTMLButtonElement>(null);
+  const paused = phase === 'paused';
   useEffect(() => {
-    if (screen.isPaused) continueButton.current?.focus();
-  }, [screen.isPaused]);
+    if (paused) continueButton.current?.focus();
+  }, [paused]);
 
   const count = screen.exercises.length;
-  const index = screen.currentExercise;
   const entry = screen.exercises[index];
   const upcoming = screen.exercises[index + 1];
   const side = sideLabel(entry);
-  const countingIn = screen.countdownString !== '';
-  const covered = screen.isBetween || screen.isPaused;
-  // Where the band goes, while the person gets ready for the exercise on screen.
-  const band = countingIn || screen.isBetween ? screen.guide.band(entry) : '';
+  const countingIn = phase === 'countin';
+  const resting = phase === 'rest';
 
   return (
-    <main class="training" data-phase={screen.phase}>
-      <div class="training__stage" inert={covered}>
-        <Band share={screen.percentageBar} />
+    <main class="training" data-phase={phase}>
+      <div class="training__stage" inert={resting || paused}>
+        <div class="training__band" aria-hidden="true">
+          <div class="training__band-fill" ref={figures.fill.ref} />
+        </div>
         <div class="training__head">
-          <Timer text={screen.strTimer} />
+          <p class="training__timer figures" ref={figures.timer.ref} />
           <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
         </div>
         <Picture image={entry?.image} />
         <div class="training__foot">
           <div class="training__ring">
-            <Ring label={screen.progressLabel} />
-            <PauseButton screen={screen} />
+            <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+              <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
+              <path class="training__ring-arc" ref={figures.arc.ref} />
+            </svg>
+            <button
+              type="button"
+              class="training__pause"
+              aria-label={t('a11y_pause')}
+              onClick={() => screen.pause()}
+            >
+              <Icon name="pause" size={28} />
+            </button>
           </div>
           <Counter index={index} count={count} upcoming={upcoming?.name} />
         </div>
-        <Arrows screen={screen} previous={index > 0} next={upcoming !== undefined} countingIn={countingIn} />
-        {countingIn && <CountIn number={screen.countdownString} />}
-        {screen.goString !== '' && (
+        {index > 0 && (
+          <button
+            type="button"
+            class="training__arrow training__arrow--previous"
+            aria-label={t('a11y_previous')}
+            inert={countingIn}
+            onClick={() => screen.previous()}
+          >
+            <Icon name="back" size={30} />
+          </button>
+        )}
+        {upcoming !== undefined && (
+          <button
+            type="button"
+            class="training__arrow training__arrow--next"
+            aria-label={t('a11y_next')}
+            inert={countingIn}
+            onClick={() => screen.next()}
+          >
+            <Icon name="forward" size={30} />
+          </button>
+        )}
+        {/* One pulse a second from when a count-in begins, in step with its numbers: a new count-in (another
+            entry, or after a pause or a rest) is a new element, so its pulse starts with it. */}
+        {countingIn && (
+          <div class="training__countin" key={index}>
+            <span class="training__countin-number figures" ref={figures.countIn.ref} />
+          </div>
+        )}
+        {go && (
           <div class="training__go" aria-hidden="true">
             {t('go').toUpperCase()}
           </div>
         )}
       </div>
 
-      {screen.isBetween && (
+      {resting && (
         <div class="training__overlay training__rest">
           <h2 class="training__rest-title">{t('take_a_break')}</h2>
           <p class="training__rest-next">
@@ -184,14 +218,14 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
-          <p class="training__rest-seconds figures">{screen.breakAmount}</p>
+          <p class="training__rest-seconds figures" ref={figures.rest.ref} />
           <button type="button" class="training__skip" onClick={() => screen.skip()}>
             {t('skip')}
           </button>
         </div>
       )}
 
-      {screen.isPaused && (
+      {paused && (
         <div class="training__overlay training__paused">
           <p class="training__saying">{t(`motivation${screen.randomNumber}`)}</p>
           <button type="button" class="training__how-to" onClick={() => screen.howTo()}>
@@ -217,8 +251,29 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
       )}
 
       <p class="training__live" aria-live="polite">
-        {milestone(screen, entry)}
+        {milestone(phase, go, entry)}
       </p>
     </main>
+  );
+});
+
+export function TrainingView({ screen }: { screen: TrainingPage }) {
+  const figures = useRef<Figures | null>(null);
+  figures.current ??= new Figures();
+  const shown = figures.current;
+  // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
+  useLayoutEffect(() => shown.show(screen));
+  const { phase } = screen;
+  const index = screen.currentExercise;
+  const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
+  return (
+    <Stage
+      screen={screen}
+      figures={shown}
+      phase={phase}
+      index={index}
+      go={screen.goString !== ''}
+      band={band}
+    />
   );
 }
