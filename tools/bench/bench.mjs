@@ -332,7 +332,11 @@ async function lighthouseRuns() {
 async function openTraining(page, entries, restTime = 10) {
   await page.goto(BASE);
   await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
-  // The player comes in the later chunk: load it first, so the measured training starts on the tap.
+  // The player comes in a chunk of its own, which a person's way to Start (the workout screen) fetches ahead: load
+  // it first, so the measured training starts on the tap. (An older build has one later chunk, loaded on its own.)
+  await page.evaluate(async () => {
+    if (window.tovimo.later) await window.tovimo.later();
+  });
   await page.waitForFunction(() => window.tovimo.nav.arriving === undefined);
   await page.evaluate(
     ({ entries, restTime }) => {
