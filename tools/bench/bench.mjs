@@ -240,10 +240,12 @@ async function dashboard(browser, floor) {
 // Records, in the page, when the person touched it and when the selector was first on screen after that.
 const tapProbe = ({ selector }) => {
   document.addEventListener('pointerdown', (event) => (window.__down ??= event.timeStamp), { capture: true });
+  // `__seen`: the frame that draws the new screen has begun; `__shown`: the frame after it has begun.
   const check = () => {
-    if (window.__down !== undefined && document.querySelector(selector))
+    if (window.__down !== undefined && document.querySelector(selector)) {
+      window.__seen = performance.now();
       requestAnimationFrame(() => (window.__shown = performance.now()));
-    else requestAnimationFrame(check);
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
@@ -254,7 +256,7 @@ const tapProbe = ({ selector }) => {
  * screens that come at the first touch have the least time there is to arrive.
  */
 async function firstTap(browser) {
-  const results = { card: [], tab: [] };
+  const results = { card: [], tab: [], cardSeen: [], tabSeen: [] };
   const targets = {
     card: ['[data-row="workouts"] [data-card]', '[data-route="workout"] .workout'],
     tab: [
@@ -273,9 +275,14 @@ async function firstTap(browser) {
       await page.waitForLoadState('networkidle');
       await page.locator(target).first().tap();
       for (let waited = 0; waited < 10_000; waited += 50) {
-        const times = await page.evaluate(() => ({ down: window.__down, shown: window.__shown }));
+        const times = await page.evaluate(() => ({
+          down: window.__down,
+          seen: window.__seen,
+          shown: window.__shown,
+        }));
         if (times.shown !== undefined) {
           results[name].push(times.shown - times.down);
+          results[`${name}Seen`].push(times.seen - times.down);
           break;
         }
         await new Promise((r) => setTimeout(r, 50));
@@ -284,8 +291,13 @@ async function firstTap(browser) {
     }
   }
   console.log('\nFirst tap of a fresh visit, touch to the new screen drawn (median of %d runs)', RUNS);
-  console.log(`  dashboard card to workout screen:   ${ms(median(results.card))}`);
-  console.log(`  Workouts tab to its list:           ${ms(median(results.tab))}`);
+  console.log('  (to the frame that draws it begun / to the frame after it begun)');
+  console.log(
+    `  dashboard card to workout screen:   ${ms(median(results.cardSeen))} / ${ms(median(results.card))}`,
+  );
+  console.log(
+    `  Workouts tab to its list:           ${ms(median(results.tabSeen))} / ${ms(median(results.tab))}`,
+  );
 }
 
 /** Lighthouse's mobile defaults (simulated slow phone and network) on the preview server, which compresses. */
