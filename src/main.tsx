@@ -1,7 +1,7 @@
 // Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
-import { CHUNK_CODE, NEEDS_LATER_PARTS, ScreenChunks } from './app/later-screens';
+import { CHUNK_CODE, ScreenChunks } from './app/later-screens';
 import { StackNavigator } from './app/navigation';
 import { Root } from './app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
@@ -24,47 +24,36 @@ setViewTranslator(platform.i18n);
 // The screens past the first view come in chunks of their own (see later-screens.ts), each put in place as it
 // arrives. The browser parts that only those screens use (speech, the file export) come with the first of them
 // that needs them, and are in place before any of its screens can open.
-let laterParts: Promise<void> | undefined;
-function attachLaterParts(): Promise<void> {
-  if (!laterParts) {
-    const fetching = import('./platform/browser/later-parts').then((code) => {
-      const made = code.createLaterParts(platform.log, browser.late);
-      browser.speech.attach(made.speech);
-      browser.exporter.attach(made.exporter);
-    });
-    fetching.catch(() => {
-      if (laterParts === fetching) laterParts = undefined;
-    });
-    laterParts = fetching;
-  }
-  return laterParts;
-}
 const chunks = new ScreenChunks(
-  (name) =>
-    Promise.all([CHUNK_CODE[name](), NEEDS_LATER_PARTS.has(name) ? attachLaterParts() : undefined]).then(
-      ([chunk]) => chunk,
-    ),
+  (name) => CHUNK_CODE[name](),
   (chunk) => {
     Object.assign(views, viewsOf(chunk.SCREENS));
     if (chunk.TABS) addTabScreens(chunk.TABS);
     scheduleRedraw();
   },
+  () =>
+    import('./platform/browser/later-parts').then((code) => {
+      const made = code.createLaterParts(platform.log, browser.late);
+      browser.speech.attach(made.speech);
+      browser.exporter.attach(made.exporter);
+    }),
 );
 nav.routesFrom((routes) => chunks.routes(routes));
 fetchTabScreensWith((tab) => chunks.tab(tab));
 
+/** Once the frame being prepared has been drawn: work that must not hold back what is being shown. */
+const afterNextPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
+const frame = frameHandoff();
 let firstViewLive = () => {};
 const app = new AppComponent(
   platform,
   new Promise<void>((resolve) => (firstViewLive = resolve)),
-  frameHandoff()?.drawn === 'first',
-  frameHandoff()?.storeIsNew,
+  frame?.drawn === 'first',
+  frame?.storeIsNew,
 );
 nav.start();
 
 const mount = document.getElementById('app')!;
-/** Once the frame being prepared has been drawn: work that must not hold back what a tap has just opened. */
-const afterNextPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 let shownOnTop: string | undefined;
 const paint = () => {
   render(<Root nav={nav} views={views} />, mount);
@@ -77,7 +66,6 @@ const paint = () => {
 };
 const within3s = <T,>(work: Promise<T>) =>
   Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
-const frame = frameHandoff();
 let live: Promise<void>;
 if (frame) {
   // The start-up frame already shows the dashboard. The app draws nothing until it has the same to show: the
@@ -98,7 +86,7 @@ if (frame) {
 }
 
 // Once that first view has been on screen for a frame.
-void live.then(() => requestAnimationFrame(() => setTimeout(firstViewLive, 0)));
+void live.then(() => afterNextPaint(firstViewLive));
 
 // What the dashboard leads to comes once the first view is live and the start-up's seeding is over, so it never
 // competes with them; the settings and the progress screen after the person's first tap or key, once what that

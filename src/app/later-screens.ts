@@ -59,29 +59,39 @@ const NEXT: Readonly<Record<string, ChunkName>> = {
 };
 
 export class ScreenChunks {
-  private readonly loading = new Map<ChunkName, Promise<ScreenChunk>>();
+  /** Fetches under way or done, by chunk name and 'parts'; a failed one is dropped, so the next need tries again. */
+  private readonly loading = new Map<ChunkName | 'parts', Promise<unknown>>();
 
   constructor(
-    /** Fetches a chunk's code (with the platform parts it needs). */
+    /** Fetches a chunk's code. */
     private readonly fetch: (name: ChunkName) => Promise<ScreenChunk>,
     /** Puts a chunk's screens in place; called once per chunk, before anything waiting for it goes on. */
     private readonly arrived: (chunk: ScreenChunk) => void,
+    /** Fetches and attaches the platform parts of NEEDS_LATER_PARTS; done once for all the chunks that need them. */
+    private readonly parts: () => Promise<void> = async () => {},
   ) {}
 
   /** Once fetched, the same chunk every time; a fetch that failed is tried again at the next call. */
   load(name: ChunkName): Promise<ScreenChunk> {
-    let loading = this.loading.get(name);
-    if (!loading) {
-      loading = this.fetch(name).then((chunk) => {
+    return this.once(name, () =>
+      Promise.all([
+        this.fetch(name),
+        NEEDS_LATER_PARTS.has(name) ? this.once('parts', this.parts) : undefined,
+      ]).then(([chunk]) => {
         this.arrived(chunk);
         return chunk;
-      });
-      const mine = loading;
-      mine.catch(() => {
-        if (this.loading.get(name) === mine) this.loading.delete(name);
-      });
-      this.loading.set(name, loading);
-    }
+      }),
+    );
+  }
+
+  private once<T>(key: ChunkName | 'parts', make: () => Promise<T>): Promise<T> {
+    const known = this.loading.get(key) as Promise<T> | undefined;
+    if (known) return known;
+    const loading = make();
+    loading.catch(() => {
+      if (this.loading.get(key) === loading) this.loading.delete(key);
+    });
+    this.loading.set(key, loading);
     return loading;
   }
 

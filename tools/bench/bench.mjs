@@ -202,6 +202,20 @@ async function firstView(browser) {
   return floor;
 }
 
+/**
+ * A page for the next start of the app that `page` has opened: once its service worker is active and the app has
+ * settled (and kept what it drew), a new page of the same profile at 4x slowdown; `page` is closed.
+ */
+async function laterStart(context, page) {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+  await page.waitForTimeout(500);
+  const again = await context.newPage();
+  const cdp = await context.newCDPSession(again);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.close();
+  return again;
+}
+
 async function dashboard(browser, floor) {
   const first = [];
   const later = [];
@@ -209,15 +223,7 @@ async function dashboard(browser, floor) {
     const { context, page } = await newPage(browser);
     first.push(await timeTo(page, BASE, '[data-card]', 10));
     await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
-    );
-    // Let the dashboard settle (and keep what it drew) before the page goes.
-    await page.waitForTimeout(500);
-    const again = await context.newPage();
-    const cdp = await context.newCDPSession(again);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.close();
+    const again = await laterStart(context, page);
     later.push(await timeTo(again, BASE, '[data-card]', 10));
     await context.close();
   }
@@ -251,7 +257,7 @@ const tapProbe = ({ selector }) => {
 };
 
 /**
- * The first tap of a fresh visit, once its network is idle: on a dashboard card until the workout screen is drawn,
+ * The first tap of a fresh visit (with BENCH_LATER, of a later start), once its network is idle: on a dashboard card until the workout screen is drawn,
  * and on the Workouts tab until its list is. A tap of the test has no pause between touch and release, so the
  * screens that come at the first touch have the least time there is to arrive.
  */
@@ -266,7 +272,12 @@ async function firstTap(browser) {
   };
   for (let run = 0; run < RUNS; run++) {
     for (const [name, [target, shown]] of Object.entries(targets)) {
-      const { context, page } = await newPage(browser);
+      const { context, page: opened } = await newPage(browser);
+      let page = opened;
+      if (process.env.BENCH_LATER) {
+        await page.goto(BASE);
+        page = await laterStart(context, page);
+      }
       await page.addInitScript(tapProbe, { selector: shown });
       await page.goto(BASE);
       await page.waitForFunction(
@@ -290,7 +301,11 @@ async function firstTap(browser) {
       await context.close();
     }
   }
-  console.log('\nFirst tap of a fresh visit, touch to the new screen drawn (median of %d runs)', RUNS);
+  console.log(
+    '\nFirst tap of %s, touch to the new screen drawn (median of %d runs)',
+    process.env.BENCH_LATER ? 'a later start' : 'a fresh visit',
+    RUNS,
+  );
   console.log('  (to the frame that draws it begun / to the frame after it begun)');
   console.log(
     `  dashboard card to workout screen:   ${ms(median(results.cardSeen))} / ${ms(median(results.card))}`,

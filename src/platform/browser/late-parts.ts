@@ -8,52 +8,56 @@ export interface LateParts {
   exporter: FileExport;
 }
 
-/** Speech whose code is attached later. Nothing speaks before that, so a cue meanwhile has nothing to replace. */
-export class LateSpeech implements Speech {
-  private real: Speech | undefined;
-  private readonly arrived: Promise<Speech>;
-  private arrive: (speech: Speech) => void = () => {};
+/** A part that is attached once its code has arrived, and the promise of it meanwhile. */
+class Arrival<T> {
+  real: T | undefined;
+  readonly arrived: Promise<T>;
+  private arrive: (real: T) => void = () => {};
 
   constructor() {
     this.arrived = new Promise((resolve) => (this.arrive = resolve));
   }
 
-  attach(real: Speech): void {
+  attach(real: T): void {
     this.real = real;
     this.arrive(real);
   }
+}
+
+/** Speech whose code is attached later. Nothing speaks before that, so a cue meanwhile has nothing to replace. */
+export class LateSpeech implements Speech {
+  private readonly part = new Arrival<Speech>();
+
+  attach(real: Speech): void {
+    this.part.attach(real);
+  }
 
   hasVoice(lang: string): Promise<boolean> {
-    return this.arrived.then((speech) => speech.hasVoice(lang));
+    return this.part.arrived.then((speech) => speech.hasVoice(lang));
   }
 
   prime(): void {
-    this.real?.prime();
+    this.part.real?.prime();
   }
 
   say(text: string, lang: string): void {
-    this.real?.say(text, lang);
+    this.part.real?.say(text, lang);
   }
 
   cancel(): void {
-    this.real?.cancel();
+    this.part.real?.cancel();
   }
 }
 
 /** The file export, whose code is attached later; a save asked for before that waits for it. */
 export class LateFileExport implements FileExport {
-  private readonly arrived: Promise<FileExport>;
-  private arrive: (exporter: FileExport) => void = () => {};
-
-  constructor() {
-    this.arrived = new Promise((resolve) => (this.arrive = resolve));
-  }
+  private readonly part = new Arrival<FileExport>();
 
   attach(real: FileExport): void {
-    this.arrive(real);
+    this.part.attach(real);
   }
 
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'> {
-    return this.arrived.then((exporter) => exporter.save(name, mimeType, text));
+    return this.part.arrived.then((exporter) => exporter.save(name, mimeType, text));
   }
 }
