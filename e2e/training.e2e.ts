@@ -26,6 +26,12 @@ const RECORD = {
  * axe needs running timers of its own: `axe()` lets time flow while it works, then stops it again, so a check is
  * best followed by a move to an absolute moment.
  */
+/** The ring at a progress label ("p25"): its one dash, as long as the ring, pushed back by the share still to go. */
+const ringAt = (label: string) => ['style', `stroke-dashoffset: ${100 - Number(label.slice(1))};`] as const;
+/** The band at a share of the training ("8.33%"): its fill scaled to that share of the width. */
+const bandAt = (share: string) =>
+  ['style', `transform: scaleX(${Number((Number.parseFloat(share) / 100).toFixed(6))});`] as const;
+
 async function openTraining(page: Page, record: Record<string, string> = RECORD) {
   const { axe } = await heldClock(page);
   const opened = await page.evaluate((r) => {
@@ -131,8 +137,8 @@ test('a training from count-in to the completion screen, looked at in every phas
   await expectPhase(page, 'exercise');
   await expect(page.locator('.training__go')).toHaveCount(0);
   await expect(page.locator('.training__timer')).toHaveText('00:15');
-  await expect(page.locator('.training__ring-arc')).toHaveAttribute('data-label', 'p25');
-  await expect(page.locator('.training__band-fill')).toHaveAttribute('data-share', '8.33%');
+  await expect(page.locator('.training__ring-arc')).toHaveAttribute(...ringAt('p25'));
+  await expect(page.locator('.training__band-fill')).toHaveAttribute(...bandAt('8.33%'));
   await expect(live).toHaveText('');
   await shot(page, 'training-exercise-360');
   expect(await axe()).toEqual([]);
@@ -195,7 +201,7 @@ test('a training from count-in to the completion screen, looked at in every phas
   await expect(page.locator('.training__side')).toHaveText('(Right side)');
   await expect(page.getByRole('button', { name: 'Next exercise' })).toHaveCount(0);
   await expect(page.locator('.training__next')).toHaveCount(0);
-  await expect(page.locator('.training__band-fill')).toHaveAttribute('data-share', '66.67%');
+  await expect(page.locator('.training__band-fill')).toHaveAttribute(...bandAt('66.67%'));
 
   // A count-in of 3 and 15 s to the finish, and the completion screen with the planned figures.
   await at(moved + 17_900);
@@ -356,8 +362,8 @@ test("a second's figures follow the clock, and the training draws again after th
   ] as const) {
     await at(ms);
     await expect(timer).toHaveText(text);
-    await expect(ring).toHaveAttribute('data-label', label);
-    await expect(band).toHaveAttribute('data-share', share);
+    await expect(ring).toHaveAttribute(...ringAt(label));
+    await expect(band).toHaveAttribute(...bandAt(share));
   }
   expect(await name?.evaluate((node) => node.isConnected)).toBe(true);
 
@@ -385,5 +391,5 @@ test("a second's figures follow the clock, and the training draws again after th
   await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'exercise');
   await wait(1000);
   await expect(timer).toHaveText('00:15');
-  await expect(ring).toHaveAttribute('data-label', 'p25');
+  await expect(ring).toHaveAttribute(...ringAt('p25'));
 });

@@ -2,14 +2,14 @@
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
 import { CHUNK_CODE, ScreenChunks } from './app/later-screens';
-import { StackNavigator } from './app/navigation';
-import { Root } from './app/root-view';
+import { type StackEntry, StackNavigator } from './app/navigation';
+import { paintTick, Root } from './app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from './app/screens';
 import { addTabScreens, fetchTabScreensWith } from './app/tabs/tab-table';
 import type { TabsPage } from './app/tabs/tabs-page';
 import { setViewTranslator } from './app/ui/i18n';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
-import { onRedraw, scheduleRedraw } from './platform/browser/redraw';
+import { onRedraw, onTickRedraw, scheduleRedraw } from './platform/browser/redraw';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import type { Platform } from './platform/platform';
 import { frameHandoff } from './start-frame/handoff';
@@ -55,8 +55,10 @@ nav.start();
 
 const mount = document.getElementById('app')!;
 let shownOnTop: string | undefined;
+let renderedTop: StackEntry | undefined;
 const paint = () => {
   render(<Root nav={nav} views={views} />, mount);
+  renderedTop = nav.top;
   // What a screen newly on top is likely to lead to is fetched once that screen is on the glass.
   const route = nav.top?.route ?? '';
   if (route !== shownOnTop) {
@@ -64,6 +66,9 @@ const paint = () => {
     afterNextPaint(() => chunks.onTop(route));
   }
 };
+// A tick of the training's clock is drawn by the training's view alone, unless it changed more than its figures
+// or the screen on top is not the one last rendered.
+onTickRedraw(() => nav.top === renderedTop && paintTick(renderedTop));
 const within3s = <T,>(work: Promise<T>) =>
   Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
 let live: Promise<void>;

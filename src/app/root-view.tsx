@@ -38,6 +38,26 @@ class ScreenFrame extends Component<FrameProps> {
   }
 }
 
+/** The views that draw a clock tick by themselves, by their screen: each says whether it could. */
+const tickPainters = new WeakMap<object, () => boolean>();
+
+/**
+ * While a view is on screen, `paint` draws a tick of its screen's clock in place of a render when that tick
+ * changed nothing but what `paint` writes, and says so; otherwise it returns false and the root renders.
+ */
+export function drawsTicks(screen: object, paint: () => boolean): () => void {
+  tickPainters.set(screen, paint);
+  return () => {
+    if (tickPainters.get(screen) === paint) tickPainters.delete(screen);
+  };
+}
+
+/** Draws a tick of the screen on top by its view alone, if that view can: true when it did. */
+export function paintTick(entry: StackEntry | undefined): boolean {
+  const paint = entry && tickPainters.get(entry.screen);
+  return paint ? paint() : false;
+}
+
 /** `views`: the view of each route's screen; the later screens add theirs when their chunk has loaded. */
 export function Root({ nav, views }: { nav: StackNavigator; views: Partial<Record<string, ScreenView>> }) {
   const topIndex = nav.stack.length - 1;

@@ -9,31 +9,17 @@ export function ringPercent(label: string): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
 }
 
-function point(degrees: number): string {
-  const radians = (degrees * Math.PI) / 180;
-  const x = RING_CENTRE + RING_RADIUS * Math.sin(radians);
-  const y = RING_CENTRE - RING_RADIUS * Math.cos(radians);
-  return `${Math.round(x * 1000) / 1000} ${Math.round(y * 1000) / 1000}`;
-}
+const TOP = `${RING_CENTRE} ${RING_CENTRE - RING_RADIUS}`;
+const BOTTOM = `${RING_CENTRE} ${RING_CENTRE + RING_RADIUS}`;
+const HALF = `A ${RING_RADIUS} ${RING_RADIUS} 0 0 1`;
 
 /**
- * The path of an arc over percent × 3.6 degrees of the ring; "" for none. A whole ring is two half arcs,
- * since an arc whose ends meet draws nothing.
+ * The whole ring from the top, clockwise, in two half arcs (an arc whose ends meet draws nothing). Its length
+ * counts as 100 (the path's pathLength) and it is stroked with one dash of that length, so a share of it is
+ * shown by pushing the dash back: a second then changes a paint property, and the path's geometry never.
  */
-export function ringPath(percent: number): string {
-  if (percent <= 0) return '';
-  // A second of a training moves the ring by a whole percent: each of those is worked out once.
-  if (!Number.isInteger(percent) || percent > 100) return arcPath(percent);
-  wholePaths[percent] ??= arcPath(percent);
-  return wholePaths[percent];
-}
+export const RING_PATH = `M ${TOP} ${HALF} ${BOTTOM} ${HALF} ${TOP}`;
+export const RING_LENGTH = 100;
 
-const wholePaths: string[] = [];
-
-function arcPath(percent: number): string {
-  const r = RING_RADIUS;
-  const top = point(0);
-  if (percent >= 100) return `M ${top} A ${r} ${r} 0 0 1 ${point(180)} A ${r} ${r} 0 0 1 ${top}`;
-  const large = percent > 50 ? 1 : 0;
-  return `M ${top} A ${r} ${r} 0 ${large} 1 ${point(percent * 3.6)}`;
-}
+/** How far the dash is pushed back to show `percent` of the ring: the whole length for none, 0 for all of it. */
+export const ringOffset = (percent: number): number => RING_LENGTH - percent;

@@ -1,10 +1,11 @@
 import { createRef } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { IMAGES } from '../content/records';
+import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { pure } from '../ui/pure';
-import { RING_CENTRE, RING_RADIUS, ringPath, ringPercent } from './ring';
+import { RING_CENTRE, RING_LENGTH, RING_PATH, RING_RADIUS, ringOffset, ringPercent } from './ring';
 import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
 import './training.css';
 
@@ -51,19 +52,11 @@ function writeText(node: Element, text: string): void {
 }
 
 function writeArc(path: SVGPathElement, label: string): void {
-  const arc = ringPath(ringPercent(label));
-  if (arc) {
-    path.setAttribute('d', arc);
-    path.setAttribute('data-label', label);
-  } else {
-    path.removeAttribute('d');
-    path.removeAttribute('data-label');
-  }
+  path.style.strokeDashoffset = String(ringOffset(ringPercent(label)));
 }
 
 function writeShare(fill: HTMLElement, share: string): void {
   fill.style.transform = `scaleX(${Number.parseFloat(share) / 100 || 0})`;
-  fill.setAttribute('data-share', share);
 }
 
 /** The nodes of a second's figures: the timer, the ring, the band, the count-in and the rest's seconds. */
@@ -161,7 +154,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           <div class="training__ring">
             <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
               <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
-              <path class="training__ring-arc" ref={figures.arc.ref} />
+              <path class="training__ring-arc" d={RING_PATH} pathLength={RING_LENGTH} ref={figures.arc.ref} />
             </svg>
             <button
               type="button"
@@ -257,23 +250,42 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
   );
 });
 
+/** What the stage is drawn from, besides the screen's entries and saying, which never change. */
+interface StageKey {
+  phase: TrainingPhase;
+  index: number;
+  go: boolean;
+  band: string;
+}
+
+function stageKey(screen: TrainingPage): StageKey {
+  const { phase } = screen;
+  const index = screen.currentExercise;
+  const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
+  return { phase, index, go: screen.goString !== '', band };
+}
+
+const sameStage = (a: StageKey, b: StageKey) =>
+  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band;
+
 export function TrainingView({ screen }: { screen: TrainingPage }) {
   const figures = useRef<Figures | null>(null);
   figures.current ??= new Figures();
   const shown = figures.current;
+  const key = stageKey(screen);
+  const drawn = useRef(key);
+  drawn.current = key;
   // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
   useLayoutEffect(() => shown.show(screen));
-  const { phase } = screen;
-  const index = screen.currentExercise;
-  const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
-  return (
-    <Stage
-      screen={screen}
-      figures={shown}
-      phase={phase}
-      index={index}
-      go={screen.goString !== ''}
-      band={band}
-    />
+  // A tick that leaves the stage as it was drawn is drawn here, without a render: its figures are all it changed.
+  useLayoutEffect(
+    () =>
+      drawsTicks(screen, () => {
+        if (!sameStage(stageKey(screen), drawn.current)) return false;
+        shown.show(screen);
+        return true;
+      }),
+    [screen, shown],
   );
+  return <Stage screen={screen} figures={shown} {...key} />;
 }

@@ -1,7 +1,7 @@
 import type { Clock, LocalTime, Timer } from '../platform';
 import { CatchUpClock } from '../shared/catch-up-clock';
 import { deviceFromLocal, deviceLocal } from './local-time';
-import { scheduleRedraw } from './redraw';
+import { redrawTick } from './redraw';
 
 /** Ticks on performance.now(), which no change of the device's time moves; dates from the wall clock. */
 export class BrowserClock implements Clock {
@@ -10,7 +10,7 @@ export class BrowserClock implements Clock {
     (ms, callback) => {
       const handle = window.setTimeout(() => {
         callback();
-        scheduleRedraw();
+        redrawTick();
       }, ms);
       return { cancel: () => window.clearTimeout(handle) };
     },
