@@ -45,12 +45,14 @@ fetchTabScreensWith((tab) => chunks.tab(tab));
 const afterNextPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 const frame = frameHandoff();
 let firstViewLive = () => {};
-const app = new AppComponent(
-  platform,
-  new Promise<void>((resolve) => (firstViewLive = resolve)),
-  frame?.drawn === 'first',
-  frame?.storeIsNew,
-);
+// The damage checks of the stored collections come once the first view is live, one in each task, so that a frame
+// or a tap waits for one of them at most.
+let turns = new Promise<void>((resolve) => (firstViewLive = resolve));
+const checkTurn = () => {
+  turns = turns.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return turns;
+};
+const app = new AppComponent(platform, checkTurn, frame?.drawn === 'first', frame?.storeIsNew);
 nav.start();
 
 const mount = document.getElementById('app')!;

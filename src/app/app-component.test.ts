@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
-import { AppComponent } from './app-component';
+import { AppComponent, CHECKED_PER_TURN } from './app-component';
 import { COLLECTIONS, readWorkoutRows } from './content/collections';
 import type { Program, Workout } from './content/records';
 import {
@@ -97,9 +97,39 @@ describe('seeding the content collections', () => {
     expect(platform.store.data.get(LANGUAGE_KEY)).toBe('sv');
   });
 
+  it.each([
+    ['sound', -1, false],
+    ['damaged in its last record', 1199, true],
+  ])(
+    'checks a large stored collection a slice of records per turn, and finds it %s',
+    async (_case, broken, rewritten) => {
+      const good = contentFile('en')[0];
+      const day = good.program_exercises[0];
+      const rows = Array.from({ length: 3 * CHECKED_PER_TURN }, (_, i) => ({ ...day, id: i + 1 }));
+      if (broken >= 0) rows[broken] = { ...day, time1: -5 };
+      const store = {
+        [WORKOUTS_KEY]: JSON.stringify(good.workouts),
+        [WORKOUT_EXERCISES_KEY]: JSON.stringify(good.workout_exercises),
+        [PROGRAMS_KEY]: JSON.stringify(good.programs),
+        [PROGRAM_EXERCISES_KEY]: JSON.stringify(rows),
+      };
+      const platform = createTestPlatform({ files: FILES, store });
+      let turns = 0;
+      const app = new AppComponent(platform, async () => {
+        turns += 1;
+      });
+      await app.seeded;
+      // one turn for each small collection; the large one is parsed in a turn and checked in three more
+      expect(turns).toBe(3 + 1 + 2);
+      expect(counts(platform)).toEqual([1, 2, 3, 4]);
+      const stored = platform.store.data.get(PROGRAM_EXERCISES_KEY);
+      expect(stored === JSON.stringify(good.program_exercises)).toBe(rewritten);
+    },
+  );
+
   it('on a first visit reads the content file beside the checks, not after them', async () => {
     const platform = createTestPlatform({ languageTag: 'sv-SE', files: FILES, manualStore: true });
-    new AppComponent(platform, Promise.resolve(), true);
+    new AppComponent(platform, undefined, true);
     await flush();
     expect(platform.files.requested).toEqual(['assets/json/sv.json']);
     expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
@@ -204,7 +234,8 @@ describe('seeding the content collections', () => {
     };
     const platform = createTestPlatform({ files: FILES, store });
     let live = () => {};
-    const app = new AppComponent(platform, new Promise<void>((resolve) => (live = resolve)));
+    const isLive = new Promise<void>((resolve) => (live = resolve));
+    const app = new AppComponent(platform, () => isLive);
     await flush();
     expect(counts(platform)).toEqual([1]);
     expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(good.programs));
@@ -315,12 +346,8 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     const opened = new Promise<'device'>((resolve) => (open = () => resolve('device')));
     platform.storage.mode = () => opened;
     let live = () => {};
-    const app = new AppComponent(
-      platform,
-      new Promise<void>((resolve) => (live = resolve)),
-      true,
-      Promise.resolve(true),
-    );
+    const isLive = new Promise<void>((resolve) => (live = resolve));
+    const app = new AppComponent(platform, () => isLive, true, Promise.resolve(true));
     const page = new Tab1Page(platform);
     let filled = false;
     void page.filled.then(() => (filled = true));

@@ -1,13 +1,7 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import {
-  COLLECTIONS,
-  CollectionSeeding,
-  isSoundCollection,
-  programsWithProgress,
-  salvageProgress,
-} from './content/collections';
+import { COLLECTIONS, CollectionSeeding, programsWithProgress, salvageProgress } from './content/collections';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
 import { type ContentCollections, isProgram, type Program } from './content/records';
 import {
@@ -15,6 +9,7 @@ import {
   knownMissing,
   LANGUAGE_KEY,
   PROGRAMS_KEY,
+  readCollection,
   setValue,
   startWithNewStore,
 } from './content/store-keys';
@@ -25,6 +20,9 @@ export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
   { id: 'done', path: 'assets/audio/done.wav' },
   { id: 'complete', path: 'assets/audio/complete.mp3' },
 ];
+
+/** How many records of a stored collection its damage check reads in one turn. */
+export const CHECKED_PER_TURN = 400;
 
 export class AppComponent {
   lang: string = DEFAULT_LANGUAGE;
@@ -37,10 +35,10 @@ export class AppComponent {
   private readonly seeding: CollectionSeeding;
 
   /**
-   * `storedCheckedAfter`: a collection already stored is checked for damage, which parses the whole of it, only once
-   * this has settled (the start-up passes the moment its first view is live), so that work never holds up the first
-   * view of a later start. A missing collection that the dashboard shows is written at once, the others once this has
-   * settled too. `contentExpected`: the start-up has reason to
+   * `checkTurn`: a collection already stored is checked for damage, which parses the whole of it, only once a turn
+   * asked of this has settled (the start-up's turns come once its first view is live, each in a task of its own), so
+   * that work never holds up the first view of a later start, and a frame or a tap waits for one check at most. A
+   * missing collection that the dashboard shows is written at once, the others after such a turn too. `contentExpected`: the start-up has reason to
    * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
    * than once they have found a collection missing; which collections are written is still up to the checks.
    * `storeIsNew`: settles true when the store's database did not exist as this start began (see
@@ -48,7 +46,7 @@ export class AppComponent {
    */
   constructor(
     private readonly platform: Platform,
-    private readonly storedCheckedAfter: Promise<void> = Promise.resolve(),
+    private readonly checkTurn: () => Promise<void> = () => Promise.resolve(),
     private readonly contentExpected = false,
     storeIsNew?: Promise<boolean>,
   ) {
@@ -116,14 +114,11 @@ export class AppComponent {
       this.seeding.none(key);
       return;
     }
-    if (isPresent(stored)) {
-      this.seeding.found(key, stored);
-      await this.storedCheckedAfter;
-    }
-    if (!isSoundCollection(stored, check)) {
+    if (isPresent(stored)) this.seeding.found(key, stored);
+    if (!isPresent(stored) || !(await this.isSound(stored, check))) {
       // The exercise rows, the bulk of the content, are checked and written once the first view is live: a screen
       // that reads them before then waits for this check.
-      if (!onDashboard && !isPresent(stored)) await this.storedCheckedAfter;
+      if (!onDashboard && !isPresent(stored)) await this.checkTurn();
       const content = await this.readContent();
       const fresh = content?.[member];
       if (!Array.isArray(fresh) || !fresh.every(check)) {
@@ -146,6 +141,22 @@ export class AppComponent {
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);
+  }
+
+  /**
+   * The damage check of a stored collection: parsed in one turn, its records checked a slice in each turn after
+   * that, so that the largest (the program days' exercises, near 2,000 records) is no one long task.
+   */
+  private async isSound(stored: StoreValue, check: (entry: unknown) => boolean): Promise<boolean> {
+    await this.checkTurn();
+    const list = readCollection(stored);
+    if (list === undefined || list.length === 0) return false;
+    for (let from = 0; from < list.length; from += CHECKED_PER_TURN) {
+      if (from > 0) await this.checkTurn();
+      const to = Math.min(list.length, from + CHECKED_PER_TURN);
+      for (let index = from; index < to; index++) if (!check(list[index])) return false;
+    }
+    return true;
   }
 
   initializeApp(): void {

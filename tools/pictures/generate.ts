@@ -56,7 +56,7 @@ export function pictureFiles(): PictureFile[] {
     // puts any transparency on black.
     png('icons/maskable-512.png', 'icon', iconSvg(512, 'full-bleed', MARK_SHARE.maskable), true),
     png('icons/apple-touch-icon.png', 'icon', iconSvg(180, 'full-bleed', MARK_SHARE.rounded), true),
-    { path: 'favicon.svg', kind: 'favicon', encode: async () => Buffer.from(faviconSvg(), 'utf8') },
+    { path: 'icons/favicon-48.png', kind: 'favicon', encode: () => encodePng(rasterise(faviconSvg(), 48)) },
   ]);
 }
 

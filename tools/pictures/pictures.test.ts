@@ -90,7 +90,6 @@ describe('pictures the app names', () => {
     const onDisk = [
       ...readdirSync(`${PUBLIC_DIR}${IMGS}`).map((name) => `${IMGS}${name}`),
       ...readdirSync(`${PUBLIC_DIR}icons`).map((name) => `icons/${name}`),
-      'favicon.svg',
     ];
     expect(onDisk.sort()).toEqual([...generated].sort());
     const digests = new Map<string, string[]>();

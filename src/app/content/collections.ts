@@ -237,15 +237,6 @@ export async function readDayRows(
   return rows?.filter((row) => row.program_id === programId && row.day === day);
 }
 
-/** Whether a stored collection can be used as it stands: the JSON text of a non-empty array of sound records. */
-export function isSoundCollection(
-  value: StoreValue | undefined,
-  check: (entry: unknown) => boolean,
-): boolean {
-  const list = readCollection(value);
-  return list !== undefined && list.length > 0 && list.every(check);
-}
-
 /** The whole records that a damaged collection text still holds, even one cut short. */
 export function salvageRecords(text: string): unknown[] {
   const records: unknown[] = [];
