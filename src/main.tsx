@@ -92,15 +92,18 @@ if (frame) {
   live = Promise.resolve();
 }
 
-// Once that first view has been on screen for a frame.
-void live.then(() => afterNextPaint(firstViewLive));
-
-// What the dashboard leads to comes once the first view is live and the start-up's seeding is over, so it never
-// competes with them; the settings and the progress screen after the person's first tap or key, once what that
-// tap opened is drawn. A start-up that never settles (a store that does not answer) must not keep them away for
-// good.
+// Once that first view has been on screen for a frame, the stored collections' checks begin; a frame later, what
+// the dashboard leads to is fetched beside them (a tap on a card is the likeliest first thing a person does), its
+// script and style put in place after the frame that shows the app live. The settings and the progress screen
+// come after the person's first tap or key, once what that tap opened is drawn.
+void live.then(() =>
+  afterNextPaint(() => {
+    firstViewLive();
+    afterNextPaint(() => chunks.load('browse').catch(() => {}));
+  }),
+);
+// A start-up that never settles (a store that does not answer) must not keep the service worker away for good.
 const settled = Promise.all([live, within3s(app.seeded)]);
-void settled.then(() => chunks.load('browse').catch(() => {}));
 const FIRST_TOUCH = ['click', 'keydown'];
 const firstTouch = () =>
   afterNextPaint(() =>

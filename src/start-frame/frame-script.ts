@@ -63,7 +63,7 @@ function start(): void {
     app.replaceChildren();
     return;
   }
-  document.documentElement.lang = lang;
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   app.setAttribute('data-frame', '');
   document.getElementById('splash')?.remove();
   // The cards' pictures are asked for once the first frame is drawn, after the header's.

@@ -81,9 +81,12 @@ export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
       void parsed.then(textsOrLate).then(callback);
     },
     setStatusBar(style, background) {
+      // Written only where it differs: the page starts with the app's own bar, and every start asks for it again;
+      // an attribute written on the root element or the theme colour is work for the page and the browser.
       const meta = document.querySelector('meta[name="theme-color"]');
-      meta?.setAttribute('content', background);
-      document.documentElement.dataset.statusBar = style;
+      if (meta && meta.getAttribute('content') !== background) meta.setAttribute('content', background);
+      const root = document.documentElement;
+      if (root.dataset.statusBar !== style) root.dataset.statusBar = style;
     },
     hideSplash() {
       document.getElementById('splash')?.remove();

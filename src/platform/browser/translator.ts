@@ -16,8 +16,9 @@ export class FileTranslator implements Translator {
   constructor(
     private readonly files: Pick<Files, 'readJson'>,
     private readonly log: Log,
+    // Only a change is written: the page (and the start-up frame) usually carries the language already.
     private readonly setDocumentLang: (code: string) => void = (code) => {
-      document.documentElement.lang = code;
+      if (document.documentElement.lang !== code) document.documentElement.lang = code;
     },
   ) {}
 
