@@ -45,14 +45,14 @@ fetchTabScreensWith((tab) => chunks.tab(tab));
 const afterNextPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 const frame = frameHandoff();
 let firstViewLive = () => {};
-// The damage checks of the stored collections come once the first view is live, one in each task, so that a frame
-// or a tap waits for one of them at most.
+// The start-up's work that waits for the first view (the stored collections' damage checks, the sound clips) comes
+// once that view is live, a turn in each task, so that a frame or a tap waits for one of them at most.
 let turns = new Promise<void>((resolve) => (firstViewLive = resolve));
-const checkTurn = () => {
+const laterTurn = () => {
   turns = turns.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return turns;
 };
-const app = new AppComponent(platform, checkTurn, frame?.drawn === 'first', frame?.storeIsNew);
+const app = new AppComponent(platform, laterTurn, frame?.drawn === 'first', frame?.storeIsNew);
 nav.start();
 
 const mount = document.getElementById('app')!;

@@ -258,7 +258,7 @@ describe('seeding the content collections', () => {
 });
 
 describe('platform readiness', () => {
-  it('styles the status bar, hides the splash and preloads the clips only once ready, independent of seeding', async () => {
+  it('styles the status bar, hides the splash and preloads the clips once ready (after a turn), independent of seeding', async () => {
     const platform = createTestPlatform({ files: FILES });
     new AppComponent(platform);
     await flush();
@@ -267,6 +267,7 @@ describe('platform readiness', () => {
     expect(platform.sound.preloaded).toEqual([]);
     platform.shell.becomeReady();
     expect(platform.shell.calls).toEqual(['statusBar default #EEEEEE', 'hideSplash']);
+    await flush();
     expect(platform.sound.preloaded).toEqual([
       { id: 'start', path: 'assets/audio/start.wav' },
       { id: 'done', path: 'assets/audio/done.wav' },

@@ -35,18 +35,19 @@ export class AppComponent {
   private readonly seeding: CollectionSeeding;
 
   /**
-   * `checkTurn`: a collection already stored is checked for damage, which parses the whole of it, only once a turn
-   * asked of this has settled (the start-up's turns come once its first view is live, each in a task of its own), so
-   * that work never holds up the first view of a later start, and a frame or a tap waits for one check at most. A
-   * missing collection that the dashboard shows is written at once, the others after such a turn too. `contentExpected`: the start-up has reason to
-   * think that nothing is stored yet (a first visit), so the content file is read at once, beside the checks, rather
-   * than once they have found a collection missing; which collections are written is still up to the checks.
-   * `storeIsNew`: settles true when the store's database did not exist as this start began (see
-   * `startWithNewStore`), so the checks and the first screen need not wait for it to be made to learn it is empty.
+   * `laterTurn`: the start-up work that must not hold up the first view waits for a turn asked of this (the
+   * start-up's turns come once its first view is live, each in a task of its own, so a frame or a tap waits for
+   * one of them at most). A collection already stored is checked for damage, which parses the whole of it, in such
+   * turns; a missing collection that the dashboard shows is written at once, the others after a turn; the sound
+   * clips are fetched after one. `contentExpected`: the start-up has reason to think that nothing is stored yet (a
+   * first visit), so the content file is read at once, beside the checks, rather than once they have found a
+   * collection missing; which collections are written is still up to the checks. `storeIsNew`: settles true when
+   * the store's database did not exist as this start began (see `startWithNewStore`), so the checks and the first
+   * screen need not wait for it to be made to learn it is empty.
    */
   constructor(
     private readonly platform: Platform,
-    private readonly checkTurn: () => Promise<void> = () => Promise.resolve(),
+    private readonly laterTurn: () => Promise<void> = () => Promise.resolve(),
     private readonly contentExpected = false,
     storeIsNew?: Promise<boolean>,
   ) {
@@ -118,7 +119,7 @@ export class AppComponent {
     if (!isPresent(stored) || !(await this.isSound(stored, check))) {
       // The exercise rows, the bulk of the content, are checked and written once the first view is live: a screen
       // that reads them before then waits for this check.
-      if (!onDashboard && !isPresent(stored)) await this.checkTurn();
+      if (!onDashboard && !isPresent(stored)) await this.laterTurn();
       const content = await this.readContent();
       const fresh = content?.[member];
       if (!Array.isArray(fresh) || !fresh.every(check)) {
@@ -148,11 +149,11 @@ export class AppComponent {
    * that, so that the largest (the program days' exercises, near 2,000 records) is no one long task.
    */
   private async isSound(stored: StoreValue, check: (entry: unknown) => boolean): Promise<boolean> {
-    await this.checkTurn();
+    await this.laterTurn();
     const list = readCollection(stored);
     if (list === undefined || list.length === 0) return false;
     for (let from = 0; from < list.length; from += CHECKED_PER_TURN) {
-      if (from > 0) await this.checkTurn();
+      if (from > 0) await this.laterTurn();
       const to = Math.min(list.length, from + CHECKED_PER_TURN);
       for (let index = from; index < to; index++) if (!check(list[index])) return false;
     }
@@ -163,7 +164,8 @@ export class AppComponent {
     this.platform.shell.ready(() => {
       this.platform.shell.setStatusBar('default', '#EEEEEE');
       this.platform.shell.hideSplash();
-      this.preLoadAudio();
+      // Only a training plays them: fetched once the first view is live, not beside its reads.
+      void this.laterTurn().then(() => this.preLoadAudio());
     });
   }
 
