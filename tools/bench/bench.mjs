@@ -467,14 +467,25 @@ function perTick(trace, alignedAt) {
     .map((e) => [e.ts, e.ts + e.dur]);
   const mark = events.find((e) => e.name === 'bench-align');
   const offset = mark && alignedAt !== undefined ? mark.ts - alignedAt * 1000 : undefined;
+  // A second begins where a timer set for about a second fires (the training's clock, the floor page's timer); the
+  // page's other timers (a redraw's follow-up, the store's time limits) begin none.
+  const timeouts = new Map(
+    events
+      .filter((e) => e.name === 'TimerInstall')
+      .map((e) => [e.args?.data?.timerId, e.args?.data?.timeout]),
+  );
+  const isTick = (e) => {
+    const timeout = timeouts.get(e.args?.data?.timerId);
+    return timeout !== undefined && timeout >= 500 && timeout <= 1100;
+  };
   const fires = events
-    .filter((e) => onMain(e) && e.name === 'TimerFire')
+    .filter((e) => onMain(e) && e.name === 'TimerFire' && isTick(e))
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const seconds = [];
   for (let i = 0; i + 1 < fires.length; i++) {
     const [from, to] = [fires[i] - 1000, Math.min(fires[i + 1] - 1000, fires[i] + 900_000)];
-    if (fires[i + 1] - fires[i] < 500_000) continue; // several timers in one second: count the second once
+    if (fires[i + 1] - fires[i] < 500_000) continue; // ticks caught up in a burst: count the second once
     const busy = tasks.filter((t) => t.ts >= from && t.ts < to).reduce((sum, t) => sum + t.dur, 0) / 1000;
     const at = offset === undefined ? undefined : (from - offset) / 1000;
     seconds.push({ busy, js: covered(script, from, to) / 1000, at });
