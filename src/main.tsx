@@ -102,8 +102,6 @@ void live.then(() =>
     afterNextPaint(() => chunks.load('browse').catch(() => {}));
   }),
 );
-// A start-up that never settles (a store that does not answer) must not keep the service worker away for good.
-const settled = Promise.all([live, within3s(app.seeded)]);
 const FIRST_TOUCH = ['click', 'keydown'];
 const firstTouch = () =>
   afterNextPaint(() =>
@@ -122,8 +120,9 @@ for (const type of ['click', 'change', 'input', 'keydown', 'pointerup']) {
 }
 window.addEventListener('resize', scheduleRedraw, { passive: true });
 
-// The service worker's bridge starts then as well.
-void settled.then(() => registerServiceWorker(platform.log));
+// The service worker's bridge starts once the first view is live and the start-up's seeding is over, or has taken
+// three seconds: a store that does not answer must not keep it away for good.
+void Promise.all([live, within3s(app.seeded)]).then(() => registerServiceWorker(platform.log));
 
 // Exposed for browser tests and the benchmark only: nothing reads it in the app.
 (window as unknown as { tovimo: unknown }).tovimo = {

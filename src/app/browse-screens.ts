@@ -1,6 +1,6 @@
 // The screens one tap or two from the tab shell: the workout and program lists, a workout, a program's calendar
-// and one of its days. Fetched once the first view is live and the start-up has settled, while the person looks
-// at the dashboard, so the first tap finds them here.
+// and one of its days. Fetched a frame after the first view is live, while the person looks at the dashboard, so
+// the first tap finds them here.
 import { CalendarPage } from './calendar/calendar-page';
 import { CalendarView } from './calendar/calendar-view';
 import { DayPage } from './day/day-page';

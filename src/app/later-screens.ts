@@ -1,7 +1,7 @@
 // The screens past the first view come in three chunks, each fetched before the person is likely to need it, so
 // the first view downloads and runs none of them and a tap seldom waits:
-// - browse: the workout and program lists, a workout, a calendar, a day; fetched once the first view is live and
-//   the start-up has settled (`BROWSE`, by the start-up), since every way on from the dashboard leads there;
+// - browse: the workout and program lists, a workout, a calendar, a day; fetched by the start-up a frame after the
+//   first view is live, since every way on from the dashboard leads there;
 // - training: the player, the completion screen, the exercise sheet; fetched as soon as a screen that can start
 //   a training or open the sheet is on top;
 // - keep: the settings tab and the progress screen; fetched at the person's first touch or key.

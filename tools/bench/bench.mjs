@@ -257,8 +257,8 @@ const tapProbe = ({ selector }) => {
 };
 
 /**
- * The first tap of a fresh visit (with BENCH_LATER, of a later start), once its network is idle: on a dashboard card until the workout screen is drawn,
- * and on the Workouts tab until its list is. A tap of the test has no pause between touch and release, so the
+ * The first tap of a fresh visit (with BENCH_LATER, of a later start), once its network is idle: on a dashboard
+ * card until the workout screen is drawn, and on the Workouts tab until its list is. A tap of the test has no pause between touch and release, so the
  * screens that come at the first touch have the least time there is to arrive.
  */
 async function firstTap(browser) {
@@ -444,7 +444,7 @@ const TICK_CATEGORIES = [
 ];
 
 /**
- * Per second of a trace: all main-thread work from one timer firing until just before the next (`busy`), and the
+ * Per second of a trace: all main-thread work from one tick's timer firing until just before the next (`busy`), the
  * script part of it (`js`: the callbacks run and the microtasks after them, nested ones counted once), with the
  * moment it began in the page's clock when `alignedAt` (a 'bench-align' mark's time) is given.
  */
