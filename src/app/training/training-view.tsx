@@ -193,7 +193,9 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             entry, or after a pause or a rest) is a new element, so its pulse starts with it. */}
         {countingIn && (
           <div class="training__countin" key={index}>
-            <span class="training__countin-number figures" ref={figures.countIn.ref} />
+            <div class="training__countin-box">
+              <span class="training__countin-number figures" ref={figures.countIn.ref} />
+            </div>
           </div>
         )}
         {go && (
