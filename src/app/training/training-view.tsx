@@ -213,7 +213,9 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
-          <p class="training__rest-seconds figures" ref={figures.rest.ref} />
+          <p class="training__rest-seconds figures">
+            <span class="training__rest-figure" ref={figures.rest.ref} />
+          </p>
           <button type="button" class="training__skip" onClick={() => screen.skip()}>
             {t('skip')}
           </button>
