@@ -512,9 +512,9 @@ const tick = () => setTimeout(() => {
 tick();
 `;
 
-async function tickFloor(browser) {
+async function tickFloor(browser, file = 'bench-tick.html') {
   const { context, page } = await newPage(browser);
-  await page.goto(`${BASE}bench-tick.html`);
+  await page.goto(`${BASE}${file}`);
   await page.waitForTimeout(2000);
   await browser.startTracing(page, { categories: TICK_CATEGORIES });
   await page.waitForTimeout(20_000);
@@ -525,6 +525,9 @@ async function tickFloor(browser) {
 
 async function ticks(browser) {
   const floor = await tickFloor(browser);
+  // A count-in's number pulses for as long as it counts: an animation that runs every frame. Chromium gives the
+  // page's main thread a task for every frame it presents, so this page is the count-in's floor.
+  const pulseFloor = await tickFloor(browser, 'bench-tick-pulse.html');
   const { context, page } = await newPage(browser);
   if ((await openTraining(page, [20, 20], 10)) !== 'training') {
     console.log('\nTraining: no training screen in this build');
@@ -549,6 +552,7 @@ async function ticks(browser) {
       seconds.filter((t) => t.phase === phase),
     );
   tickLine('floor (one text)', floor);
+  tickLine('floor, text + pulse', pulseFloor);
   console.log('  targets: median <= 10 ms, count-in <= 15 ms, JS <= 1.5 ms');
   return true;
 }
@@ -689,6 +693,10 @@ async function main() {
     '<!doctype html><meta name="viewport" content="width=device-width"><title>tick</title><p id="n">0</p><script src="bench-tick.js"></script>',
   );
   writeFileSync(`${DIST}/bench-tick.js`, TICK_FLOOR_SCRIPT);
+  writeFileSync(
+    `${DIST}/bench-tick-pulse.html`,
+    '<!doctype html><meta name="viewport" content="width=device-width"><title>tick</title><style>@keyframes pulse{from{transform:scale(1)}to{transform:scale(2)}}#pulse{display:block;text-align:center;font-size:88px;animation:pulse 1s ease-out infinite}</style><p id="n">0</p><span id="pulse">5</span><script src="bench-tick.js"></script>',
+  );
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
