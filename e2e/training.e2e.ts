@@ -1,5 +1,5 @@
 // The player and the completion screen on the built app, run in moments on Playwright's clock.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { heldClock, readStore, shot } from './helpers';
 
 const EXERCISES = [
@@ -26,14 +26,32 @@ const RECORD = {
  * axe needs running timers of its own: `axe()` lets time flow while it works, then stops it again, so a check is
  * best followed by a move to an absolute moment.
  */
-/** The ring at a progress label ("p25"): its one dash, as long as the ring, pushed back by the share still to go. */
-const ringAt = (label: string) => ['style', `stroke-dashoffset: ${100 - Number(label.slice(1))};`] as const;
+const RING_HALVES = [
+  '.training__ring-half--right .training__ring-turn',
+  '.training__ring-half--left .training__ring-turn',
+] as const;
+/** The ring's halves at a progress label ("p25"): 3.6 degrees a percent, the right half's first, up to 180. */
+function ringTurnsAt(label: string): [string, string] {
+  const percent = Number(label.slice(1));
+  const style = (degrees: number) => `transform: rotate(${Number(degrees.toFixed(3))}deg);`;
+  return [style(Math.min(percent, 50) * 3.6), style(Math.max(percent - 50, 0) * 3.6)];
+}
+async function expectRing(scope: Page | Locator, label: string): Promise<void> {
+  const turns = ringTurnsAt(label);
+  for (const [i, half] of RING_HALVES.entries())
+    await expect(scope.locator(half)).toHaveAttribute('style', turns[i]);
+}
 /** The band at a share of the training ("8.33%"): its fill scaled to that share of the width. */
 const bandAt = (share: string) =>
   ['style', `transform: scaleX(${Number((Number.parseFloat(share) / 100).toFixed(6))});`] as const;
 
 async function openTraining(page: Page, record: Record<string, string> = RECORD) {
   const { axe } = await heldClock(page);
+  // The page's animations stand still: the held clock moves the ticks, and nothing moves the animations' own
+  // time in step with it. So an exercise's ring and band, which the compositor steps while they keep step with
+  // the ticks, are out of step at its second tick, and from then on written by the ticks like every other figure.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   const opened = await page.evaluate((r) => {
     (
       window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
@@ -137,7 +155,7 @@ test('a training from count-in to the completion screen, looked at in every phas
   await expectPhase(page, 'exercise');
   await expect(page.locator('.training__go')).toHaveCount(0);
   await expect(page.locator('.training__timer')).toHaveText('00:15');
-  await expect(page.locator('.training__ring-arc')).toHaveAttribute(...ringAt('p25'));
+  await expectRing(page, 'p25');
   await expect(page.locator('.training__band-fill')).toHaveAttribute(...bandAt('8.33%'));
   await expect(live).toHaveText('');
   await shot(page, 'training-exercise-360');
@@ -338,7 +356,6 @@ test("a second's figures follow the clock, and the training draws again after th
   const screen = page.locator('[data-route="training"]:not([data-hidden])');
   const number = screen.locator('.training__countin-number');
   const timer = screen.locator('.training__timer');
-  const ring = screen.locator('.training__ring-arc');
   const band = screen.locator('.training__band-fill');
   // The count-in's number is one element that pulses once a second as its figure changes.
   const pulse = await number.evaluate((node) => getComputedStyle(node).animationIterationCount);
@@ -362,7 +379,7 @@ test("a second's figures follow the clock, and the training draws again after th
   ] as const) {
     await at(ms);
     await expect(timer).toHaveText(text);
-    await expect(ring).toHaveAttribute(...ringAt(label));
+    await expectRing(screen, label);
     await expect(band).toHaveAttribute(...bandAt(share));
   }
   expect(await name?.evaluate((node) => node.isConnected)).toBe(true);
@@ -391,5 +408,85 @@ test("a second's figures follow the clock, and the training draws again after th
   await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'exercise');
   await wait(1000);
   await expect(timer).toHaveText('00:15');
-  await expect(ring).toHaveAttribute(...ringAt('p25'));
+  await expectRing(screen, 'p25');
+});
+
+test('from GO the compositor steps the ring and band a second at a time; out of step, the ticks write them', async ({
+  page,
+}) => {
+  const { at } = await openTraining(page);
+  const screen = page.locator('[data-route="training"]:not([data-hidden])');
+  const stepped = [...RING_HALVES, '.training__band-fill'];
+  const handed = () =>
+    screen.evaluate(
+      (node, selectors) =>
+        selectors.map((selector) =>
+          (node.querySelector(selector)?.getAnimations() ?? []).map((animation) => {
+            const effect = animation.effect as KeyframeEffect;
+            return {
+              duration: effect.getComputedTiming().duration,
+              frames: effect.getKeyframes().map((frame) => [frame.offset, frame.transform, frame.easing]),
+            };
+          }),
+        ),
+      stepped,
+    );
+  // The count-in writes the figures itself.
+  await at(2500);
+  expect(await handed()).toEqual([[], [], []]);
+
+  // GO of the first of three 20 s exercises: from this moment, a keyframe for each of its 20 seconds and its end.
+  await at(5500);
+  await expectPhase(page, 'exercise');
+  const [right, left, band] = await handed();
+  for (const run of [right, left, band]) {
+    expect(run).toHaveLength(1);
+    expect(run[0].duration).toBe(20_000);
+    expect(run[0].frames).toHaveLength(21);
+    // Each keyframe holds until the next, a second later.
+    expect(run[0].frames.map(([offset, , easing]) => [offset, easing])).toEqual(
+      Array.from({ length: 21 }, (_, k) => [k / 20, 'steps(1)']),
+    );
+  }
+  const transforms = (run: typeof right) => run[0].frames.map(([, transform]) => transform);
+  // 5 percent a second: 18 degrees of the right half until its 180, then the left half's.
+  expect(transforms(right).slice(0, 3)).toEqual(['rotate(0deg)', 'rotate(18deg)', 'rotate(36deg)']);
+  expect(transforms(right).slice(10)).toEqual(Array(11).fill('rotate(180deg)'));
+  expect(transforms(left).slice(9, 12)).toEqual(['rotate(0deg)', 'rotate(0deg)', 'rotate(18deg)']);
+  expect(transforms(left)[20]).toBe('rotate(180deg)');
+  // The band: a third of the training over the exercise, two decimals of a percent.
+  expect([transforms(band)[0], transforms(band)[1], transforms(band)[20]]).toEqual([
+    'scaleX(0)',
+    'scaleX(0.0167)',
+    'scaleX(0.3333)',
+  ]);
+  await expectRing(screen, 'p0');
+
+  // A tick that finds them showing its second writes nothing: here they are moved on by hand, as the compositor
+  // would move them on a page whose animations run.
+  const moveOn = (ms: number) =>
+    screen.evaluate((node, time) => {
+      for (const animation of node.querySelectorAll('.training__stage *')) {
+        for (const running of animation.getAnimations()) running.currentTime = time;
+      }
+    }, ms);
+  for (const [ms, second] of [
+    [6500, 1010],
+    [7500, 2010],
+  ] as const) {
+    await moveOn(second);
+    await at(ms);
+    expect((await handed()).map((run) => run.length)).toEqual([1, 1, 1]);
+    await expect(screen.locator('.training__timer')).toHaveText(ms === 6500 ? '00:19' : '00:18');
+    await expectRing(screen, 'p0');
+  }
+
+  // Left standing a second behind, they are out of step at the next tick: they end, and it writes.
+  await at(8500);
+  expect(await handed()).toEqual([[], [], []]);
+  await expectRing(screen, 'p15');
+  await expect(screen.locator('.training__band-fill')).toHaveAttribute(...bandAt('5.00%'));
+  await at(9500);
+  expect(await handed()).toEqual([[], [], []]);
+  await expectRing(screen, 'p20');
 });

@@ -251,6 +251,31 @@ describe('pause and continue', () => {
     expect([page.progressLabel, page.percentageBar]).toEqual(['p28', '13.75%']);
   });
 
+  it.each([
+    ['at GO of the second of three 7 s exercises', 2, 0],
+    ['at GO after a pause 3 s into the first', 1, -3],
+    ['3 s into the last', 3, 3],
+  ])('draws the figures ahead as the ticks then show them: %s', async (_, go, after) => {
+    const { platform, page } = await open(workoutParams([entry(7), entry(7), entry(7)]));
+    for (let n = 0; n < go; n++) until(platform, page, 'go');
+    ticks(platform, Math.abs(after));
+    if (after < 0) {
+      page.pause();
+      page.continueTraining();
+      until(platform, page, 'go');
+    }
+    expect(page.phase).toBe('exercise');
+    // Every second until the last tick, which ends the exercise with p100 and moves on in the same tick.
+    const ahead = Array.from({ length: page.timer + 1 }, (_, k) => page.figuresAhead(k));
+    const shown = [{ progressLabel: page.progressLabel, percentageBar: page.percentageBar }];
+    while (shown.length < ahead.length - 1) {
+      platform.clock.tick();
+      shown.push({ progressLabel: page.progressLabel, percentageBar: page.percentageBar });
+    }
+    expect(ahead.slice(0, -1)).toEqual(shown);
+    expect(ahead.at(-1)?.progressLabel).toBe('p100');
+  });
+
   it('pause and continue do nothing out of their phase', async () => {
     const { platform, page } = await open(workoutParams([entry(30), entry(20)]));
     page.continueTraining();

@@ -77,6 +77,8 @@ export class TrainingPage {
   breakAmount = 0;
   /** Ticks of the exercise timer since GO; GO shows until the first. */
   private exerciseTicks = 0;
+  /** The wall clock at the exercise timer's last tick, or at its start. */
+  private exerciseTickedAt = 0;
   /** The whole training's share done, as part of whole; a whole of 0 before anything was counted. */
   private barPart = 0;
   private barWhole = 0;
@@ -189,6 +191,27 @@ export class TrainingPage {
     return this.barWhole > 0 ? percentText(this.barPart, this.barWhole) : '0%';
   }
 
+  /**
+   * The ring's and the band's labels as the exercise will show them `seconds` ticks from now, if it runs on
+   * undisturbed until then; now's own labels for 0. Read while an exercise runs, so that its figures can be drawn
+   * ahead of the ticks.
+   */
+  figuresAhead(seconds: number): { progressLabel: string; percentageBar: string } {
+    if (seconds === 0) return { progressLabel: this.progressLabel, percentageBar: this.percentageBar };
+    const done = this.exerciseTimer - (this.timer - seconds);
+    const whole = this.exerciseTimer * this.exercises.length;
+    return {
+      progressLabel: `p${wholePercent(done, this.exerciseTimer)}`,
+      percentageBar: whole > 0 ? percentText(done + this.currentExercise * this.exerciseTimer, whole) : '0%',
+    };
+  }
+
+  /** How long ago the running exercise's second began (its start or last tick), within 0..999 ms. */
+  get msIntoSecond(): number {
+    const since = this.platform.clock.now() - this.exerciseTickedAt;
+    return since >= 0 && since < 1000 ? since : 0;
+  }
+
   get isLast(): boolean {
     return this.currentExercise === this.exercises.length - 1;
   }
@@ -211,8 +234,10 @@ export class TrainingPage {
     this.stopTimer();
     this.phase = 'exercise';
     this.exerciseTicks = 0;
+    this.exerciseTickedAt = this.platform.clock.now();
     this.run(() => {
       this.exerciseTicks += 1;
+      this.exerciseTickedAt = this.platform.clock.now();
       this.timer -= 1;
       const done = this.exerciseTimer - this.timer;
       this.barPart = done + this.currentExercise * this.exerciseTimer;

@@ -5,7 +5,15 @@ import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { pure } from '../ui/pure';
-import { RING_CENTRE, RING_LENGTH, RING_PATH, RING_RADIUS, ringOffset, ringPercent } from './ring';
+import {
+  LEFT_HALF_PATH,
+  RIGHT_HALF_PATH,
+  RING_CENTRE,
+  RING_RADIUS,
+  ringPercent,
+  ringTurns,
+  turn,
+} from './ring';
 import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
 import './training.css';
 
@@ -51,27 +59,134 @@ function writeText(node: Element, text: string): void {
   else node.textContent = text;
 }
 
-function writeArc(path: SVGPathElement, label: string): void {
-  path.style.strokeDashoffset = String(ringOffset(ringPercent(label)));
+function writeRightTurn(half: Element, label: string): void {
+  (half as SVGSVGElement).style.transform = turn(ringTurns(ringPercent(label)).right);
 }
+
+function writeLeftTurn(half: Element, label: string): void {
+  (half as SVGSVGElement).style.transform = turn(ringTurns(ringPercent(label)).left);
+}
+
+const bandScale = (share: string): string => `scaleX(${Number.parseFloat(share) / 100 || 0})`;
 
 function writeShare(fill: HTMLElement, share: string): void {
-  fill.style.transform = `scaleX(${Number.parseFloat(share) / 100 || 0})`;
+  fill.style.transform = bandScale(share);
 }
 
-/** The nodes of a second's figures: the timer, the ring, the band, the count-in and the rest's seconds. */
+/** Each keyframe of a run holds until the next: the figures change once a second, as the ticks change them. */
+const HOLD = 'steps(1, end)';
+/** How far the compositor's steps may lie from the ticks before the ticks write the figures again. */
+const OUT_OF_STEP_MS = 250;
+
+interface Run {
+  index: number;
+  /** The exercise's `timer` when the run began, at its first keyframe. */
+  from: number;
+  nodes: Element[];
+  animations: Animation[];
+}
+
+/**
+ * The ring and band of a running exercise, stepped by the compositor. When an exercise runs on from a tick (its
+ * GO, a resume, another entry), the ring's two turns and the band's scale for each second until its end are
+ * handed to the compositor as animations that hold each value for a second, beginning with that tick; a later
+ * tick only checks that they are still in step with it, and the page's main thread draws nothing for them. A tick
+ * that finds them out of step (the page was held up for longer than that, or its timers and its frames keep
+ * different times) ends them, and from then on until the exercise stops the ticks write the figures, as they do in
+ * every other phase.
+ */
+class ExerciseSteps {
+  private run: Run | null = null;
+  /** The exercise whose steps ran out of step: its figures are written by its ticks. */
+  private written: { index: number; from: number } | null = null;
+
+  /** True when the ring and band are the compositor's for this tick: nothing of them is to be written now. */
+  follow(screen: TrainingPage, nodes: (Element | null)[]): boolean {
+    if (screen.phase !== 'exercise' || nodes.some((node) => !node)) {
+      this.stop();
+      this.written = null;
+      return false;
+    }
+    const run = this.run;
+    if (run && run.index === screen.currentExercise && nodes.every((node, i) => node === run.nodes[i])) {
+      // The second the ticks stand in, and the one the compositor shows: the same, or next to it by a moment (a
+      // draw between two ticks, a tick a little late).
+      const step = run.from - screen.timer;
+      const shown = Number(run.animations[0]?.currentTime ?? Number.NaN);
+      if (step >= 0 && shown >= step * 1000 - OUT_OF_STEP_MS && shown < (step + 1) * 1000 + OUT_OF_STEP_MS)
+        return true;
+      this.written = { index: run.index, from: run.from };
+      this.stop();
+      return false;
+    }
+    const written = this.written;
+    if (written && written.index === screen.currentExercise && screen.timer <= written.from) return false;
+    this.stop();
+    this.written = null;
+    return false;
+  }
+
+  /**
+   * After the figures of now are written: where the exercise runs and nothing steps its ring and band, a run
+   * begins with this moment.
+   */
+  begin(screen: TrainingPage, nodes: (Element | null)[]): void {
+    if (this.run || this.written || screen.phase !== 'exercise' || screen.timer < 1) return;
+    const [right, left, fill] = nodes;
+    if (!right || !left || !fill || typeof fill.animate !== 'function') return;
+    const seconds = screen.timer;
+    const ahead = Array.from({ length: seconds + 1 }, (_, k) => screen.figuresAhead(k));
+    const keyframes = (value: (figures: (typeof ahead)[number]) => string): Keyframe[] =>
+      ahead.map((figures, k) => ({ transform: value(figures), offset: k / seconds, easing: HOLD }));
+    const timing: KeyframeAnimationOptions = { duration: seconds * 1000, fill: 'forwards' };
+    const timeline = fill.ownerDocument.timeline.currentTime;
+    if (typeof timeline !== 'number') return;
+    const now = timeline - screen.msIntoSecond;
+    const animations = [
+      right.animate(
+        keyframes((f) => turn(ringTurns(ringPercent(f.progressLabel)).right)),
+        timing,
+      ),
+      left.animate(
+        keyframes((f) => turn(ringTurns(ringPercent(f.progressLabel)).left)),
+        timing,
+      ),
+      fill.animate(
+        keyframes((f) => bandScale(f.percentageBar)),
+        timing,
+      ),
+    ];
+    // All three from the tick this second began with, not from the next frame: their seconds are the ticks'.
+    for (const animation of animations) animation.startTime = now;
+    this.run = { index: screen.currentExercise, from: seconds, nodes: [right, left, fill], animations };
+  }
+
+  stop(): void {
+    for (const animation of this.run?.animations ?? []) animation.cancel();
+    this.run = null;
+  }
+}
+
+/** The nodes of a second's figures: the timer, the ring's two halves, the band, the count-in and the rest's seconds. */
 class Figures {
   readonly timer = new Figure<HTMLParagraphElement>();
-  readonly arc = new Figure<SVGPathElement>();
+  readonly right = new Figure<SVGSVGElement>();
+  readonly left = new Figure<SVGSVGElement>();
   readonly fill = new Figure<HTMLDivElement>();
   readonly countIn = new Figure<HTMLSpanElement>();
   readonly rest = new Figure<HTMLParagraphElement>();
+  readonly steps = new ExerciseSteps();
 
-  /** After a draw: whatever of them is on screen shows the screen's figures of now. */
+  /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
   show(screen: TrainingPage): void {
     this.timer.show(screen.strTimer, writeText);
-    this.arc.show(screen.progressLabel, writeArc);
-    this.fill.show(screen.percentageBar, writeShare);
+    const stepped = [this.right.ref.current, this.left.ref.current, this.fill.ref.current];
+    if (!this.steps.follow(screen, stepped)) {
+      this.right.show(screen.progressLabel, writeRightTurn);
+      this.left.show(screen.progressLabel, writeLeftTurn);
+      this.fill.show(screen.percentageBar, writeShare);
+      this.steps.begin(screen, stepped);
+    }
     if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeText);
     if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
   }
@@ -154,8 +269,23 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           <div class="training__ring">
             <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
               <circle class="training__ring-track" cx={RING_CENTRE} cy={RING_CENTRE} r={RING_RADIUS} />
-              <path class="training__ring-arc" d={RING_PATH} pathLength={RING_LENGTH} ref={figures.arc.ref} />
             </svg>
+            {/* The share done: the right half shows its first half, the left half the rest (see ring.ts). */}
+            <div class="training__ring-half training__ring-half--right" aria-hidden="true">
+              <svg
+                class="training__ring-turn"
+                viewBox="0 0 100 100"
+                focusable="false"
+                ref={figures.right.ref}
+              >
+                <path class="training__ring-arc" d={LEFT_HALF_PATH} />
+              </svg>
+            </div>
+            <div class="training__ring-half training__ring-half--left" aria-hidden="true">
+              <svg class="training__ring-turn" viewBox="0 0 100 100" focusable="false" ref={figures.left.ref}>
+                <path class="training__ring-arc" d={RIGHT_HALF_PATH} />
+              </svg>
+            </div>
             <button
               type="button"
               class="training__pause"
@@ -281,6 +411,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   drawn.current = key;
   // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
   useLayoutEffect(() => shown.show(screen));
+  useEffect(() => () => shown.steps.stop(), [shown]);
   // A tick that leaves the stage as it was drawn is drawn here, without a render: its figures are all it changed.
   useLayoutEffect(
     () =>
