@@ -36,6 +36,35 @@ describe('the one-second clock', () => {
     expect(seen.at(-1)).toBe(60_150);
   });
 
+  it.each([
+    ['a tenth of a millisecond early', -0.1, 1],
+    ['on time', 0, 1],
+    ['two milliseconds early', -2, 2],
+  ])('takes a wake-up that comes %s: %i wake-ups for the second', (_, off, wakeUps) => {
+    let now = 0;
+    const queue: { at: number; run: () => void }[] = [];
+    const clock = new CatchUpClock(
+      () => now,
+      (ms, run) => {
+        // the first wake-up comes `off` ms from its deadline, any later one on time
+        const entry = { at: now + ms + (queue.length === 0 && now === 0 ? off : 0), run };
+        queue.push(entry);
+        return { cancel: () => queue.splice(queue.indexOf(entry), 1) };
+      },
+    );
+    const seen: number[] = [];
+    clock.every(() => seen.push(now));
+    let woken = 0;
+    while (seen.length < 1) {
+      const next = queue.shift()!;
+      now = next.at;
+      woken += 1;
+      next.run();
+    }
+    expect(woken).toBe(wakeUps);
+    expect(seen[0]).toBeCloseTo(off > -1 ? 1000 + off : 1000, 9);
+  });
+
   it('delivers every tick missed while frozen, in order, with a phase change inside the catch-up', () => {
     const clock = new ManualClock();
     const events: string[] = [];

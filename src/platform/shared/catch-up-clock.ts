@@ -1,5 +1,12 @@
 import type { Clock, Timer } from '../platform';
 
+/**
+ * A wake-up this close before a deadline delivers it. The page's timers and its clock do not agree to the
+ * millisecond (the clock is coarsened), and a timer that seems to fire a tenth of a millisecond early would
+ * otherwise wait again and wake the page twice for one second.
+ */
+export const EARLY_WAKE_MS = 1;
+
 interface Entry {
   next: number;
   onTick: () => void;
@@ -77,7 +84,7 @@ export class CatchUpClock implements Pick<Clock, 'every'> {
     try {
       for (;;) {
         const entry = this.earliest();
-        if (!entry || entry.next > real) break;
+        if (!entry || entry.next > real + EARLY_WAKE_MS) break;
         this.tickTime = entry.next;
         this.late = real - entry.next > 1000;
         entry.next += 1000;
