@@ -466,8 +466,8 @@ test('from GO the compositor steps the ring and band a second at a time; out of 
   // would move them on a page whose animations run.
   const moveOn = (ms: number) =>
     screen.evaluate((node, time) => {
-      for (const animation of node.querySelectorAll('.training__stage *')) {
-        for (const running of animation.getAnimations()) running.currentTime = time;
+      for (const part of node.querySelectorAll('.training__stage *')) {
+        for (const animation of part.getAnimations()) animation.currentTime = time;
       }
     }, ms);
   for (const [ms, second] of [

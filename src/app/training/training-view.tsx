@@ -97,8 +97,8 @@ interface Run {
  */
 class ExerciseSteps {
   private run: Run | null = null;
-  /** The exercise whose steps ran out of step: its figures are written by its ticks. */
-  private written: { index: number; from: number } | null = null;
+  /** The entry whose steps ran out of step: until its exercise stops, its ticks write its figures. */
+  private written: number | null = null;
 
   /** True when the ring and band are the compositor's for this tick: nothing of them is to be written now. */
   follow(screen: TrainingPage, nodes: (Element | null)[]): boolean {
@@ -115,14 +115,12 @@ class ExerciseSteps {
       const shown = Number(run.animations[0]?.currentTime ?? Number.NaN);
       if (step >= 0 && shown >= step * 1000 - OUT_OF_STEP_MS && shown < (step + 1) * 1000 + OUT_OF_STEP_MS)
         return true;
-      this.written = { index: run.index, from: run.from };
+      this.written = run.index;
       this.stop();
       return false;
     }
-    const written = this.written;
-    if (written && written.index === screen.currentExercise && screen.timer <= written.from) return false;
     this.stop();
-    this.written = null;
+    if (this.written !== screen.currentExercise) this.written = null;
     return false;
   }
 
@@ -131,7 +129,7 @@ class ExerciseSteps {
    * begins with this moment.
    */
   begin(screen: TrainingPage, nodes: (Element | null)[]): void {
-    if (this.run || this.written || screen.phase !== 'exercise' || screen.timer < 1) return;
+    if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
     const [right, left, fill] = nodes;
     if (!right || !left || !fill || typeof fill.animate !== 'function') return;
     const seconds = screen.timer;

@@ -37,10 +37,10 @@ describe('the one-second clock', () => {
   });
 
   it.each([
-    ['a tenth of a millisecond early', -0.1, 1],
-    ['on time', 0, 1],
-    ['two milliseconds early', -2, 2],
-  ])('takes a wake-up that comes %s: %i wake-ups for the second', (_, off, wakeUps) => {
+    ['a tenth of a millisecond early', -0.1, 1, 999.9],
+    ['on time', 0, 1, 1000],
+    ['two milliseconds early', -2, 2, 1000],
+  ])('takes a wake-up that comes %s: %i wake-ups, the tick at %d ms', (_, off, wakeUps, at) => {
     let now = 0;
     const queue: { at: number; run: () => void }[] = [];
     const clock = new CatchUpClock(
@@ -62,7 +62,7 @@ describe('the one-second clock', () => {
       next.run();
     }
     expect(woken).toBe(wakeUps);
-    expect(seen[0]).toBeCloseTo(off > -1 ? 1000 + off : 1000, 9);
+    expect(seen[0]).toBeCloseTo(at, 9);
   });
 
   it('delivers every tick missed while frozen, in order, with a phase change inside the catch-up', () => {
