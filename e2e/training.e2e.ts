@@ -411,11 +411,12 @@ test("a second's figures follow the clock, and the training draws again after th
   await expectRing(screen, 'p25');
 });
 
-test('from GO the compositor steps the ring and band a second at a time; out of step, the ticks write them', async ({
+test('from GO the compositor steps the timer, ring and band a second at a time; out of step, the ticks write them', async ({
   page,
 }) => {
   const { at } = await openTraining(page);
   const screen = page.locator('[data-route="training"]:not([data-hidden])');
+  const timer = screen.locator('.training__timer');
   const stepped = [...RING_HALVES, '.training__band-fill'];
   const handed = () =>
     screen.evaluate(
@@ -431,9 +432,33 @@ test('from GO the compositor steps the ring and band a second at a time; out of 
         ),
       stepped,
     );
+  // The timer as it is seen: its text, or the digit that each of its strips shows, by where the strip stands now.
+  const timerSeen = () =>
+    timer.evaluate((node) => {
+      const cells = node.querySelectorAll('.training__timer-cell');
+      if (cells.length === 0) return { text: node.textContent, name: node.getAttribute('aria-label') };
+      const parts = [...(node.firstElementChild?.childNodes ?? [])].map((part) => {
+        const strip = (part as Element).querySelector?.('.training__timer-strip') as HTMLElement | null;
+        if (!strip) return part.textContent;
+        const shift = new DOMMatrix(getComputedStyle(strip).transform).m42;
+        return String(Math.round(-shift / (strip.offsetHeight / 10)));
+      });
+      return { strips: parts.join(''), name: node.getAttribute('aria-label') };
+    });
+  const stripRuns = () =>
+    timer.evaluate((node) =>
+      node.getAnimations({ subtree: true }).map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return {
+          duration: effect.getComputedTiming().duration,
+          frames: effect.getKeyframes().map((frame) => [frame.offset, frame.transform]),
+        };
+      }),
+    );
   // The count-in writes the figures itself.
   await at(2500);
   expect(await handed()).toEqual([[], [], []]);
+  expect(await timerSeen()).toEqual({ text: '00:20', name: null });
 
   // GO of the first of three 20 s exercises: from this moment, a keyframe for each of its 20 seconds and its end.
   await at(5500);
@@ -461,9 +486,31 @@ test('from GO the compositor steps the ring and band a second at a time; out of 
     'scaleX(0.3333)',
   ]);
   await expectRing(screen, 'p0');
+  // The timer's digits: each a strip of the ten, moved a line at a time where its digit changes. Of 00:20 to 00:00,
+  // the seconds' tens change at 00:19 and 00:09, the ones every second; the minutes stand.
+  expect(await timerSeen()).toEqual({ strips: '00:20', name: '00:20' });
+  // A screen reader is given the timer's text, not its strips.
+  await expect(screen.getByRole('timer')).toHaveAccessibleName('00:20');
+  expect(await timer.ariaSnapshot()).toBe('- timer "00:20"');
+  const [tens, ones] = await stripRuns();
+  expect(tens).toEqual({
+    duration: 20_000,
+    frames: [
+      [0, 'translateY(-20%)'],
+      [0.05, 'translateY(-10%)'],
+      [0.55, 'translateY(0%)'],
+      [1, 'translateY(0%)'],
+    ],
+  });
+  expect(ones.frames).toHaveLength(21);
+  expect(ones.frames.slice(0, 3)).toEqual([
+    [0, 'translateY(0%)'],
+    [0.05, 'translateY(-90%)'],
+    [0.1, 'translateY(-80%)'],
+  ]);
 
-  // A tick that finds them showing its second writes nothing: here they are moved on by hand, as the compositor
-  // would move them on a page whose animations run.
+  // A tick that finds them showing its second writes nothing but the timer's name: here they are moved on by
+  // hand, as the compositor would move them on a page whose animations run.
   const moveOn = (ms: number) =>
     screen.evaluate((node, time) => {
       for (const part of node.querySelectorAll('.training__stage *')) {
@@ -477,13 +524,16 @@ test('from GO the compositor steps the ring and band a second at a time; out of 
     await moveOn(second);
     await at(ms);
     expect((await handed()).map((run) => run.length)).toEqual([1, 1, 1]);
-    await expect(screen.locator('.training__timer')).toHaveText(ms === 6500 ? '00:19' : '00:18');
+    const shown = ms === 6500 ? '00:19' : '00:18';
+    expect(await timerSeen()).toEqual({ strips: shown, name: shown });
     await expectRing(screen, 'p0');
   }
 
   // Left standing a second behind, they are out of step at the next tick: they end, and it writes.
   await at(8500);
   expect(await handed()).toEqual([[], [], []]);
+  expect(await stripRuns()).toEqual([]);
+  expect(await timerSeen()).toEqual({ text: '00:17', name: null });
   await expectRing(screen, 'p15');
   await expect(screen.locator('.training__band-fill')).toHaveAttribute(...bandAt('5.00%'));
   await at(9500);

@@ -267,13 +267,18 @@ describe('pause and continue', () => {
     expect(page.phase).toBe('exercise');
     // Every second until the last tick, which ends the exercise with p100 and moves on in the same tick.
     const ahead = Array.from({ length: page.timer + 1 }, (_, k) => page.figuresAhead(k));
-    const shown = [{ progressLabel: page.progressLabel, percentageBar: page.percentageBar }];
+    const now = () => ({
+      strTimer: page.strTimer,
+      progressLabel: page.progressLabel,
+      percentageBar: page.percentageBar,
+    });
+    const shown = [now()];
     while (shown.length < ahead.length - 1) {
       platform.clock.tick();
-      shown.push({ progressLabel: page.progressLabel, percentageBar: page.percentageBar });
+      shown.push(now());
     }
     expect(ahead.slice(0, -1)).toEqual(shown);
-    expect(ahead.at(-1)?.progressLabel).toBe('p100');
+    expect([ahead.at(-1)?.strTimer, ahead.at(-1)?.progressLabel]).toEqual(['00:00', 'p100']);
   });
 
   it('pause and continue do nothing out of their phase', async () => {

@@ -192,15 +192,21 @@ export class TrainingPage {
   }
 
   /**
-   * The ring's and the band's labels as the exercise will show them `seconds` ticks from now, if it runs on
-   * undisturbed until then; now's own labels for 0. Read while an exercise runs, so that its figures can be drawn
-   * ahead of the ticks.
+   * The timer's, the ring's and the band's labels as the exercise will show them `seconds` ticks from now, if it
+   * runs on undisturbed until then; now's own labels for 0. Read while an exercise runs, so that its figures can be
+   * drawn ahead of the ticks.
    */
-  figuresAhead(seconds: number): { progressLabel: string; percentageBar: string } {
-    if (seconds === 0) return { progressLabel: this.progressLabel, percentageBar: this.percentageBar };
+  figuresAhead(seconds: number): { strTimer: string; progressLabel: string; percentageBar: string } {
+    if (seconds === 0)
+      return {
+        strTimer: this.strTimer,
+        progressLabel: this.progressLabel,
+        percentageBar: this.percentageBar,
+      };
     const done = this.exerciseTimer - (this.timer - seconds);
     const whole = this.exerciseTimer * this.exercises.length;
     return {
+      strTimer: getTimer(this.timer - seconds),
       progressLabel: `p${wholePercent(done, this.exerciseTimer)}`,
       percentageBar: whole > 0 ? percentText(done + this.currentExercise * this.exerciseTimer, whole) : '0%',
     };

@@ -48,6 +48,11 @@ class Figure<E extends Element> {
     this.shown = value;
     write(node, value);
   }
+
+  /** The node's content was replaced: the next value is written whatever it is. */
+  forget(): void {
+    this.written = null;
+  }
 }
 
 const TEXT_NODE = 3;
@@ -73,8 +78,66 @@ function writeShare(fill: HTMLElement, share: string): void {
   fill.style.transform = bandScale(share);
 }
 
+/** The timer's text as the ticks write it; its name for a screen reader goes with the strips (see below). */
+function writeTimerText(node: Element, text: string): void {
+  node.removeAttribute('aria-label');
+  writeText(node, text);
+}
+
 /** Each keyframe of a run holds until the next: the figures change once a second, as the ticks change them. */
 const HOLD = 'steps(1, end)';
+
+/** A strip's ten lines, one digit each. */
+const DIGIT_LINES = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
+/** The strip moved up by a line for each digit below `digit`, so that the cell shows `digit`. */
+const stripShift = (digit: string): string => `translateY(${-10 * Number(digit)}%)`;
+
+/**
+ * The timer of a running exercise as the compositor can step it: each digit of its text is a cell one line high
+ * showing one line of a strip of the ten digits, each other character stays text. Same font, same line, and with
+ * tabular figures every digit as wide as every other, so it looks as the text does. The text is the timer's name
+ * meanwhile, for a screen reader; the cells are hidden from it.
+ */
+function timerStrips(timer: Element, labels: string[], timing: KeyframeAnimationOptions): Animation[] | null {
+  const [now, ...later] = labels;
+  const isDigit = (c: string) => c >= '0' && c <= '9';
+  // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
+  const shape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
+  if (!now || later.some((text) => shape(text) !== shape(now))) return null;
+  const doc = timer.ownerDocument;
+  const digits = doc.createElement('span');
+  digits.setAttribute('aria-hidden', 'true');
+  const animations: Animation[] = [];
+  [...now].forEach((char, at) => {
+    if (!isDigit(char)) {
+      digits.append(char);
+      return;
+    }
+    const cell = doc.createElement('span');
+    cell.className = 'training__timer-cell';
+    const strip = doc.createElement('span');
+    strip.className = 'training__timer-strip';
+    strip.textContent = DIGIT_LINES;
+    cell.append(strip);
+    digits.append(cell);
+    // A keyframe where this digit changes, each held until the next; the run's last second at its end.
+    const frames: Keyframe[] = [];
+    labels.forEach((text, k) => {
+      if (k === 0 || text[at] !== labels[k - 1][at])
+        frames.push({ transform: stripShift(text[at]), offset: k / later.length, easing: HOLD });
+    });
+    if (frames.length === 1) strip.style.transform = stripShift(char);
+    else {
+      if (frames.at(-1)?.offset !== 1)
+        frames.push({ transform: stripShift(labels[later.length][at]), offset: 1 });
+      animations.push(strip.animate(frames, timing));
+    }
+  });
+  timer.replaceChildren(digits);
+  timer.setAttribute('aria-label', now);
+  return animations;
+}
+
 /** How far the compositor's steps may lie from the ticks before the ticks write the figures again. */
 const OUT_OF_STEP_MS = 250;
 
@@ -84,13 +147,16 @@ interface Run {
   from: number;
   nodes: Element[];
   animations: Animation[];
+  /** The timer's digits are stepped too: each tick writes its name alone. */
+  timer: boolean;
 }
 
 /**
- * The ring and band of a running exercise, stepped by the compositor. When an exercise runs on from a tick (its
- * GO, a resume, another entry), the ring's two turns and the band's scale for each second until its end are
- * handed to the compositor as animations that hold each value for a second, beginning with that tick; a later
- * tick only checks that they are still in step with it, and the page's main thread draws nothing for them. A tick
+ * The timer, ring and band of a running exercise, stepped by the compositor. When an exercise runs on from a tick
+ * (its GO, a resume, another entry), the timer's digits, the ring's two turns and the band's scale for each second
+ * until its end are handed to the compositor as animations that hold each value for a second, beginning with that
+ * tick; a later tick only checks that they are still in step with it and names the timer's text, and the page
+ * draws nothing: a second of an exercise costs no frame of the main thread. A tick
  * that finds them out of step (the page was held up for longer than that, or its timers and its frames keep
  * different times) ends them, and from then on until the exercise stops the ticks write the figures, as they do in
  * every other phase.
@@ -100,7 +166,15 @@ class ExerciseSteps {
   /** The entry whose steps ran out of step: until its exercise stops, its ticks write its figures. */
   private written: number | null = null;
 
-  /** True when the ring and band are the compositor's for this tick: nothing of them is to be written now. */
+  /** Whether the timer's digits are the compositor's now: the ticks then write its name alone. */
+  get timerStepped(): boolean {
+    return this.run?.timer === true;
+  }
+
+  /**
+   * True when the ring and band (and with `timerStepped` the timer) are the compositor's for this tick: nothing of
+   * them is to be written now. `nodes`: the ring's halves, the band and the timer.
+   */
   follow(screen: TrainingPage, nodes: (Element | null)[]): boolean {
     if (screen.phase !== 'exercise' || nodes.some((node) => !node)) {
       this.stop();
@@ -125,20 +199,20 @@ class ExerciseSteps {
   }
 
   /**
-   * After the figures of now are written: where the exercise runs and nothing steps its ring and band, a run
-   * begins with this moment.
+   * After the figures of now are written: where the exercise runs and nothing steps its figures, a run begins with
+   * this moment. True when the timer's text was made into stepped digits.
    */
-  begin(screen: TrainingPage, nodes: (Element | null)[]): void {
-    if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
-    const [right, left, fill] = nodes;
-    if (!right || !left || !fill || typeof fill.animate !== 'function') return;
+  begin(screen: TrainingPage, nodes: (Element | null)[]): boolean {
+    if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return false;
+    const [right, left, fill, timer] = nodes;
+    if (!right || !left || !fill || !timer || typeof fill.animate !== 'function') return false;
     const seconds = screen.timer;
     const ahead = Array.from({ length: seconds + 1 }, (_, k) => screen.figuresAhead(k));
     const keyframes = (value: (figures: (typeof ahead)[number]) => string): Keyframe[] =>
       ahead.map((figures, k) => ({ transform: value(figures), offset: k / seconds, easing: HOLD }));
     const timing: KeyframeAnimationOptions = { duration: seconds * 1000, fill: 'forwards' };
     const timeline = fill.ownerDocument.timeline.currentTime;
-    if (typeof timeline !== 'number') return;
+    if (typeof timeline !== 'number') return false;
     const now = timeline - screen.msIntoSecond;
     const animations = [
       right.animate(
@@ -154,9 +228,22 @@ class ExerciseSteps {
         timing,
       ),
     ];
-    // All three from the tick this second began with, not from the next frame: their seconds are the ticks'.
+    const digits = timerStrips(
+      timer,
+      ahead.map((figures) => figures.strTimer),
+      timing,
+    );
+    if (digits) animations.push(...digits);
+    // All from the tick this second began with, not from the next frame: their seconds are the ticks'.
     for (const animation of animations) animation.startTime = now;
-    this.run = { index: screen.currentExercise, from: seconds, nodes: [right, left, fill], animations };
+    this.run = {
+      index: screen.currentExercise,
+      from: seconds,
+      nodes: [right, left, fill, timer],
+      animations,
+      timer: digits !== null,
+    };
+    return digits !== null;
   }
 
   stop(): void {
@@ -177,13 +264,23 @@ class Figures {
 
   /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
   show(screen: TrainingPage): void {
-    this.timer.show(screen.strTimer, writeText);
-    const stepped = [this.right.ref.current, this.left.ref.current, this.fill.ref.current];
-    if (!this.steps.follow(screen, stepped)) {
+    const stepped = [
+      this.right.ref.current,
+      this.left.ref.current,
+      this.fill.ref.current,
+      this.timer.ref.current,
+    ];
+    if (this.steps.follow(screen, stepped)) {
+      const timer = this.timer.ref.current;
+      if (this.steps.timerStepped) timer?.setAttribute('aria-label', screen.strTimer);
+      else this.timer.show(screen.strTimer, writeTimerText);
+    } else {
+      this.timer.show(screen.strTimer, writeTimerText);
       this.right.show(screen.progressLabel, writeRightTurn);
       this.left.show(screen.progressLabel, writeLeftTurn);
       this.fill.show(screen.percentageBar, writeShare);
-      this.steps.begin(screen, stepped);
+      // The strips take the timer's text away: whatever is written next is written in full.
+      if (this.steps.begin(screen, stepped)) this.timer.forget();
     }
     if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeText);
     if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
@@ -259,7 +356,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           <div class="training__band-fill" ref={figures.fill.ref} />
         </div>
         <div class="training__head">
-          <p class="training__timer figures" ref={figures.timer.ref} />
+          <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
           <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
         </div>
         <Picture image={entry?.image} />
