@@ -13,16 +13,20 @@ const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
 /** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
 export const FRAME_PLACE = '<!-- start-up frame -->';
 
-/** The page data, computed by the app's own modules, which Vite's module runner loads for the build. */
+/** The build's part of the page, computed by the app's own modules, which Vite's module runner loads. */
+async function frameBuild() {
+  const { module } = await runnerImport<{
+    framePageData(): FramePageData;
+    frameTemplateMarkup(): string;
+  }>(join(ROOT, 'tools/build/frame-data.ts'), {
+    configFile: false,
+    logLevel: 'warn',
+  });
+  return module;
+}
+
 async function framePageData(): Promise<FramePageData> {
-  const { module } = await runnerImport<{ framePageData(): FramePageData }>(
-    join(ROOT, 'tools/build/frame-data.ts'),
-    {
-      configFile: false,
-      logLevel: 'warn',
-    },
-  );
-  return module.framePageData();
+  return (await frameBuild()).framePageData();
 }
 
 /** The frame's script as one small self-contained classic script, its page data inside. */
@@ -119,7 +123,9 @@ export function startFramePlugin(): Plugin {
 
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
         const script = await frameScript();
-        page = page.replace(FRAME_PLACE, () => `<script>${script}</script>`);
+        // The frame's fixed parts go before its script, for the page's parser to make their nodes first.
+        const template = (await frameBuild()).frameTemplateMarkup();
+        page = page.replace(FRAME_PLACE, () => `${template}\n    <script>${script}</script>`);
         const policy = pagePolicy(page);
         if (!policy?.includes("script-src 'self'"))
           throw new Error('the page policy has no script-src to extend');
