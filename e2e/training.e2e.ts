@@ -45,6 +45,37 @@ async function expectRing(scope: Page | Locator, label: string): Promise<void> {
 const bandAt = (share: string) =>
   ['style', `transform: scaleX(${Number((Number.parseFloat(share) / 100).toFixed(6))});`] as const;
 
+/**
+ * What a figure (the timer, the count-in's number) shows: its text, or, while the compositor steps it, the digit
+ * that each of its strips stands at now; with its name for a screen reader.
+ */
+function figureSeen(figure: Locator) {
+  return figure.evaluate((node) => {
+    const cells = node.querySelectorAll('.training__digit');
+    if (cells.length === 0) return { text: node.textContent, name: node.getAttribute('aria-label') };
+    const parts = [...(node.firstElementChild?.childNodes ?? [])].map((part) => {
+      const strip = (part as Element).querySelector?.('.training__digit-strip') as HTMLElement | null;
+      if (!strip) return part.textContent;
+      const shift = new DOMMatrix(getComputedStyle(strip).transform).m42;
+      return String(Math.round(-shift / (strip.offsetHeight / 10)));
+    });
+    return { strips: parts.join(''), name: node.getAttribute('aria-label') };
+  });
+}
+/** The figure shows `shown`, as text or in steps (and is then named so). */
+async function expectFigure(figure: Locator, shown: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const seen = await figureSeen(figure);
+      return 'text' in seen
+        ? seen.text
+        : seen.name === shown
+          ? seen.strips
+          : `${seen.strips} named ${seen.name}`;
+    })
+    .toBe(shown);
+}
+
 async function openTraining(page: Page, record: Record<string, string> = RECORD) {
   const { axe } = await heldClock(page);
   // The page's animations stand still: the held clock moves the ticks, and nothing moves the animations' own
@@ -132,7 +163,7 @@ test('a training from count-in to the completion screen, looked at in every phas
 
   // Count-in: the number over the full width, covering the picture; nothing announced yet.
   await expectPhase(page, 'countin');
-  await expect(page.locator('.training__countin-number')).toHaveText('5');
+  await expectFigure(page.locator('.training__countin-number'), '5');
   await expect(page.locator('.training__timer')).toHaveText('00:20');
   await expect(page.locator('.training__count')).toHaveText('1 / 3');
   await expect(page.locator('.training__next')).toHaveText('Next exercise: Fire Hydrant');
@@ -179,7 +210,7 @@ test('a training from count-in to the completion screen, looked at in every phas
   await page.getByRole('button', { name: 'Skip' }).click();
   await wait();
   await expectPhase(page, 'countin');
-  await expect(page.locator('.training__countin-number')).toHaveText('3');
+  await expectFigure(page.locator('.training__countin-number'), '3');
   expect(await reachable(page, '.training__arrow--previous')).toBe(false);
   expect(await reachable(page, '.training__arrow--next')).toBe(false);
   await shot(page, 'training-countin-short-360');
@@ -286,7 +317,7 @@ test('the back gesture during a training pauses it and keeps it on screen', asyn
   }
   await page.getByRole('button', { name: 'Continue' }).click();
   await wait();
-  await expect(page.locator('.training__countin-number')).toHaveText('3');
+  await expectFigure(page.locator('.training__countin-number'), '3');
 });
 
 test.describe('at 360x640', () => {
@@ -367,7 +398,7 @@ test("a second's figures follow the clock, and the training draws again after th
     [2500, '3'],
   ] as const) {
     await at(ms);
-    await expect(number).toHaveText(shown);
+    await expectFigure(number, shown);
   }
   expect(await first?.evaluate((node) => node.isConnected)).toBe(true);
   // Every second of the exercise moves the timer, the ring and the band; the rest of the stage stays.
@@ -395,7 +426,7 @@ test("a second's figures follow the clock, and the training draws again after th
   await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'paused');
   await screen.getByRole('button', { name: 'Continue' }).click();
   await wait();
-  await expect(number).toHaveText('3');
+  await expectFigure(number, '3');
   await expect(timer).toHaveText('00:16');
   // Paused again at once: the next count-in's number is a new node that shows what the last one showed.
   await screen.getByRole('button', { name: 'Pause' }).click();
@@ -403,7 +434,7 @@ test("a second's figures follow the clock, and the training draws again after th
   await expect(number).toHaveCount(0);
   await screen.getByRole('button', { name: 'Continue' }).click();
   await wait();
-  await expect(number).toHaveText('3');
+  await expectFigure(number, '3');
   await wait(3000);
   await expect(screen.locator('.training')).toHaveAttribute('data-phase', 'exercise');
   await wait(1000);
@@ -432,19 +463,7 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
         ),
       stepped,
     );
-  // The timer as it is seen: its text, or the digit that each of its strips shows, by where the strip stands now.
-  const timerSeen = () =>
-    timer.evaluate((node) => {
-      const cells = node.querySelectorAll('.training__timer-cell');
-      if (cells.length === 0) return { text: node.textContent, name: node.getAttribute('aria-label') };
-      const parts = [...(node.firstElementChild?.childNodes ?? [])].map((part) => {
-        const strip = (part as Element).querySelector?.('.training__timer-strip') as HTMLElement | null;
-        if (!strip) return part.textContent;
-        const shift = new DOMMatrix(getComputedStyle(strip).transform).m42;
-        return String(Math.round(-shift / (strip.offsetHeight / 10)));
-      });
-      return { strips: parts.join(''), name: node.getAttribute('aria-label') };
-    });
+  const timerSeen = () => figureSeen(timer);
   const stripRuns = () =>
     timer.evaluate((node) =>
       node.getAnimations({ subtree: true }).map((animation) => {
@@ -455,8 +474,38 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
         };
       }),
     );
-  // The count-in writes the figures itself.
+  // The count-in's number steps from its start: one strip, at 5 and then a line a second down to 1, held till GO.
+  const number = screen.locator('.training__countin-number');
+  await at(500);
+  expect(await figureSeen(number)).toEqual({ strips: '5', name: '5' });
+  expect(
+    await number.evaluate((node) =>
+      [...node.querySelectorAll('.training__digit-strip')]
+        .flatMap((strip) => strip.getAnimations())
+        .map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          return [
+            effect.getComputedTiming().duration,
+            effect.getKeyframes().map((frame) => [frame.offset, frame.transform]),
+          ];
+        }),
+    ),
+  ).toEqual([
+    [
+      4000,
+      [
+        [0, 'translateY(-50%)'],
+        [0.25, 'translateY(-40%)'],
+        [0.5, 'translateY(-30%)'],
+        [0.75, 'translateY(-20%)'],
+        [1, 'translateY(-10%)'],
+      ],
+    ],
+  ]);
+  // Held still here, they are out of step at the next tick, which writes the number from then on; the ring and
+  // band are written in the count-in.
   await at(2500);
+  expect(await figureSeen(number)).toEqual({ text: '3', name: null });
   expect(await handed()).toEqual([[], [], []]);
   expect(await timerSeen()).toEqual({ text: '00:20', name: null });
 

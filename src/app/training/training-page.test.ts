@@ -281,6 +281,23 @@ describe('pause and continue', () => {
     expect([ahead.at(-1)?.strTimer, ahead.at(-1)?.progressLabel]).toEqual(['00:00', 'p100']);
   });
 
+  it.each([
+    ['from the start', 0, ['5', '4', '3', '2', '1']],
+    ['two seconds in', 2, ['3', '2', '1']],
+    ['after a pause in the exercise', -1, ['3', '2', '1']],
+  ])('draws the count-in ahead as its ticks then show it: %s', async (_, after, shown) => {
+    const { platform, page } = await open(workoutParams([entry(7), entry(7)]));
+    if (after < 0) {
+      until(platform, page, 'go');
+      page.pause();
+      page.continueTraining();
+    } else ticks(platform, after);
+    const ahead = Array.from({ length: page.countIn + 1 }, (_, k) => page.countInAhead(k));
+    expect(ahead).toEqual([...shown, '']);
+    expect(countIn(platform, page)).toEqual(shown);
+    expect(page.countInAhead(0)).toBe('');
+  });
+
   it('pause and continue do nothing out of their phase', async () => {
     const { platform, page } = await open(workoutParams([entry(30), entry(20)]));
     page.continueTraining();

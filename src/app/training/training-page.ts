@@ -77,8 +77,8 @@ export class TrainingPage {
   breakAmount = 0;
   /** Ticks of the exercise timer since GO; GO shows until the first. */
   private exerciseTicks = 0;
-  /** The wall clock at the exercise timer's last tick, or at its start. */
-  private exerciseTickedAt = 0;
+  /** The wall clock at the running timer's last tick, or at its start. */
+  private tickedAt = 0;
   /** The whole training's share done, as part of whole; a whole of 0 before anything was counted. */
   private barPart = 0;
   private barWhole = 0;
@@ -212,9 +212,14 @@ export class TrainingPage {
     };
   }
 
-  /** How long ago the running exercise's second began (its start or last tick), within 0..999 ms. */
+  /** The count-in's number as it will show `seconds` ticks from now, if it runs on undisturbed until then. */
+  countInAhead(seconds: number): string {
+    return this.phase === 'countin' && this.countIn - seconds >= 1 ? String(this.countIn - seconds) : '';
+  }
+
+  /** How long ago the running count-in's or exercise's second began (its start or last tick), within 0..999 ms. */
   get msIntoSecond(): number {
-    const since = this.platform.clock.now() - this.exerciseTickedAt;
+    const since = this.platform.clock.now() - this.tickedAt;
     return since >= 0 && since < 1000 ? since : 0;
   }
 
@@ -240,10 +245,8 @@ export class TrainingPage {
     this.stopTimer();
     this.phase = 'exercise';
     this.exerciseTicks = 0;
-    this.exerciseTickedAt = this.platform.clock.now();
     this.run(() => {
       this.exerciseTicks += 1;
-      this.exerciseTickedAt = this.platform.clock.now();
       this.timer -= 1;
       const done = this.exerciseTimer - this.timer;
       this.barPart = done + this.currentExercise * this.exerciseTimer;
@@ -407,7 +410,9 @@ export class TrainingPage {
 
   /** The one running timer; every phase starts it only after the previous one was stopped. */
   private run(onTick: () => void): void {
+    this.tickedAt = this.platform.clock.now();
     this.subscription = this.platform.clock.every(() => {
+      this.tickedAt = this.platform.clock.now();
       const before = this.phase;
       onTick();
       this.keeper?.ticked(before);

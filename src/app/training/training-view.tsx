@@ -93,18 +93,23 @@ const DIGIT_LINES = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
 const stripShift = (digit: string): string => `translateY(${-10 * Number(digit)}%)`;
 
 /**
- * The timer of a running exercise as the compositor can step it: each digit of its text is a cell one line high
- * showing one line of a strip of the ten digits, each other character stays text. Same font, same line, and with
- * tabular figures every digit as wide as every other, so it looks as the text does. The text is the timer's name
- * meanwhile, for a screen reader; the cells are hidden from it.
+ * A figure's text (the exercise's timer, the count-in's number) as the compositor can step it: each digit is a
+ * cell one line high showing one line of a strip of the ten digits, each other character stays text. Same font,
+ * same line, and with tabular figures every digit as wide as every other, so it looks as the text does. `labels`:
+ * the text of now and of each second to come, over `timing`'s duration. The text is the figure's name meanwhile,
+ * for a screen reader; the cells are hidden from it.
  */
-function timerStrips(timer: Element, labels: string[], timing: KeyframeAnimationOptions): Animation[] | null {
+function digitStrips(
+  figure: Element,
+  labels: string[],
+  timing: KeyframeAnimationOptions,
+): Animation[] | null {
   const [now, ...later] = labels;
   const isDigit = (c: string) => c >= '0' && c <= '9';
   // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
   const shape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
   if (!now || later.some((text) => shape(text) !== shape(now))) return null;
-  const doc = timer.ownerDocument;
+  const doc = figure.ownerDocument;
   const digits = doc.createElement('span');
   digits.setAttribute('aria-hidden', 'true');
   const animations: Animation[] = [];
@@ -114,9 +119,9 @@ function timerStrips(timer: Element, labels: string[], timing: KeyframeAnimation
       return;
     }
     const cell = doc.createElement('span');
-    cell.className = 'training__timer-cell';
+    cell.className = 'training__digit';
     const strip = doc.createElement('span');
-    strip.className = 'training__timer-strip';
+    strip.className = 'training__digit-strip';
     strip.textContent = DIGIT_LINES;
     cell.append(strip);
     digits.append(cell);
@@ -133,13 +138,28 @@ function timerStrips(timer: Element, labels: string[], timing: KeyframeAnimation
       animations.push(strip.animate(frames, timing));
     }
   });
-  timer.replaceChildren(digits);
-  timer.setAttribute('aria-label', now);
+  figure.replaceChildren(digits);
+  figure.setAttribute('aria-label', now);
   return animations;
 }
 
 /** How far the compositor's steps may lie from the ticks before the ticks write the figures again. */
 const OUT_OF_STEP_MS = 250;
+
+/**
+ * Whether an animation begun with a run's first second shows its `step`th second now, or is a moment off it (a draw
+ * between two ticks, a tick a little late).
+ */
+function inStep(animation: Animation | undefined, step: number): boolean {
+  const shown = Number(animation?.currentTime ?? Number.NaN);
+  return step >= 0 && shown >= step * 1000 - OUT_OF_STEP_MS && shown < (step + 1) * 1000 + OUT_OF_STEP_MS;
+}
+
+/** The moment, on the page's timeline, at which the screen's running second began; null where there is none. */
+function secondBegan(node: Element, screen: TrainingPage): number | null {
+  const timeline = node.ownerDocument.timeline.currentTime;
+  return typeof timeline === 'number' ? timeline - screen.msIntoSecond : null;
+}
 
 interface Run {
   index: number;
@@ -183,12 +203,7 @@ class ExerciseSteps {
     }
     const run = this.run;
     if (run && run.index === screen.currentExercise && nodes.every((node, i) => node === run.nodes[i])) {
-      // The second the ticks stand in, and the one the compositor shows: the same, or next to it by a moment (a
-      // draw between two ticks, a tick a little late).
-      const step = run.from - screen.timer;
-      const shown = Number(run.animations[0]?.currentTime ?? Number.NaN);
-      if (step >= 0 && shown >= step * 1000 - OUT_OF_STEP_MS && shown < (step + 1) * 1000 + OUT_OF_STEP_MS)
-        return true;
+      if (inStep(run.animations[0], run.from - screen.timer)) return true;
       this.written = run.index;
       this.stop();
       return false;
@@ -211,9 +226,8 @@ class ExerciseSteps {
     const keyframes = (value: (figures: (typeof ahead)[number]) => string): Keyframe[] =>
       ahead.map((figures, k) => ({ transform: value(figures), offset: k / seconds, easing: HOLD }));
     const timing: KeyframeAnimationOptions = { duration: seconds * 1000, fill: 'forwards' };
-    const timeline = fill.ownerDocument.timeline.currentTime;
-    if (typeof timeline !== 'number') return false;
-    const now = timeline - screen.msIntoSecond;
+    const now = secondBegan(fill, screen);
+    if (now === null) return false;
     const animations = [
       right.animate(
         keyframes((f) => turn(ringTurns(ringPercent(f.progressLabel)).right)),
@@ -228,7 +242,7 @@ class ExerciseSteps {
         timing,
       ),
     ];
-    const digits = timerStrips(
+    const digits = digitStrips(
       timer,
       ahead.map((figures) => figures.strTimer),
       timing,
@@ -252,6 +266,53 @@ class ExerciseSteps {
   }
 }
 
+/**
+ * The count-in's number, stepped by the compositor as the exercise's figures are: from the count-in's start (or a
+ * new number node), a strip for each of its digits, moved a line at each tick to come until GO. A tick that finds
+ * them out of step ends them, and the ticks write the number until the count-in ends.
+ */
+class CountInSteps {
+  private run: { node: Element; from: number; animations: Animation[] } | null = null;
+  private written: Element | null = null;
+
+  /** True when the compositor shows this tick's number: only its name is to be written now. */
+  follow(screen: TrainingPage, node: Element | null): boolean {
+    if (screen.phase !== 'countin' || !node) {
+      this.stop();
+      this.written = null;
+      return false;
+    }
+    const run = this.run;
+    if (!run) return false;
+    if (run.node === node && inStep(run.animations[0], run.from - screen.countIn)) return true;
+    if (run.node === node) this.written = node;
+    this.stop();
+    return false;
+  }
+
+  /** After the number of now is written: true when it was made into stepped digits, from this moment. */
+  begin(screen: TrainingPage, node: Element | null): boolean {
+    if (this.run || !node || node === this.written || screen.phase !== 'countin') return false;
+    const labels = Array.from({ length: screen.countIn }, (_, k) => screen.countInAhead(k));
+    if (labels.length < 2 || typeof node.animate !== 'function') return false;
+    const now = secondBegan(node, screen);
+    if (now === null) return false;
+    const animations = digitStrips(node, labels, {
+      duration: (labels.length - 1) * 1000,
+      fill: 'forwards',
+    });
+    if (!animations) return false;
+    for (const animation of animations) animation.startTime = now;
+    this.run = { node, from: screen.countIn, animations };
+    return true;
+  }
+
+  stop(): void {
+    for (const animation of this.run?.animations ?? []) animation.cancel();
+    this.run = null;
+  }
+}
+
 /** The nodes of a second's figures: the timer, the ring's two halves, the band, the count-in and the rest's seconds. */
 class Figures {
   readonly timer = new Figure<HTMLParagraphElement>();
@@ -261,6 +322,7 @@ class Figures {
   readonly countIn = new Figure<HTMLSpanElement>();
   readonly rest = new Figure<HTMLParagraphElement>();
   readonly steps = new ExerciseSteps();
+  readonly countInSteps = new CountInSteps();
 
   /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
   show(screen: TrainingPage): void {
@@ -282,7 +344,13 @@ class Figures {
       // The strips take the timer's text away: whatever is written next is written in full.
       if (this.steps.begin(screen, stepped)) this.timer.forget();
     }
-    if (this.countIn.ref.current) this.countIn.show(screen.countdownString, writeText);
+    const countIn = this.countIn.ref.current;
+    if (this.countInSteps.follow(screen, countIn))
+      countIn?.setAttribute('aria-label', screen.countdownString);
+    else if (countIn) {
+      this.countIn.show(screen.countdownString, writeTimerText);
+      if (this.countInSteps.begin(screen, countIn)) this.countIn.forget();
+    }
     if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
   }
 }
@@ -419,7 +487,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
         {countingIn && (
           <div class="training__countin" key={index}>
             <div class="training__countin-box">
-              <span class="training__countin-number figures" ref={figures.countIn.ref} />
+              <span class="training__countin-number figures" role="timer" ref={figures.countIn.ref} />
             </div>
           </div>
         )}
@@ -506,7 +574,13 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   drawn.current = key;
   // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
   useLayoutEffect(() => shown.show(screen));
-  useEffect(() => () => shown.steps.stop(), [shown]);
+  useEffect(
+    () => () => {
+      shown.steps.stop();
+      shown.countInSteps.stop();
+    },
+    [shown],
+  );
   // A tick that leaves the stage as it was drawn is drawn here, without a render: its figures are all it changed.
   useLayoutEffect(
     () =>
