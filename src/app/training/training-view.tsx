@@ -78,8 +78,8 @@ function writeShare(fill: HTMLElement, share: string): void {
   fill.style.transform = bandScale(share);
 }
 
-/** The timer's text as the ticks write it; its name for a screen reader goes with the strips (see below). */
-function writeTimerText(node: Element, text: string): void {
+/** A stepped figure's text as the ticks write it: plain text again, its name gone with the strips (see below). */
+function writeFigureText(node: Element, text: string): void {
   node.removeAttribute('aria-label');
   writeText(node, text);
 }
@@ -108,7 +108,7 @@ function digitStrips(
   const isDigit = (c: string) => c >= '0' && c <= '9';
   // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
   const shape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
-  if (!now || later.some((text) => shape(text) !== shape(now))) return null;
+  if (!now || later.length === 0 || later.some((text) => shape(text) !== shape(now))) return null;
   const doc = figure.ownerDocument;
   const digits = doc.createElement('span');
   digits.setAttribute('aria-hidden', 'true');
@@ -335,9 +335,9 @@ class Figures {
     if (this.steps.follow(screen, stepped)) {
       const timer = this.timer.ref.current;
       if (this.steps.timerStepped) timer?.setAttribute('aria-label', screen.strTimer);
-      else this.timer.show(screen.strTimer, writeTimerText);
+      else this.timer.show(screen.strTimer, writeFigureText);
     } else {
-      this.timer.show(screen.strTimer, writeTimerText);
+      this.timer.show(screen.strTimer, writeFigureText);
       this.right.show(screen.progressLabel, writeRightTurn);
       this.left.show(screen.progressLabel, writeLeftTurn);
       this.fill.show(screen.percentageBar, writeShare);
@@ -348,7 +348,7 @@ class Figures {
     if (this.countInSteps.follow(screen, countIn))
       countIn?.setAttribute('aria-label', screen.countdownString);
     else if (countIn) {
-      this.countIn.show(screen.countdownString, writeTimerText);
+      this.countIn.show(screen.countdownString, writeFigureText);
       if (this.countInSteps.begin(screen, countIn)) this.countIn.forget();
     }
     if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
