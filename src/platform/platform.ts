@@ -15,6 +15,11 @@ export interface Store {
   /** Completes when the value is durably stored; rejects when the write failed or has not finished within 5 s. */
   set(key: string, value: StoreValue): Promise<void>;
   /**
+   * `set` for a value that nothing on screen shows and nobody waits for (a running training's snapshot): the same
+   * write, but its completion asks for no redraw, so that a write every few seconds costs the page no frame.
+   */
+  setUnseen(key: string, value: StoreValue): Promise<void>;
+  /**
    * Writes every entry in one transaction: all of them or none. Completes when they are durably stored; rejects,
    * having written nothing, when the write failed or has not finished within 5 s.
    */

@@ -138,7 +138,8 @@ export async function checkResumable(
 }
 
 export function writeSnapshot(access: StoreAccess, snapshot: TrainingSnapshot): Promise<boolean> {
-  return setValue(access.store, SNAPSHOT_KEY, JSON.stringify(snapshot), access.log);
+  // Nothing on screen shows it, and the training goes on whatever its outcome: its completion draws nothing.
+  return setValue(access.store, SNAPSHOT_KEY, JSON.stringify(snapshot), access.log, true);
 }
 
 /** The entry of a write that removes the snapshot, for the finish's one atomic write. */

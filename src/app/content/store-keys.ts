@@ -154,11 +154,20 @@ export async function getValue(store: Store, key: string, log?: Log): Promise<St
   }
 }
 
-/** A set whose failure is logged and otherwise ignored; resolves true when the value was stored. */
-export async function setValue(store: Store, key: string, value: StoreValue, log?: Log): Promise<boolean> {
+/**
+ * A set whose failure is logged and otherwise ignored; resolves true when the value was stored. `unseen`: a value
+ * nothing on screen shows, whose completion draws nothing (`Store.setUnseen`).
+ */
+export async function setValue(
+  store: Store,
+  key: string,
+  value: StoreValue,
+  log?: Log,
+  unseen = false,
+): Promise<boolean> {
   noteWrite(store, [key]);
   try {
-    await store.set(key, value);
+    await (unseen ? store.setUnseen(key, value) : store.set(key, value));
     return true;
   } catch (error) {
     log?.debug('store set failed', key, error);

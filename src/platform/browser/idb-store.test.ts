@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OBJECT_STORE, openStoreDb, openStoreDbEarly } from './db-open';
 import { committed, requested } from './idb-requests';
 import { IdbStore } from './idb-store';
+import { onRedraw } from './redraw';
 
 // The adapter asks for a redraw after every completion; in Node there is no frame to wait for.
 globalThis.requestAnimationFrame ??= ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 0)) as never;
@@ -35,6 +36,22 @@ describe('the IndexedDB store', () => {
     expect(await store.get('rest')).toBe('45');
     expect(await store.get('never')).toBeUndefined();
     expect(await store.mode()).toBe('device');
+  });
+
+  it('asks for a redraw once a write has completed, but not for an unseen one', async () => {
+    const store = new IdbStore('redraws');
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await store.set('warm', 1);
+    await settled();
+    let painted = 0;
+    onRedraw(() => painted++);
+    await store.setUnseen('snapshot', '{"seconds":12}');
+    await settled();
+    expect(painted).toBe(0);
+    await store.set('rest', '45');
+    await settled();
+    expect(painted).toBe(1);
+    expect(await store.get('snapshot')).toBe('{"seconds":12}');
   });
 
   it('lets a get issued after an unawaited set see that set', async () => {

@@ -58,6 +58,10 @@ export class IdbStore implements Store {
     return this.write([[key, value]], `set ${key}`);
   }
 
+  setUnseen(key: string, value: StoreValue): Promise<void> {
+    return this.write([[key, value]], `set ${key}`, false);
+  }
+
   setMany(entries: ReadonlyArray<StoreEntry>): Promise<void> {
     return this.write(entries, `setMany ${entries.map(([key]) => key).join(', ')}`);
   }
@@ -66,8 +70,11 @@ export class IdbStore implements Store {
     return this.write([[key, undefined]], `remove ${key}`);
   }
 
-  /** One transaction for all the entries: IndexedDB commits all of them or, on any failure, none. */
-  private write(entries: ReadonlyArray<StoreEntry>, what: string): Promise<void> {
+  /**
+   * One transaction for all the entries: IndexedDB commits all of them or, on any failure, none. `redraw`: the
+   * page is drawn again once it has completed, as after any callback.
+   */
+  private write(entries: ReadonlyArray<StoreEntry>, what: string, redraw = true): Promise<void> {
     let abandoned = false;
     let abort = () => {};
     const work = this.backend.then(async (backend) => {
@@ -110,12 +117,11 @@ export class IdbStore implements Store {
       await Promise.all([...requests, done]);
     });
     // A write the app has stopped waiting for must not land later behind its back: undo it if it still can be.
-    return redrawAfter(
-      within(work, what, () => {
-        abandoned = true;
-        abort();
-      }),
-    );
+    const answered = within(work, what, () => {
+      abandoned = true;
+      abort();
+    });
+    return redraw ? redrawAfter(answered) : answered;
   }
 }
 

@@ -62,6 +62,11 @@ export class MemoryStore implements Store {
     return this.enqueue(op, fails, () => undefined);
   }
 
+  /** The test platform draws nothing: the same as `set`, listed as one. */
+  setUnseen(key: string, value: StoreValue): Promise<void> {
+    return this.set(key, value);
+  }
+
   remove(key: string): Promise<void> {
     const op: StoreOperation = { kind: 'remove', key };
     this.log.push(op);
