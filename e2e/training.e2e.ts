@@ -588,4 +588,18 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   await at(9500);
   expect(await handed()).toEqual([[], [], []]);
   await expectRing(screen, 'p20');
+
+  // The rest's seconds step too, for as long as they have two digits: 30 down to 10 in one run.
+  await at(25_700);
+  await expectPhase(page, 'rest');
+  const seconds = screen.locator('.training__rest-figure');
+  expect(await figureSeen(seconds)).toEqual({ strips: '30', name: '30' });
+  const restRuns = await seconds.evaluate((node) =>
+    [...node.querySelectorAll('.training__digit-strip')]
+      .flatMap((strip) => strip.getAnimations())
+      .map((animation) => (animation.effect as KeyframeEffect).getComputedTiming().duration),
+  );
+  expect(restRuns).toEqual([20_000, 20_000]);
+  await at(26_700);
+  expect(await figureSeen(seconds)).toEqual({ text: '29', name: null });
 });

@@ -298,6 +298,21 @@ describe('pause and continue', () => {
     expect(page.countInAhead(0)).toBe('');
   });
 
+  it('draws the rest ahead as its ticks then show it, down to the count-in it ends in', async () => {
+    const { platform, page } = await open(workoutParams([entry(7), entry(7)], { restTime: '12' }));
+    until(platform, page, 'rest');
+    ticks(platform, 2);
+    const ahead = Array.from({ length: 6 }, (_, k) => page.restAhead(k));
+    expect(ahead).toEqual(['10', '9', '8', '7', '6', '']);
+    const shown: string[] = [];
+    while (page.phase === 'rest') {
+      shown.push(String(page.breakAmount));
+      platform.clock.tick();
+    }
+    expect(shown).toEqual(ahead.slice(0, -1));
+    expect([page.phase, page.restAhead(0)]).toEqual(['countin', '']);
+  });
+
   it('pause and continue do nothing out of their phase', async () => {
     const { platform, page } = await open(workoutParams([entry(30), entry(20)]));
     page.continueTraining();

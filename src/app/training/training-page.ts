@@ -217,7 +217,13 @@ export class TrainingPage {
     return this.phase === 'countin' && this.countIn - seconds >= 1 ? String(this.countIn - seconds) : '';
   }
 
-  /** How long ago the running count-in's or exercise's second began (its start or last tick), within 0..999 ms. */
+  /** The rest's seconds as they will show `seconds` ticks from now, if it runs on undisturbed until then. */
+  restAhead(seconds: number): string {
+    const left = this.breakAmount - seconds;
+    return this.phase === 'rest' && left > COUNTDOWN_REST ? String(left) : '';
+  }
+
+  /** How long ago the running count-in's, exercise's or rest's second began (its start or last tick), within 0..999 ms. */
   get msIntoSecond(): number {
     const since = this.platform.clock.now() - this.tickedAt;
     return since >= 0 && since < 1000 ? since : 0;

@@ -92,8 +92,12 @@ const DIGIT_LINES = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
 /** The strip moved up by a line for each digit below `digit`, so that the cell shows `digit`. */
 const stripShift = (digit: string): string => `translateY(${-10 * Number(digit)}%)`;
 
+const isDigit = (c: string) => c >= '0' && c <= '9';
+/** Where a text has its digits: "12:05" and "00:59" have the same shape, "10" and "9" have not. */
+const digitShape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
+
 /**
- * A figure's text (the exercise's timer, the count-in's number) as the compositor can step it: each digit is a
+ * A figure's text (the exercise's timer, the count-in's number, the rest's seconds) as the compositor can step it: each digit is a
  * cell one line high showing one line of a strip of the ten digits, each other character stays text. Same font,
  * same line, and with tabular figures every digit as wide as every other, so it looks as the text does. `labels`:
  * the text of now and of each second to come, over `timing`'s duration. The text is the figure's name meanwhile,
@@ -105,10 +109,8 @@ function digitStrips(
   timing: KeyframeAnimationOptions,
 ): Animation[] | null {
   const [now, ...later] = labels;
-  const isDigit = (c: string) => c >= '0' && c <= '9';
   // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
-  const shape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
-  if (!now || later.length === 0 || later.some((text) => shape(text) !== shape(now))) return null;
+  if (!now || later.length === 0 || later.some((text) => digitShape(text) !== digitShape(now))) return null;
   const doc = figure.ownerDocument;
   const digits = doc.createElement('span');
   digits.setAttribute('aria-hidden', 'true');
@@ -267,33 +269,52 @@ class ExerciseSteps {
 }
 
 /**
- * The count-in's number, stepped by the compositor as the exercise's figures are: from the count-in's start (or a
- * new number node), a strip for each of its digits, moved a line at each tick to come until GO. A tick that finds
- * them out of step ends them, and the ticks write the number until the count-in ends.
+ * A figure of one phase that counts down a second at a time (the count-in's number, the rest's seconds), stepped by
+ * the compositor as the exercise's figures are: from the phase's start (or a new node), a strip for each of its
+ * digits, moved a line at each tick to come for as long as its digits stand in the same places (the rest's 10 to 9
+ * begins a new run). A tick that finds them out of step ends them, and the ticks write the figure until the phase
+ * ends.
  */
-class CountInSteps {
-  private run: { node: Element; from: number; animations: Animation[] } | null = null;
+class FigureSteps {
+  private run: { node: Element; from: number; last: number; animations: Animation[] } | null = null;
   private written: Element | null = null;
 
-  /** True when the compositor shows this tick's number: only its name is to be written now. */
+  /**
+   * `value`: the phase's count now; `ahead(k)`: the figure's text k ticks on, '' once the phase will have ended.
+   */
+  constructor(
+    private readonly phase: TrainingPhase,
+    private readonly value: (screen: TrainingPage) => number,
+    private readonly ahead: (screen: TrainingPage, seconds: number) => string,
+  ) {}
+
+  /** True when the compositor shows this tick's figure: only its name is to be written now. */
   follow(screen: TrainingPage, node: Element | null): boolean {
-    if (screen.phase !== 'countin' || !node) {
+    if (screen.phase !== this.phase || !node) {
       this.stop();
       this.written = null;
       return false;
     }
     const run = this.run;
     if (!run) return false;
-    if (run.node === node && inStep(run.animations[0], run.from - screen.countIn)) return true;
-    if (run.node === node) this.written = node;
+    const step = run.from - this.value(screen);
+    const within = run.node === node && step <= run.last;
+    if (within && inStep(run.animations[0], step)) return true;
+    // Out of step: written from now on. Past its last second: a new run may begin.
+    if (within) this.written = node;
     this.stop();
     return false;
   }
 
-  /** After the number of now is written: true when it was made into stepped digits, from this moment. */
+  /** After the figure of now is written: true when it was made into stepped digits, from this moment. */
   begin(screen: TrainingPage, node: Element | null): boolean {
-    if (this.run || !node || node === this.written || screen.phase !== 'countin') return false;
-    const labels = Array.from({ length: screen.countIn }, (_, k) => screen.countInAhead(k));
+    if (this.run || !node || node === this.written || screen.phase !== this.phase) return false;
+    const labels = [this.ahead(screen, 0)];
+    for (let k = 1; ; k++) {
+      const next = this.ahead(screen, k);
+      if (next === '' || digitShape(next) !== digitShape(labels[0])) break;
+      labels.push(next);
+    }
     if (labels.length < 2 || typeof node.animate !== 'function') return false;
     const now = secondBegan(node, screen);
     if (now === null) return false;
@@ -301,9 +322,9 @@ class CountInSteps {
       duration: (labels.length - 1) * 1000,
       fill: 'forwards',
     });
-    if (!animations) return false;
+    if (!animations || animations.length === 0) return false;
     for (const animation of animations) animation.startTime = now;
-    this.run = { node, from: screen.countIn, animations };
+    this.run = { node, from: this.value(screen), last: labels.length - 1, animations };
     return true;
   }
 
@@ -322,7 +343,16 @@ class Figures {
   readonly countIn = new Figure<HTMLSpanElement>();
   readonly rest = new Figure<HTMLParagraphElement>();
   readonly steps = new ExerciseSteps();
-  readonly countInSteps = new CountInSteps();
+  readonly countInSteps = new FigureSteps(
+    'countin',
+    (screen) => screen.countIn,
+    (screen, k) => screen.countInAhead(k),
+  );
+  readonly restSteps = new FigureSteps(
+    'rest',
+    (screen) => screen.breakAmount,
+    (screen, k) => screen.restAhead(k),
+  );
 
   /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
   show(screen: TrainingPage): void {
@@ -351,7 +381,12 @@ class Figures {
       this.countIn.show(screen.countdownString, writeFigureText);
       if (this.countInSteps.begin(screen, countIn)) this.countIn.forget();
     }
-    if (this.rest.ref.current) this.rest.show(String(screen.breakAmount), writeText);
+    const rest = this.rest.ref.current;
+    if (this.restSteps.follow(screen, rest)) rest?.setAttribute('aria-label', String(screen.breakAmount));
+    else if (rest) {
+      this.rest.show(String(screen.breakAmount), writeFigureText);
+      if (this.restSteps.begin(screen, rest)) this.rest.forget();
+    }
   }
 }
 
@@ -507,7 +542,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           {side && <p class="training__side training__side--dark">{side}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
           <p class="training__rest-seconds figures">
-            <span class="training__rest-figure" ref={figures.rest.ref} />
+            <span class="training__rest-figure" role="timer" ref={figures.rest.ref} />
           </p>
           <button type="button" class="training__skip" onClick={() => screen.skip()}>
             {t('skip')}
@@ -578,6 +613,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
     () => () => {
       shown.steps.stop();
       shown.countInSteps.stop();
+      shown.restSteps.stop();
     },
     [shown],
   );
