@@ -266,7 +266,11 @@ describe('pause and continue', () => {
     }
     expect(page.phase).toBe('exercise');
     // Every second until the last tick, which ends the exercise with p100 and moves on in the same tick.
-    const ahead = Array.from({ length: page.timer + 1 }, (_, k) => page.figuresAhead(k));
+    const ahead = Array.from({ length: page.timer + 1 }, (_, k) => ({
+      strTimer: page.timerAhead(k),
+      ...page.figuresAhead(k),
+    }));
+    const past = page.timerAhead(page.timer + 1);
     const now = () => ({
       strTimer: page.strTimer,
       progressLabel: page.progressLabel,
@@ -278,7 +282,7 @@ describe('pause and continue', () => {
       shown.push(now());
     }
     expect(ahead.slice(0, -1)).toEqual(shown);
-    expect([ahead.at(-1)?.strTimer, ahead.at(-1)?.progressLabel]).toEqual(['00:00', 'p100']);
+    expect([ahead.at(-1)?.strTimer, ahead.at(-1)?.progressLabel, past]).toEqual(['00:00', 'p100', '']);
   });
 
   it.each([

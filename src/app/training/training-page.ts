@@ -192,24 +192,23 @@ export class TrainingPage {
   }
 
   /**
-   * The timer's, the ring's and the band's labels as the exercise will show them `seconds` ticks from now, if it
-   * runs on undisturbed until then; now's own labels for 0. Read while an exercise runs, so that its figures can be
-   * drawn ahead of the ticks.
+   * The ring's and the band's labels as the exercise will show them `seconds` ticks from now, if it runs on
+   * undisturbed until then; now's own labels for 0. Read while an exercise runs, so that its figures can be drawn
+   * ahead of the ticks.
    */
-  figuresAhead(seconds: number): { strTimer: string; progressLabel: string; percentageBar: string } {
-    if (seconds === 0)
-      return {
-        strTimer: this.strTimer,
-        progressLabel: this.progressLabel,
-        percentageBar: this.percentageBar,
-      };
+  figuresAhead(seconds: number): { progressLabel: string; percentageBar: string } {
+    if (seconds === 0) return { progressLabel: this.progressLabel, percentageBar: this.percentageBar };
     const done = this.exerciseTimer - (this.timer - seconds);
     const whole = this.exerciseTimer * this.exercises.length;
     return {
-      strTimer: getTimer(this.timer - seconds),
       progressLabel: `p${wholePercent(done, this.exerciseTimer)}`,
       percentageBar: whole > 0 ? percentText(done + this.currentExercise * this.exerciseTimer, whole) : '0%',
     };
+  }
+
+  /** The exercise's timer as it will show `seconds` ticks from now, down to its last tick; '' past it. */
+  timerAhead(seconds: number): string {
+    return this.phase === 'exercise' && seconds <= this.timer ? getTimer(this.timer - seconds) : '';
   }
 
   /** The count-in's number as it will show `seconds` ticks from now, if it runs on undisturbed until then. */
@@ -223,7 +222,7 @@ export class TrainingPage {
     return this.phase === 'rest' && left > COUNTDOWN_REST ? String(left) : '';
   }
 
-  /** How long ago the running count-in's, exercise's or rest's second began (its start or last tick), within 0..999 ms. */
+  /** How long ago the running phase's second began (its start or last tick), within 0..999 ms. */
   get msIntoSecond(): number {
     const since = this.platform.clock.now() - this.tickedAt;
     return since >= 0 && since < 1000 ? since : 0;

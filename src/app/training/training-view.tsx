@@ -97,11 +97,11 @@ const isDigit = (c: string) => c >= '0' && c <= '9';
 const digitShape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)).join('');
 
 /**
- * A figure's text (the exercise's timer, the count-in's number, the rest's seconds) as the compositor can step it: each digit is a
- * cell one line high showing one line of a strip of the ten digits, each other character stays text. Same font,
- * same line, and with tabular figures every digit as wide as every other, so it looks as the text does. `labels`:
- * the text of now and of each second to come, over `timing`'s duration. The text is the figure's name meanwhile,
- * for a screen reader; the cells are hidden from it.
+ * A figure's text (the exercise's timer, the count-in's number, the rest's seconds) as the compositor can step
+ * it: each digit is a cell one line high showing one line of a strip of the ten digits, each other character stays
+ * text. Same font, same line, and with tabular figures every digit as wide as every other, so it looks as the text
+ * does. `labels`: the text of now and of each second to come, over `timing`'s duration. The text is the figure's
+ * name meanwhile, for a screen reader; the cells are hidden from it.
  */
 function digitStrips(
   figure: Element,
@@ -169,17 +169,15 @@ interface Run {
   from: number;
   nodes: Element[];
   animations: Animation[];
-  /** The timer's digits are stepped too: each tick writes its name alone. */
-  timer: boolean;
 }
 
 /**
- * The timer, ring and band of a running exercise, stepped by the compositor. When an exercise runs on from a tick
- * (its GO, a resume, another entry), the timer's digits, the ring's two turns and the band's scale for each second
- * until its end are handed to the compositor as animations that hold each value for a second, beginning with that
- * tick; a later tick only checks that they are still in step with it and names the timer's text, and the page
- * draws nothing: a second of an exercise costs no frame of the main thread. A tick
- * that finds them out of step (the page was held up for longer than that, or its timers and its frames keep
+ * The ring and band of a running exercise, stepped by the compositor (its timer is a `FigureSteps`). When an
+ * exercise runs on from a tick (its GO, a resume, another entry), the ring's two turns and the band's scale for each
+ * second until its end are handed to the compositor as animations that hold each value for a second, beginning
+ * with that tick; a later tick only checks that they are still in step with it, and the page draws nothing for them:
+ * with the timer stepped too, a second of an exercise costs no frame of the main thread. A tick that finds them out
+ * of step (the page was held up for longer than that, or its timers and its frames keep
  * different times) ends them, and from then on until the exercise stops the ticks write the figures, as they do in
  * every other phase.
  */
@@ -188,15 +186,7 @@ class ExerciseSteps {
   /** The entry whose steps ran out of step: until its exercise stops, its ticks write its figures. */
   private written: number | null = null;
 
-  /** Whether the timer's digits are the compositor's now: the ticks then write its name alone. */
-  get timerStepped(): boolean {
-    return this.run?.timer === true;
-  }
-
-  /**
-   * True when the ring and band (and with `timerStepped` the timer) are the compositor's for this tick: nothing of
-   * them is to be written now. `nodes`: the ring's halves, the band and the timer.
-   */
+  /** True when the ring and band are the compositor's for this tick: nothing of them is to be written now. */
   follow(screen: TrainingPage, nodes: (Element | null)[]): boolean {
     if (screen.phase !== 'exercise' || nodes.some((node) => !node)) {
       this.stop();
@@ -216,20 +206,20 @@ class ExerciseSteps {
   }
 
   /**
-   * After the figures of now are written: where the exercise runs and nothing steps its figures, a run begins with
-   * this moment. True when the timer's text was made into stepped digits.
+   * After the figures of now are written: where the exercise runs and nothing steps its ring and band, a run
+   * begins with this moment.
    */
-  begin(screen: TrainingPage, nodes: (Element | null)[]): boolean {
-    if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return false;
-    const [right, left, fill, timer] = nodes;
-    if (!right || !left || !fill || !timer || typeof fill.animate !== 'function') return false;
+  begin(screen: TrainingPage, nodes: (Element | null)[]): void {
+    if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
+    const [right, left, fill] = nodes;
+    if (!right || !left || !fill || typeof fill.animate !== 'function') return;
     const seconds = screen.timer;
     const ahead = Array.from({ length: seconds + 1 }, (_, k) => screen.figuresAhead(k));
     const keyframes = (value: (figures: (typeof ahead)[number]) => string): Keyframe[] =>
       ahead.map((figures, k) => ({ transform: value(figures), offset: k / seconds, easing: HOLD }));
     const timing: KeyframeAnimationOptions = { duration: seconds * 1000, fill: 'forwards' };
     const now = secondBegan(fill, screen);
-    if (now === null) return false;
+    if (now === null) return;
     const animations = [
       right.animate(
         keyframes((f) => turn(ringTurns(ringPercent(f.progressLabel)).right)),
@@ -244,22 +234,9 @@ class ExerciseSteps {
         timing,
       ),
     ];
-    const digits = digitStrips(
-      timer,
-      ahead.map((figures) => figures.strTimer),
-      timing,
-    );
-    if (digits) animations.push(...digits);
     // All from the tick this second began with, not from the next frame: their seconds are the ticks'.
     for (const animation of animations) animation.startTime = now;
-    this.run = {
-      index: screen.currentExercise,
-      from: seconds,
-      nodes: [right, left, fill, timer],
-      animations,
-      timer: digits !== null,
-    };
-    return digits !== null;
+    this.run = { index: screen.currentExercise, from: seconds, nodes: [right, left, fill], animations };
   }
 
   stop(): void {
@@ -269,11 +246,11 @@ class ExerciseSteps {
 }
 
 /**
- * A figure of one phase that counts down a second at a time (the count-in's number, the rest's seconds), stepped by
- * the compositor as the exercise's figures are: from the phase's start (or a new node), a strip for each of its
- * digits, moved a line at each tick to come for as long as its digits stand in the same places (the rest's 10 to 9
- * begins a new run). A tick that finds them out of step ends them, and the ticks write the figure until the phase
- * ends.
+ * A figure of one phase that counts down a second at a time (the exercise's timer, the count-in's number, the rest's
+ * seconds), stepped by the compositor as the ring and band are: from the phase's start (or a new node), a strip for
+ * each of its digits, moved a line at each tick to come for as long as its digits stand in the same places (the
+ * rest's 10 to 9 begins a new run). A tick that finds them out of step ends them, and the ticks write the figure
+ * until the phase ends.
  */
 class FigureSteps {
   private run: { node: Element; from: number; last: number; animations: Animation[] } | null = null;
@@ -288,8 +265,19 @@ class FigureSteps {
     private readonly ahead: (screen: TrainingPage, seconds: number) => string,
   ) {}
 
+  /** After a draw or a tick: the figure shows `text`, stepped while its steps keep step, otherwise written. */
+  show(screen: TrainingPage, figure: Figure<Element>, text: string): void {
+    const node = figure.ref.current;
+    if (this.follow(screen, node)) node?.setAttribute('aria-label', text);
+    else if (node) {
+      figure.show(text, writeFigureText);
+      // The strips take the text away: whatever is written next is written in full.
+      if (this.begin(screen, node)) figure.forget();
+    }
+  }
+
   /** True when the compositor shows this tick's figure: only its name is to be written now. */
-  follow(screen: TrainingPage, node: Element | null): boolean {
+  private follow(screen: TrainingPage, node: Element | null): boolean {
     if (screen.phase !== this.phase || !node) {
       this.stop();
       this.written = null;
@@ -307,7 +295,7 @@ class FigureSteps {
   }
 
   /** After the figure of now is written: true when it was made into stepped digits, from this moment. */
-  begin(screen: TrainingPage, node: Element | null): boolean {
+  private begin(screen: TrainingPage, node: Element | null): boolean {
     if (this.run || !node || node === this.written || screen.phase !== this.phase) return false;
     const labels = [this.ahead(screen, 0)];
     for (let k = 1; ; k++) {
@@ -343,6 +331,11 @@ class Figures {
   readonly countIn = new Figure<HTMLSpanElement>();
   readonly rest = new Figure<HTMLParagraphElement>();
   readonly steps = new ExerciseSteps();
+  readonly timerSteps = new FigureSteps(
+    'exercise',
+    (screen) => screen.timer,
+    (screen, k) => screen.timerAhead(k),
+  );
   readonly countInSteps = new FigureSteps(
     'countin',
     (screen) => screen.countIn,
@@ -356,37 +349,16 @@ class Figures {
 
   /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
   show(screen: TrainingPage): void {
-    const stepped = [
-      this.right.ref.current,
-      this.left.ref.current,
-      this.fill.ref.current,
-      this.timer.ref.current,
-    ];
-    if (this.steps.follow(screen, stepped)) {
-      const timer = this.timer.ref.current;
-      if (this.steps.timerStepped) timer?.setAttribute('aria-label', screen.strTimer);
-      else this.timer.show(screen.strTimer, writeFigureText);
-    } else {
-      this.timer.show(screen.strTimer, writeFigureText);
+    this.timerSteps.show(screen, this.timer, screen.strTimer);
+    const stepped = [this.right.ref.current, this.left.ref.current, this.fill.ref.current];
+    if (!this.steps.follow(screen, stepped)) {
       this.right.show(screen.progressLabel, writeRightTurn);
       this.left.show(screen.progressLabel, writeLeftTurn);
       this.fill.show(screen.percentageBar, writeShare);
-      // The strips take the timer's text away: whatever is written next is written in full.
-      if (this.steps.begin(screen, stepped)) this.timer.forget();
+      this.steps.begin(screen, stepped);
     }
-    const countIn = this.countIn.ref.current;
-    if (this.countInSteps.follow(screen, countIn))
-      countIn?.setAttribute('aria-label', screen.countdownString);
-    else if (countIn) {
-      this.countIn.show(screen.countdownString, writeFigureText);
-      if (this.countInSteps.begin(screen, countIn)) this.countIn.forget();
-    }
-    const rest = this.rest.ref.current;
-    if (this.restSteps.follow(screen, rest)) rest?.setAttribute('aria-label', String(screen.breakAmount));
-    else if (rest) {
-      this.rest.show(String(screen.breakAmount), writeFigureText);
-      if (this.restSteps.begin(screen, rest)) this.rest.forget();
-    }
+    this.countInSteps.show(screen, this.countIn, screen.countdownString);
+    this.restSteps.show(screen, this.rest, String(screen.breakAmount));
   }
 }
 
@@ -612,6 +584,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   useEffect(
     () => () => {
       shown.steps.stop();
+      shown.timerSteps.stop();
       shown.countInSteps.stop();
       shown.restSteps.stop();
     },
