@@ -464,43 +464,34 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
       stepped,
     );
   const timerSeen = () => figureSeen(timer);
-  const stripRuns = () =>
-    timer.evaluate((node) =>
-      node.getAnimations({ subtree: true }).map((animation) => {
-        const effect = animation.effect as KeyframeEffect;
-        return {
-          duration: effect.getComputedTiming().duration,
-          frames: effect.getKeyframes().map((frame) => [frame.offset, frame.transform]),
-        };
-      }),
+  /** What the compositor is handed for a figure's strips: each strip's run and its keyframes. */
+  const stripRuns = (figure: Locator) =>
+    figure.evaluate((node) =>
+      [...node.querySelectorAll('.training__digit-strip')]
+        .flatMap((strip) => strip.getAnimations())
+        .map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          return {
+            duration: effect.getComputedTiming().duration,
+            frames: effect.getKeyframes().map((frame) => [frame.offset, frame.transform]),
+          };
+        }),
     );
   // The count-in's number steps from its start: one strip, at 5 and then a line a second down to 1, held till GO.
   const number = screen.locator('.training__countin-number');
   await at(500);
   expect(await figureSeen(number)).toEqual({ strips: '5', name: '5' });
-  expect(
-    await number.evaluate((node) =>
-      [...node.querySelectorAll('.training__digit-strip')]
-        .flatMap((strip) => strip.getAnimations())
-        .map((animation) => {
-          const effect = animation.effect as KeyframeEffect;
-          return [
-            effect.getComputedTiming().duration,
-            effect.getKeyframes().map((frame) => [frame.offset, frame.transform]),
-          ];
-        }),
-    ),
-  ).toEqual([
-    [
-      4000,
-      [
+  expect(await stripRuns(number)).toEqual([
+    {
+      duration: 4000,
+      frames: [
         [0, 'translateY(-50%)'],
         [0.25, 'translateY(-40%)'],
         [0.5, 'translateY(-30%)'],
         [0.75, 'translateY(-20%)'],
         [1, 'translateY(-10%)'],
       ],
-    ],
+    },
   ]);
   // Held still here, they are out of step at the next tick, which writes the number from then on; the ring and
   // band are written in the count-in.
@@ -541,7 +532,7 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   // A screen reader is given the timer's text, not its strips.
   await expect(screen.getByRole('timer')).toHaveAccessibleName('00:20');
   expect(await timer.ariaSnapshot()).toBe('- timer "00:20"');
-  const [tens, ones] = await stripRuns();
+  const [tens, ones] = await stripRuns(timer);
   expect(tens).toEqual({
     duration: 20_000,
     frames: [
@@ -581,7 +572,7 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   // Left standing a second behind, they are out of step at the next tick: they end, and it writes.
   await at(8500);
   expect(await handed()).toEqual([[], [], []]);
-  expect(await stripRuns()).toEqual([]);
+  expect(await stripRuns(timer)).toEqual([]);
   expect(await timerSeen()).toEqual({ text: '00:17', name: null });
   await expectRing(screen, 'p15');
   await expect(screen.locator('.training__band-fill')).toHaveAttribute(...bandAt('5.00%'));
@@ -594,12 +585,7 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   await expectPhase(page, 'rest');
   const seconds = screen.locator('.training__rest-figure');
   expect(await figureSeen(seconds)).toEqual({ strips: '30', name: '30' });
-  const restRuns = await seconds.evaluate((node) =>
-    [...node.querySelectorAll('.training__digit-strip')]
-      .flatMap((strip) => strip.getAnimations())
-      .map((animation) => (animation.effect as KeyframeEffect).getComputedTiming().duration),
-  );
-  expect(restRuns).toEqual([20_000, 20_000]);
+  expect((await stripRuns(seconds)).map((run) => run.duration)).toEqual([20_000, 20_000]);
   await at(26_700);
   expect(await figureSeen(seconds)).toEqual({ text: '29', name: null });
 });

@@ -63,7 +63,7 @@ function card(
   const slot = prototype.cloneNode(true) as HTMLElement;
   const id = `dashboard-${kind}-${entry.id}`;
   const mini = entry.mini === 1;
-  // The card's parts by their places in the template's card: a search for each would cost a slow phone more.
+  // The card's parts by their places in the template's card, whose shape drawFrame has checked.
   const button = slot.firstElementChild as HTMLElement;
   const [picture, shade, tagged, text] = button.children as unknown as HTMLElement[];
   const [title, miniTag] = text.children as unknown as HTMLElement[];

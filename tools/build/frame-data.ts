@@ -8,10 +8,9 @@ import type { ContentCollections } from '../../src/app/content/records';
 import { frameSummary } from '../../src/app/dashboard/dashboard-look';
 import { FRAME_TEXT_KEYS, type FrameTexts } from '../../src/start-frame/frame-dom';
 import type { FramePageData } from '../../src/start-frame/frame-script';
-import { frameTemplate } from '../../src/start-frame/frame-template';
 
 /** The markup of the page's template of the frame's fixed parts. */
-export const frameTemplateMarkup = (): string => frameTemplate();
+export { frameTemplate } from '../../src/start-frame/frame-template';
 
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 const readJson = (path: string) => JSON.parse(readFileSync(join(PUBLIC, path), 'utf8'));

@@ -13,29 +13,24 @@ const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
 /** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
 export const FRAME_PLACE = '<!-- start-up frame -->';
 
+type FrameBuild = { framePageData(): FramePageData; frameTemplate(): string };
+
 /** The build's part of the page, computed by the app's own modules, which Vite's module runner loads. */
-async function frameBuild() {
-  const { module } = await runnerImport<{
-    framePageData(): FramePageData;
-    frameTemplateMarkup(): string;
-  }>(join(ROOT, 'tools/build/frame-data.ts'), {
+async function frameBuild(): Promise<FrameBuild> {
+  const { module } = await runnerImport<FrameBuild>(join(ROOT, 'tools/build/frame-data.ts'), {
     configFile: false,
     logLevel: 'warn',
   });
   return module;
 }
 
-async function framePageData(): Promise<FramePageData> {
-  return (await frameBuild()).framePageData();
-}
-
 /** The frame's script as one small self-contained classic script, its page data inside. */
-async function frameScript(): Promise<string> {
+async function frameScript(data: FramePageData): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    define: { __FRAME_DATA__: JSON.stringify(await framePageData()) },
+    define: { __FRAME_DATA__: JSON.stringify(data) },
     build: {
       write: false,
       target: 'es2020',
@@ -122,9 +117,10 @@ export function startFramePlugin(): Plugin {
           );
 
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
-        const script = await frameScript();
+        const frame = await frameBuild();
+        const script = await frameScript(frame.framePageData());
         // The frame's fixed parts go before its script, for the page's parser to make their nodes first.
-        const template = (await frameBuild()).frameTemplateMarkup();
+        const template = frame.frameTemplate();
         page = page.replace(FRAME_PLACE, () => `${template}\n    <script>${script}</script>`);
         const policy = pagePolicy(page);
         if (!policy?.includes("script-src 'self'"))

@@ -298,9 +298,10 @@ class FigureSteps {
   private begin(screen: TrainingPage, node: Element | null): boolean {
     if (this.run || !node || node === this.written || screen.phase !== this.phase) return false;
     const labels = [this.ahead(screen, 0)];
+    const shape = digitShape(labels[0]);
     for (let k = 1; ; k++) {
       const next = this.ahead(screen, k);
-      if (next === '' || digitShape(next) !== digitShape(labels[0])) break;
+      if (next === '' || digitShape(next) !== shape) break;
       labels.push(next);
     }
     if (labels.length < 2 || typeof node.animate !== 'function') return false;
