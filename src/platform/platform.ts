@@ -102,6 +102,8 @@ export interface Sound {
 export interface Speech {
   /** Whether a voice for this language tag ("de-DE", "nb-NO") exists; waits for the voice list up to about 2 s. */
   hasVoice(lang: string): Promise<boolean>;
+  /** `hasVoice` for an answer that nothing on screen shows (the coach's): its arrival asks for no redraw. */
+  hasVoiceUnseen(lang: string): Promise<boolean>;
   /** From a tap: unlocks speech where the browser wants a user gesture first. */
   prime(): void;
   /** Says the text in that language at once, replacing whatever is still being said. */

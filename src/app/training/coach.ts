@@ -39,7 +39,8 @@ export class Coach {
     this.lang = speechLanguage(code, platform.device.languageTag());
     // The training opens from the tap on Start: the moment a browser lets a page begin to speak.
     this.prime();
-    const voice = platform.speech.hasVoice(this.lang).catch(() => false);
+    // Nothing on the training's screen shows the answer: it comes in (up to 2 s later, mid count-in) unseen.
+    const voice = platform.speech.hasVoiceUnseen(this.lang).catch(() => false);
     void Promise.all([readVoiceSetting(platform), voice]).then(([on, hasVoice]) => {
       this.enabled = on && hasVoice;
     });

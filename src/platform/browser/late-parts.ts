@@ -36,6 +36,10 @@ export class LateSpeech implements Speech {
     return this.part.arrived.then((speech) => speech.hasVoice(lang));
   }
 
+  hasVoiceUnseen(lang: string): Promise<boolean> {
+    return this.part.arrived.then((speech) => speech.hasVoiceUnseen(lang));
+  }
+
   prime(): void {
     this.part.real?.prime();
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onRedraw } from './redraw';
 import { VOICES_WAIT_MS, WebSpeech } from './speech';
 
 // The answer of hasVoice asks for a redraw.
@@ -63,6 +64,8 @@ beforeEach(() => {
   vi.stubGlobal('SpeechSynthesisUtterance', Utterance);
 });
 afterEach(() => {
+  // A redraw a test asked for is drawn before the next test, which would otherwise find one still pending.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -152,6 +155,21 @@ describe('speech in the browser', () => {
     expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(answer).toBe(false);
+  });
+
+  it('asks for a redraw when the answer is in, unless it is asked for unseen', async () => {
+    vi.useFakeTimers();
+    const { synth, speech: s } = speech();
+    let painted = 0;
+    onRedraw(() => painted++);
+    const unseen = s.hasVoiceUnseen('en-US');
+    synth.loadVoices([voice('English', 'en-GB')]);
+    expect(await unseen).toBe(true);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(painted).toBe(0);
+    expect(await s.hasVoice('en-US')).toBe(true);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(painted).toBe(1);
   });
 
   it('does nothing, and knows no voice, where the browser has no speech', async () => {

@@ -25,10 +25,14 @@ export class WebSpeech implements Speech {
   ) {}
 
   hasVoice(lang: string): Promise<boolean> {
+    // The answer may come from a timer or a browser event: the screens that show it redraw when it is in.
+    return redrawAfter(this.hasVoiceUnseen(lang));
+  }
+
+  hasVoiceUnseen(lang: string): Promise<boolean> {
     const synth = this.synth;
     if (!synth) return Promise.resolve(false);
-    // The answer may come from a timer or a browser event: the screens that show it redraw when it is in.
-    return redrawAfter(this.voiceList(synth).then((voices) => chooseVoice(voices, lang) !== undefined));
+    return this.voiceList(synth).then((voices) => chooseVoice(voices, lang) !== undefined);
   }
 
   prime(): void {

@@ -112,6 +112,10 @@ export class SpeechRecorder implements Speech {
     return Promise.resolve(chooseVoice(voices, lang) !== undefined);
   }
 
+  hasVoiceUnseen(lang: string): Promise<boolean> {
+    return this.hasVoice(lang);
+  }
+
   prime(): void {
     this.calls.push('prime');
   }
