@@ -477,18 +477,20 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
           };
         }),
     );
-  // The count-in's number steps from its start: one strip, at 5 and then a line a second down to 1, held till GO.
+  // The count-in's number steps from its start: one strip, at 5 and then a line a second down to 1, held till GO
+  // and a second more, so that the run does not end before the count-in does.
   const number = screen.locator('.training__countin-number');
   await at(500);
   expect(await figureSeen(number)).toEqual({ strips: '5', name: '5' });
   expect(await stripRuns(number)).toEqual([
     {
-      duration: 4000,
+      duration: 6000,
       frames: [
         [0, 'translateY(-50%)'],
-        [0.25, 'translateY(-40%)'],
-        [0.5, 'translateY(-30%)'],
-        [0.75, 'translateY(-20%)'],
+        [1 / 6, 'translateY(-40%)'],
+        [2 / 6, 'translateY(-30%)'],
+        [3 / 6, 'translateY(-20%)'],
+        [4 / 6, 'translateY(-10%)'],
         [1, 'translateY(-10%)'],
       ],
     },
@@ -527,26 +529,27 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   ]);
   await expectRing(screen, 'p0');
   // The timer's digits: each a strip of the ten, moved a line at a time where its digit changes. Of 00:20 to 00:00,
-  // the seconds' tens change at 00:19 and 00:09, the ones every second; the minutes stand.
+  // a second each and the last a second more, the seconds' tens change at 00:19 and 00:09, the ones every second;
+  // the minutes stand.
   expect(await timerSeen()).toEqual({ strips: '00:20', name: '00:20' });
   // A screen reader is given the timer's text, not its strips.
   await expect(screen.getByRole('timer')).toHaveAccessibleName('00:20');
   expect(await timer.ariaSnapshot()).toBe('- timer "00:20"');
   const [tens, ones] = await stripRuns(timer);
   expect(tens).toEqual({
-    duration: 20_000,
+    duration: 22_000,
     frames: [
       [0, 'translateY(-20%)'],
-      [0.05, 'translateY(-10%)'],
-      [0.55, 'translateY(0%)'],
+      [1 / 22, 'translateY(-10%)'],
+      [11 / 22, 'translateY(0%)'],
       [1, 'translateY(0%)'],
     ],
   });
-  expect(ones.frames).toHaveLength(21);
+  expect(ones.frames).toHaveLength(22);
   expect(ones.frames.slice(0, 3)).toEqual([
     [0, 'translateY(0%)'],
-    [0.05, 'translateY(-90%)'],
-    [0.1, 'translateY(-80%)'],
+    [1 / 22, 'translateY(-90%)'],
+    [2 / 22, 'translateY(-80%)'],
   ]);
 
   // A tick that finds them showing its second writes nothing but the timer's name: here they are moved on by
@@ -580,12 +583,13 @@ test('from GO the compositor steps the timer, ring and band a second at a time; 
   expect(await handed()).toEqual([[], [], []]);
   await expectRing(screen, 'p20');
 
-  // The rest's seconds step too, for as long as they have two digits: 30 down to 10 in one run.
+  // The rest's seconds step too, for as long as they have two digits: 30 down to 10 in one run, and its 10 a
+  // second more.
   await at(25_700);
   await expectPhase(page, 'rest');
   const seconds = screen.locator('.training__rest-figure');
   expect(await figureSeen(seconds)).toEqual({ strips: '30', name: '30' });
-  expect((await stripRuns(seconds)).map((run) => run.duration)).toEqual([20_000, 20_000]);
+  expect((await stripRuns(seconds)).map((run) => run.duration)).toEqual([22_000, 22_000]);
   await at(26_700);
   expect(await figureSeen(seconds)).toEqual({ text: '29', name: null });
 });

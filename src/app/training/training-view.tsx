@@ -100,8 +100,8 @@ const digitShape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)
  * A figure's text (the exercise's timer, the count-in's number, the rest's seconds) as the compositor can step
  * it: each digit is a cell one line high showing one line of a strip of the ten digits, each other character stays
  * text. Same font, same line, and with tabular figures every digit as wide as every other, so it looks as the text
- * does. `labels`: the text of now and of each second to come, over `timing`'s duration. The text is the figure's
- * name meanwhile, for a screen reader; the cells are hidden from it.
+ * does. `labels`: the text of now and of each second to come, a second each from the start of `timing`, the last
+ * one held to its end. The text is the figure's name meanwhile, for a screen reader; the cells are hidden from it.
  */
 function digitStrips(
   figure: Element,
@@ -109,6 +109,7 @@ function digitStrips(
   timing: KeyframeAnimationOptions,
 ): Animation[] | null {
   const [now, ...later] = labels;
+  const duration = Number(timing.duration);
   // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
   if (!now || later.length === 0 || later.some((text) => digitShape(text) !== digitShape(now))) return null;
   const doc = figure.ownerDocument;
@@ -127,16 +128,15 @@ function digitStrips(
     strip.textContent = DIGIT_LINES;
     cell.append(strip);
     digits.append(cell);
-    // A keyframe where this digit changes, each held until the next; the run's last second at its end.
+    // A keyframe where this digit changes, each held until the next; the last second held to the run's end.
     const frames: Keyframe[] = [];
     labels.forEach((text, k) => {
       if (k === 0 || text[at] !== labels[k - 1][at])
-        frames.push({ transform: stripShift(text[at]), offset: k / later.length, easing: HOLD });
+        frames.push({ transform: stripShift(text[at]), offset: (k * 1000) / duration, easing: HOLD });
     });
     if (frames.length === 1) strip.style.transform = stripShift(char);
     else {
-      if (frames.at(-1)?.offset !== 1)
-        frames.push({ transform: stripShift(labels[later.length][at]), offset: 1 });
+      frames.push({ transform: stripShift(labels[later.length][at]), offset: 1 });
       animations.push(strip.animate(frames, timing));
     }
   });
@@ -307,8 +307,12 @@ class FigureSteps {
     if (labels.length < 2 || typeof node.animate !== 'function') return false;
     const now = secondBegan(node, screen);
     if (now === null) return false;
+    // A second for each text, and its last held a second more: a run that ended before its phase does (the
+    // count-in's 1, the rest's 10) would cost the page the frames of an animation's end in that second. This one
+    // is cancelled at the phase's end, or by the tick that begins the next run, before it can end: that tick may
+    // come a little after the second the run counted, as when the run began in a frame that took long to draw.
     const animations = digitStrips(node, labels, {
-      duration: (labels.length - 1) * 1000,
+      duration: (labels.length + 1) * 1000,
       fill: 'forwards',
     });
     if (!animations || animations.length === 0) return false;
