@@ -157,10 +157,16 @@ function inStep(animation: Animation | undefined, step: number): boolean {
   return step >= 0 && shown >= step * 1000 - OUT_OF_STEP_MS && shown < (step + 1) * 1000 + OUT_OF_STEP_MS;
 }
 
-/** The moment, on the page's timeline, at which the screen's running second began; null where there is none. */
-function secondBegan(node: Element, screen: TrainingPage): number | null {
+/**
+ * The moment, on the page's timeline, at which the screen's running second began; null where there is none.
+ * `intoSecond`: how far into that second the task or frame that draws this began. A frame's timeline stands at the
+ * frame's start for as long as it is drawn, so that the seconds of a screen that took a while to draw would be
+ * counted from before they began, had they been read at the end of its draw (by as much as 0.1 s at GO, and more
+ * for a count-in that opens with its screen).
+ */
+function secondBegan(node: Element, intoSecond: number): number | null {
   const timeline = node.ownerDocument.timeline.currentTime;
-  return typeof timeline === 'number' ? timeline - screen.msIntoSecond : null;
+  return typeof timeline === 'number' ? timeline - intoSecond : null;
 }
 
 interface Run {
@@ -209,7 +215,7 @@ class ExerciseSteps {
    * After the figures of now are written: where the exercise runs and nothing steps its ring and band, a run
    * begins with this moment.
    */
-  begin(screen: TrainingPage, nodes: (Element | null)[]): void {
+  begin(screen: TrainingPage, nodes: (Element | null)[], intoSecond: number): void {
     if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
     const [right, left, fill] = nodes;
     if (!right || !left || !fill || typeof fill.animate !== 'function') return;
@@ -218,7 +224,7 @@ class ExerciseSteps {
     const keyframes = (value: (figures: (typeof ahead)[number]) => string): Keyframe[] =>
       ahead.map((figures, k) => ({ transform: value(figures), offset: k / seconds, easing: HOLD }));
     const timing: KeyframeAnimationOptions = { duration: seconds * 1000, fill: 'forwards' };
-    const now = secondBegan(fill, screen);
+    const now = secondBegan(fill, intoSecond);
     if (now === null) return;
     const animations = [
       right.animate(
@@ -266,13 +272,13 @@ class FigureSteps {
   ) {}
 
   /** After a draw or a tick: the figure shows `text`, stepped while its steps keep step, otherwise written. */
-  show(screen: TrainingPage, figure: Figure<Element>, text: string): void {
+  show(screen: TrainingPage, figure: Figure<Element>, text: string, intoSecond: number): void {
     const node = figure.ref.current;
     if (this.follow(screen, node)) node?.setAttribute('aria-label', text);
     else if (node) {
       figure.show(text, writeFigureText);
       // The strips take the text away: whatever is written next is written in full.
-      if (this.begin(screen, node)) figure.forget();
+      if (this.begin(screen, node, intoSecond)) figure.forget();
     }
   }
 
@@ -295,7 +301,7 @@ class FigureSteps {
   }
 
   /** After the figure of now is written: true when it was made into stepped digits, from this moment. */
-  private begin(screen: TrainingPage, node: Element | null): boolean {
+  private begin(screen: TrainingPage, node: Element | null, intoSecond: number): boolean {
     if (this.run || !node || node === this.written || screen.phase !== this.phase) return false;
     const labels = [this.ahead(screen, 0)];
     const shape = digitShape(labels[0]);
@@ -305,7 +311,7 @@ class FigureSteps {
       labels.push(next);
     }
     if (labels.length < 2 || typeof node.animate !== 'function') return false;
-    const now = secondBegan(node, screen);
+    const now = secondBegan(node, intoSecond);
     if (now === null) return false;
     // A second for each text, and its last held a second more: a run that ended before its phase does (the
     // count-in's 1, the rest's 10) would cost the page the frames of an animation's end in that second. This one
@@ -352,18 +358,21 @@ class Figures {
     (screen, k) => screen.restAhead(k),
   );
 
-  /** After a draw or a tick: whatever of them is on screen shows the screen's figures of now. */
-  show(screen: TrainingPage): void {
-    this.timerSteps.show(screen, this.timer, screen.strTimer);
+  /**
+   * After a draw or a tick: whatever of them is on screen shows the screen's figures of now. `intoSecond`: how far
+   * into the running second the draw began (see `secondBegan`); a tick's own task reads it as it shows them.
+   */
+  show(screen: TrainingPage, intoSecond = screen.msIntoSecond): void {
+    this.timerSteps.show(screen, this.timer, screen.strTimer, intoSecond);
     const stepped = [this.right.ref.current, this.left.ref.current, this.fill.ref.current];
     if (!this.steps.follow(screen, stepped)) {
       this.right.show(screen.progressLabel, writeRightTurn);
       this.left.show(screen.progressLabel, writeLeftTurn);
       this.fill.show(screen.percentageBar, writeShare);
-      this.steps.begin(screen, stepped);
+      this.steps.begin(screen, stepped, intoSecond);
     }
-    this.countInSteps.show(screen, this.countIn, screen.countdownString);
-    this.restSteps.show(screen, this.rest, String(screen.breakAmount));
+    this.countInSteps.show(screen, this.countIn, screen.countdownString, intoSecond);
+    this.restSteps.show(screen, this.rest, String(screen.breakAmount), intoSecond);
   }
 }
 
@@ -584,8 +593,10 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   const key = stageKey(screen);
   const drawn = useRef(key);
   drawn.current = key;
+  // Read as the draw begins, near the start of its frame, whose time the page's timeline keeps until it ends.
+  const intoSecond = screen.msIntoSecond;
   // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
-  useLayoutEffect(() => shown.show(screen));
+  useLayoutEffect(() => shown.show(screen, intoSecond));
   useEffect(
     () => () => {
       shown.steps.stop();
