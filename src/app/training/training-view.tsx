@@ -161,8 +161,8 @@ function inStep(animation: Animation | undefined, step: number): boolean {
  * The moment, on the page's timeline, at which the screen's running second began; null where there is none.
  * `intoSecond`: how far into that second the task or frame that draws this began. A frame's timeline stands at the
  * frame's start for as long as it is drawn, so that the seconds of a screen that took a while to draw would be
- * counted from before they began, had they been read at the end of its draw (by as much as 0.1 s at GO, and more
- * for a count-in that opens with its screen).
+ * counted from before they began, had they been read at the end of its draw (a count-in that opens with its
+ * screen: some 0.1 s early at a 4x slowdown).
  */
 function secondBegan(node: Element, intoSecond: number): number | null {
   const timeline = node.ownerDocument.timeline.currentTime;
