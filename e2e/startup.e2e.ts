@@ -83,6 +83,31 @@ function watchStart() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Holds back every IndexedDB open's success until `releaseStore()`: the app takes the frame over only once the
+ * dashboard's reads have answered, so a later start, whose scripts come from the service worker, can be held as a
+ * first start is held by its main script's route.
+ */
+function holdStoreOpen() {
+  const held: (() => void)[] = [];
+  let released = false;
+  (window as unknown as { releaseStore(): void }).releaseStore = () => {
+    released = true;
+    for (const answer of held.splice(0)) answer();
+  };
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    const request = open.apply(this, args);
+    // Heard before the app's own handler: the browser's answer is kept from it, and given again on release.
+    request.addEventListener('success', (event) => {
+      if (released || !event.isTrusted) return;
+      event.stopImmediatePropagation();
+      held.push(() => request.dispatchEvent(new Event('success')));
+    });
+    return request;
+  };
+}
+
 const firstFrame = (page: Page) =>
   page
     .waitForFunction(() => (window as unknown as StartWindow).firstFrame)
@@ -182,10 +207,12 @@ for (const start of ['first', 'later'] as const) {
     page,
   }) => {
     let watched = page;
-    let release = () => {};
+    let release: () => unknown = () => {};
     if (start === 'later') {
       await openApp(page);
       watched = await laterStart(context, page);
+      await watched.addInitScript(holdStoreOpen);
+      release = () => watched.evaluate(() => (window as unknown as { releaseStore(): void }).releaseStore());
     } else {
       // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
       // the app's script waits for that here.
@@ -199,7 +226,7 @@ for (const start of ['first', 'later'] as const) {
     const frame = await watched
       .waitForFunction(() => (window as unknown as StartWindow).settledFrame)
       .then((handle) => handle.jsonValue() as Promise<{ frame: boolean; nodes: string[] }>);
-    release();
+    await release();
     expect(frame.frame).toBe(true);
     await live(watched);
     await waitForSeeding(watched);
