@@ -108,6 +108,9 @@ function holdStoreOpen() {
   };
 }
 
+const releaseStore = (page: Page) =>
+  page.evaluate(() => (window as unknown as { releaseStore(): void }).releaseStore());
+
 const firstFrame = (page: Page) =>
   page
     .waitForFunction(() => (window as unknown as StartWindow).firstFrame)
@@ -155,8 +158,11 @@ test('the first frame after a later start shows the stored figures and titles, b
   again.on('request', (request) => {
     if (request.url().includes('/assets/json/')) contentFiles.push(request.url());
   });
+  // Its app waits for its store until the frame has been noted down.
+  await again.addInitScript(holdStoreOpen);
   await again.goto('./');
   const frame = await firstFrame(again);
+  await releaseStore(again);
   expect(frame).toMatchObject({
     frame: true,
     figures: ['310', '1450', '12'],
@@ -212,7 +218,7 @@ for (const start of ['first', 'later'] as const) {
       await openApp(page);
       watched = await laterStart(context, page);
       await watched.addInitScript(holdStoreOpen);
-      release = () => watched.evaluate(() => (window as unknown as { releaseStore(): void }).releaseStore());
+      release = () => releaseStore(watched);
     } else {
       // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
       // the app's script waits for that here.
