@@ -134,10 +134,9 @@ export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameT
   // Made in the page's own document, so that the header's picture is asked for as soon as it is in place.
   const shell = app.ownerDocument.importNode(shellPart, true) as HTMLElement;
   const prototype = app.ownerDocument.importNode(cardPart, true) as HTMLElement;
-  if (
-    prototype.querySelectorAll('.card > *, .card__text > *').length !== 6 ||
-    !part(prototype, '.card__mini')
-  )
+  // `card` finds the card's parts by their places.
+  const shape = [...prototype.querySelectorAll('.card > *, .card__text > *')].map((node) => node.className);
+  if (shape.join(' ') !== 'card__picture card__shade card__tag card__text card__title card__mini')
     throw new Error("the start-up frame's card is not whole");
   const later: (() => void)[] = [];
   fillDashboard(shell, prototype, summary, texts, later);

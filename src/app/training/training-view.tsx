@@ -100,16 +100,16 @@ const digitShape = (text: string) => [...text].map((c) => (isDigit(c) ? '#' : c)
  * A figure's text (the exercise's timer, the count-in's number, the rest's seconds) as the compositor can step
  * it: each digit is a cell one line high showing one line of a strip of the ten digits, each other character stays
  * text. Same font, same line, and with tabular figures every digit as wide as every other, so it looks as the text
- * does. `labels`: the text of now and of each second to come, a second each from the start of `timing`, the last
- * one held to its end. The text is the figure's name meanwhile, for a screen reader; the cells are hidden from it.
+ * does. `labels`: the text of now and of each second to come, a second each, and the last held a second more:
+ * a run that ended before its phase does (the count-in's 1, the rest's 10) would cost the page the frames of an
+ * animation's end in that second. This one is cancelled at the phase's end, or by the tick that begins the next
+ * run, before it can end: that tick may come a little after the second the run counted, as when the run began in
+ * a frame that took long to draw. The text is the figure's name meanwhile, for a screen reader; the cells are
+ * hidden from it.
  */
-function digitStrips(
-  figure: Element,
-  labels: string[],
-  timing: KeyframeAnimationOptions,
-): Animation[] | null {
+function digitStrips(figure: Element, labels: string[]): Animation[] | null {
   const [now, ...later] = labels;
-  const duration = Number(timing.duration);
+  const timing: KeyframeAnimationOptions = { duration: (labels.length + 1) * 1000, fill: 'forwards' };
   // Only where every second's text has its digits in the same places; otherwise the ticks write the text.
   if (!now || later.length === 0 || later.some((text) => digitShape(text) !== digitShape(now))) return null;
   const doc = figure.ownerDocument;
@@ -132,7 +132,7 @@ function digitStrips(
     const frames: Keyframe[] = [];
     labels.forEach((text, k) => {
       if (k === 0 || text[at] !== labels[k - 1][at])
-        frames.push({ transform: stripShift(text[at]), offset: (k * 1000) / duration, easing: HOLD });
+        frames.push({ transform: stripShift(text[at]), offset: k / (labels.length + 1), easing: HOLD });
     });
     if (frames.length === 1) strip.style.transform = stripShift(char);
     else {
@@ -313,14 +313,7 @@ class FigureSteps {
     if (labels.length < 2 || typeof node.animate !== 'function') return false;
     const now = secondBegan(node, intoSecond);
     if (now === null) return false;
-    // A second for each text, and its last held a second more: a run that ended before its phase does (the
-    // count-in's 1, the rest's 10) would cost the page the frames of an animation's end in that second. This one
-    // is cancelled at the phase's end, or by the tick that begins the next run, before it can end: that tick may
-    // come a little after the second the run counted, as when the run began in a frame that took long to draw.
-    const animations = digitStrips(node, labels, {
-      duration: (labels.length + 1) * 1000,
-      fill: 'forwards',
-    });
+    const animations = digitStrips(node, labels);
     if (!animations || animations.length === 0) return false;
     for (const animation of animations) animation.startTime = now;
     this.run = { node, from: this.value(screen), last: labels.length - 1, animations };
@@ -373,6 +366,11 @@ class Figures {
     }
     this.countInSteps.show(screen, this.countIn, screen.countdownString, intoSecond);
     this.restSteps.show(screen, this.rest, String(screen.breakAmount), intoSecond);
+  }
+
+  /** The screen is gone: nothing of it is stepped any more. */
+  stop(): void {
+    for (const steps of [this.steps, this.timerSteps, this.countInSteps, this.restSteps]) steps.stop();
   }
 }
 
@@ -597,15 +595,7 @@ export function TrainingView({ screen }: { screen: TrainingPage }) {
   const intoSecond = screen.msIntoSecond;
   // After every draw, whether or not the stage was drawn again: a tick changes the figures alone.
   useLayoutEffect(() => shown.show(screen, intoSecond));
-  useEffect(
-    () => () => {
-      shown.steps.stop();
-      shown.timerSteps.stop();
-      shown.countInSteps.stop();
-      shown.restSteps.stop();
-    },
-    [shown],
-  );
+  useEffect(() => () => shown.stop(), [shown]);
   // A tick that leaves the stage as it was drawn is drawn here, without a render: its figures are all it changed.
   useLayoutEffect(
     () =>
