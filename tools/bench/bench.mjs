@@ -1,7 +1,7 @@
 // Size and speed of the built app in Chromium at phone size with a 4x CPU slowdown. Prints figures; asserts
 // nothing. Run after a build: `npm run bench`.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -13,6 +13,8 @@ const PORT = Number(process.env.BENCH_PORT) || 4391;
 const DIST = process.env.BENCH_DIST || 'dist';
 const BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
+// The dashboard's loads vary the most from run to run: more of them.
+const DASHBOARD_RUNS = 9;
 const VIEWPORT = { width: 360, height: 740 };
 
 const median = (xs) => {
@@ -90,6 +92,8 @@ const paintProbe = ({ selector, count }) => {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-frame'] });
   const check = () => {
     const drawn = shown();
+    // Whether the page's very first frame, the one its first paint shows, already had it.
+    window.__inFirstFrame ??= drawn;
     const live = drawn && !document.querySelector('#app[data-frame]');
     if (drawn && window.__drawn === undefined)
       requestAnimationFrame(() => (window.__drawn = performance.now()));
@@ -105,7 +109,11 @@ async function timeTo(page, url, selector, count = 1) {
   await page.goto(url);
   // Plain evaluations, not waitForFunction: its injected helper script would itself cost the page main-thread time.
   for (let waited = 0; waited < 30_000; waited += 100) {
-    const times = await page.evaluate(() => ({ drawn: window.__drawn, live: window.__live }));
+    const times = await page.evaluate(() => ({
+      drawn: window.__drawn,
+      live: window.__live,
+      inFirstFrame: window.__inFirstFrame,
+    }));
     if (times.drawn !== undefined && times.live !== undefined) return times;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -216,31 +224,92 @@ async function laterStart(context, page) {
   return again;
 }
 
-async function dashboard(browser, floor) {
+/**
+ * The dashboard's first frame as a page with no script at all: the nodes of the start-up frame as the app has taken
+ * them over, without the cards' pictures, which the frame asks for once it has been drawn. Drawing such a page is the
+ * least that any script could get the dashboard drawn in, on this machine and this run.
+ */
+async function writeStaticDashboard(browser) {
+  const { context, page } = await newPage(browser, { slowdown: 1 });
+  await page.goto(BASE);
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-card]').length >= 10 &&
+      !document.querySelector('#app[data-frame]') &&
+      window.tovimo?.app.dbDone === 4,
+  );
+  const html = await page.evaluate(() => {
+    const root = document.documentElement.cloneNode(true);
+    const gone =
+      'script, template, #splash, link[rel=modulepreload], link[rel=manifest], link[as=fetch], meta[http-equiv]';
+    for (const node of root.querySelectorAll(gone)) node.remove();
+    for (const picture of root.querySelectorAll('.card__picture'))
+      for (const name of ['src', 'srcset', 'sizes']) picture.removeAttribute(name);
+    return `<!doctype html>${root.outerHTML}`;
+  });
+  await context.close();
+  writeFileSync(`${DIST}/bench-static.html`, html);
+}
+
+/** The first paint of the page open in `page`, if its first frame already showed what `times` waited for. */
+async function paintedInFirstFrame(page, times) {
+  return times.inFirstFrame ? await firstContentfulPaint(page) : Number.NaN;
+}
+
+async function dashboard(browser) {
+  await writeStaticDashboard(browser);
   const first = [];
   const later = [];
-  for (let run = 0; run < RUNS; run++) {
+  const still = [];
+  const blank = [];
+  for (let run = 0; run < DASHBOARD_RUNS; run++) {
     const { context, page } = await newPage(browser);
-    first.push(await timeTo(page, BASE, '[data-card]', 10));
+    const firstTimes = await timeTo(page, BASE, '[data-card]', 10);
+    first.push({ ...firstTimes, painted: await paintedInFirstFrame(page, firstTimes) });
     await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
     const again = await laterStart(context, page);
-    later.push(await timeTo(again, BASE, '[data-card]', 10));
+    const laterTimes = await timeTo(again, BASE, '[data-card]', 10);
+    later.push({ ...laterTimes, painted: await paintedInFirstFrame(again, laterTimes) });
     await context.close();
+    const s = await newPage(browser);
+    const stillTimes = await timeTo(s.page, `${BASE}bench-static.html`, '[data-card]', 10);
+    still.push({ ...stillTimes, painted: await paintedInFirstFrame(s.page, stillTimes) });
+    await s.context.close();
+    const b = await newPage(browser);
+    await timeTo(b.page, `${BASE}bench-blank.html`, '.tabbar__button', 1);
+    blank.push(await firstContentfulPaint(b.page));
+    await b.context.close();
   }
-  console.log('\nDashboard with all ten cards (median of %d runs)', RUNS);
+  const floor = median(blank);
+  // When the cards were on the glass: where the page's first frame had them, the first paint (the floor is a first
+  // paint too); otherwise the start of the frame after the one that drew them, which comes once the page has run
+  // whatever it does after that frame, so later than they were shown.
+  const shown = (t) => (Number.isNaN(t.painted) ? t.drawn : t.painted);
+  const inFirst = (list) => `${list.filter((t) => !Number.isNaN(t.painted)).length} of ${list.length}`;
+  console.log('\nDashboard with all ten cards (median of %d runs)', DASHBOARD_RUNS);
+  console.log(`  blank page first paint (floor):     ${ms(floor)}`);
+  const line = (label, value, note) =>
+    console.log(`  ${`${label}:`.padEnd(36)}${ms(value)}   ${ratio(value, floor)}${note}`);
   for (const [label, key, target] of [
-    ['drawn', 'drawn', 2.5],
-    ['live and tappable', 'live', 4],
+    ['drawn', shown, 2.5],
+    ['live and tappable', (t) => t.live, 4],
   ]) {
-    const [f, l] = [median(first.map((t) => t[key])), median(later.map((t) => t[key]))];
-    for (const [start, value] of [
-      ['first start', f],
-      ['later start', l],
-    ])
-      console.log(
-        `  ${`${label}, ${start}:`.padEnd(36)}${ms(value)}   ${ratio(value, floor)} (target <= ${target})`,
-      );
+    for (const [start, list] of [
+      ['first start', first],
+      ['later start', later],
+    ]) {
+      const note = key === shown ? `, in the first frame in ${inFirst(list)} runs` : '';
+      line(`${label}, ${start}`, median(list.map(key)), ` (target <= ${target}${note})`);
+    }
   }
+  line('the frame after, first start', median(first.map((t) => t.drawn)), '');
+  line('the frame after, later start', median(later.map((t) => t.drawn)), '');
+  // The least any script could get this frame drawn in, and how much its own first frame costs without one.
+  line(
+    'the first frame as a page, no script',
+    median(still.map(shown)),
+    ` (in the first frame in ${inFirst(still)} runs)`,
+  );
 }
 
 // Records, in the page, when the person touched it and when the selector was first on screen after that.
@@ -686,7 +755,6 @@ async function main() {
   // the floor: a page as small as a page can be, from the same server
   const blank =
     '<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><div class="tabbar__button">blank</div>';
-  const { writeFileSync } = await import('node:fs');
   writeFileSync(`${DIST}/bench-blank.html`, blank);
   writeFileSync(
     `${DIST}/bench-tick.html`,
@@ -703,15 +771,14 @@ async function main() {
     console.log(
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
-    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section alone; the
-    // dashboard's ratios need the first view's floor, so it runs that too.
+    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section
+    // alone. Each section that gives ratios measures its own floor, between its own loads.
     const only = process.argv[2];
     const runs = (section) => !only || only === section;
-    let floor;
-    if (runs('first-view') || runs('dashboard')) floor = await firstView(browser);
+    if (runs('first-view')) await firstView(browser);
     if (runs('dashboard')) {
       try {
-        await dashboard(browser, floor);
+        await dashboard(browser);
       } catch (error) {
         console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
       }
