@@ -113,6 +113,7 @@ async function timeTo(page, url, selector, count = 1) {
       drawn: window.__drawn,
       live: window.__live,
       inFirstFrame: window.__inFirstFrame,
+      takeover: window.__takeover,
     }));
     if (times.drawn !== undefined && times.live !== undefined) return times;
     await new Promise((r) => setTimeout(r, 100));
@@ -286,13 +287,16 @@ async function dashboard(browser) {
   // whatever it does after that frame, so later than they were shown.
   const shown = (t) => (Number.isNaN(t.painted) ? t.drawn : t.painted);
   const inFirst = (list) => `${list.filter((t) => !Number.isNaN(t.painted)).length} of ${list.length}`;
+  // When the app could take a tap: where the start-up frame showed the dashboard, the moment the app took its nodes
+  // over (they look the same, so no frame has to show it); otherwise the frame after the live app was drawn.
+  const tappable = (t) => (t.inFirstFrame && t.takeover !== undefined ? t.takeover : t.live);
   console.log('\nDashboard with all ten cards (median of %d runs)', DASHBOARD_RUNS);
   console.log(`  blank page first paint (floor):     ${ms(floor)}`);
   const line = (label, value, note) =>
     console.log(`  ${`${label}:`.padEnd(36)}${ms(value)}   ${ratio(value, floor)}${note}`);
   for (const [label, key, target] of [
     ['drawn', shown, 2.5],
-    ['live and tappable', (t) => t.live, 4],
+    ['live and tappable', tappable, 4],
   ]) {
     for (const [start, list] of [
       ['first start', first],
@@ -302,8 +306,14 @@ async function dashboard(browser) {
       line(`${label}, ${start}`, median(list.map(key)), ` (target <= ${target}${note})`);
     }
   }
-  line('the frame after, first start', median(first.map((t) => t.drawn)), '');
-  line('the frame after, later start', median(later.map((t) => t.drawn)), '');
+  // As the bench counted them before: the start of the frame after the one that shows the cards, or the live app.
+  for (const [label, key] of [
+    ['drawn', 'drawn'],
+    ['live', 'live'],
+  ]) {
+    line(`${label}, the frame after, first start`, median(first.map((t) => t[key])), '');
+    line(`${label}, the frame after, later start`, median(later.map((t) => t[key])), '');
+  }
   // The least any script could get this frame drawn in, and how much its own first frame costs without one.
   line(
     'the first frame as a page, no script',
