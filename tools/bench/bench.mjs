@@ -143,6 +143,15 @@ function inlineSizes() {
   return { js: gzip(inner('script')), css: gzip(inner('style')), html: gzip(html) };
 }
 
+/** The floor: the first paint of the blank page, in a page of its own. */
+async function blankPaint(browser) {
+  const { context, page } = await newPage(browser);
+  await timeTo(page, `${BASE}bench-blank.html`, '.tabbar__button', 1);
+  const painted = await firstContentfulPaint(page);
+  await context.close();
+  return painted;
+}
+
 async function firstView(browser) {
   const first = [];
   const all = [];
@@ -186,10 +195,7 @@ async function firstView(browser) {
     entry = [...files.entries()].find(([url]) => /\/app\/index-[^/]*\.js$/.test(url))?.[1] ?? entry;
     await a.context.close();
 
-    const b = await newPage(browser);
-    await timeTo(b.page, `${BASE}bench-blank.html`, '.tabbar__button', 1);
-    blank.push(await firstContentfulPaint(b.page));
-    await b.context.close();
+    blank.push(await blankPaint(browser));
   }
   const floor = median(blank);
   const inline = inlineSizes();
@@ -276,10 +282,7 @@ async function dashboard(browser) {
     const stillTimes = await timeTo(s.page, `${BASE}bench-static.html`, '[data-card]', 10);
     still.push({ ...stillTimes, painted: await paintedInFirstFrame(s.page, stillTimes) });
     await s.context.close();
-    const b = await newPage(browser);
-    await timeTo(b.page, `${BASE}bench-blank.html`, '.tabbar__button', 1);
-    blank.push(await firstContentfulPaint(b.page));
-    await b.context.close();
+    blank.push(await blankPaint(browser));
   }
   const floor = median(blank);
   // When the cards were on the glass: where the page's first frame had them, the first paint (the floor is a first
