@@ -75,10 +75,12 @@ const within3s = <T,>(work: Promise<T>) =>
   Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
 let live: Promise<void>;
 if (frame) {
-  // The start-up frame already shows the dashboard. The app draws nothing until it has the same to show: the
-  // dashboard's cards and figures and the interface texts (or three seconds have passed). Its first render then
-  // takes the frame's nodes over as its own, correcting whatever differs, and from then on it redraws as usual.
+  // The start-up frame already shows the dashboard. The dashboard shows what the frame drew until its reads have
+  // answered, so the app draws as soon as it has the interface texts (or three seconds have passed): its first
+  // render takes the frame's nodes over as its own, correcting whatever differs, and from then on it redraws as
+  // usual.
   const tabs = nav.stack[0].screen as TabsPage;
+  tabs.showDrawn(frame.shown);
   live = within3s(Promise.all([tabs.filled, platform.i18n.get('app_name')])).then(() => {
     paint();
     onRedraw(paint);

@@ -56,9 +56,10 @@ function start(): void {
   const page = PAGE_DATA[lang] ?? PAGE_DATA[DEFAULT_LANGUAGE];
   if (!page) return;
   const stored = storedSummary();
+  const shown = stored ?? page.first;
   let later: () => void;
   try {
-    later = drawFrame(app, stored ?? page.first, page.texts);
+    later = drawFrame(app, shown, page.texts);
   } catch {
     app.replaceChildren();
     return;
@@ -78,6 +79,7 @@ function start(): void {
   document.addEventListener('click', hold, true);
   const handoff: FrameHandoff = {
     drawn: stored ? 'summary' : 'first',
+    shown,
     storeIsNew: stored ? undefined : storeIsNew(),
     release() {
       document.removeEventListener('click', hold, true);

@@ -1,8 +1,12 @@
-// What the start-up frame's script leaves for the app: whether it drew the dashboard, and the tap made on it.
+// What the start-up frame's script leaves for the app: the dashboard it drew, and the tap made on it.
+
+import type { FrameSummary } from '../platform/platform';
 
 export interface FrameHandoff {
   /** The dashboard drawn from the stored summary, or the first start's from the page's own data. */
   drawn: 'summary' | 'first';
+  /** What it drew: the app's first view shows the same until its own reads have answered. */
+  shown: FrameSummary;
   /**
    * With the first start's dashboard: settles true when the app's database did not exist as the page began (a first
    * visit: nothing is stored), false when it did or that cannot be told.

@@ -84,6 +84,11 @@ export class NewestRead {
     this.completed = ++this.issued;
   }
 
+  /** A read has answered, or a value was told by other means. */
+  get answered(): boolean {
+    return this.completed > 0;
+  }
+
   /** No read is in flight: what was applied last is the newest. */
   get settled(): boolean {
     return this.completed === this.issued;
@@ -303,11 +308,23 @@ export interface ProgramCard {
   widePicture: string;
 }
 
-export function workoutCard({ id, title, mini, image }: Workout): WorkoutCard {
+export function workoutCard({
+  id,
+  title,
+  mini,
+  image,
+}: Pick<Workout, 'id' | 'title' | 'mini' | 'image'>): WorkoutCard {
   return { id, title, mini, image, picture: IMAGES + image, widePicture: IMAGES + wideImageName(image) };
 }
 
-export function programCard({ id, title, mini, image, days, progress }: Program): ProgramCard {
+export function programCard({
+  id,
+  title,
+  mini,
+  image,
+  days,
+  progress,
+}: Pick<Program, 'id' | 'title' | 'mini' | 'image' | 'days' | 'progress'>): ProgramCard {
   return {
     id,
     title,

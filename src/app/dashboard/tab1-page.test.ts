@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoreValue } from '../../platform/platform';
+import type { FrameSummary, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import {
   CURRENT_PROGRAM_KEY,
@@ -17,6 +17,7 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { workoutCard } from '../content/collections';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
@@ -444,5 +445,74 @@ describe('what the start-up frame is given', () => {
     expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
     await platform.store.releaseAll();
     expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
+  });
+});
+
+describe("the start-up frame's dashboard, shown until the reads answer", () => {
+  const drawn: FrameSummary = {
+    minutes: 61,
+    calories: 300,
+    total: 4,
+    currentProgram: 2,
+    workouts: [
+      { id: 1, title: 'Workout 1', mini: 0, image: 'workout1.jpg' },
+      { id: 7, title: 'Workout 7', mini: 0, image: 'workout7.jpg' },
+    ],
+    programs: [
+      { id: 1, title: 'Program 1', mini: 0, image: 'program1.jpg', days: 30 },
+      { id: 2, title: 'Program 2', mini: 1, image: 'program2.jpg', days: 30 },
+    ],
+  };
+  // What the store holds differs from the frame's summary: no figures, no current program, other cards.
+  const held = {
+    [WORKOUTS_KEY]: stored([workout(1), workout(2)]),
+    [PROGRAMS_KEY]: stored([program(1, 12), program(2, 3)]),
+  };
+
+  function drawnBeforeReads() {
+    const platform = createTestPlatform({ store: held, manualStore: true });
+    const page = new Tab1Page(platform);
+    page.showDrawn(drawn);
+    return { platform, page };
+  }
+
+  it('is filled at once with what the frame drew, then shows only what the store holds', async () => {
+    const { platform, page } = drawnBeforeReads();
+    let done = false;
+    void page.filled.then(() => (done = true));
+    await flush();
+    expect([done, shown(page)]).toEqual([
+      true,
+      { currentProgram: 2, workouts: [1, 7], progress: [0, 0], stats: [4, 300, 61] },
+    ]);
+    expect(page.workouts[1].widePicture).toBe(workoutCard(workout(7)).widePicture);
+    await platform.store.releaseAll();
+    expect(shown(page)).toEqual({ currentProgram: 0, workouts: [1, 2], progress: [12, 3], stats: [0, 0, 0] });
+  });
+
+  it('opens a card tapped before the reads once they have answered, as read; a card that is gone, never', async () => {
+    const { platform, page } = drawnBeforeReads();
+    page.toProgram(page.programs[0]);
+    page.toWorkout(page.workouts[1]);
+    await flush();
+    expect(platform.nav.moves).toEqual([]);
+    await platform.store.releaseAll();
+    await flush();
+    expect(platform.nav.moves).toEqual([
+      { move: 'forward', route: ROUTE_CALENDAR, params: expect.objectContaining({ id: '1', progress: '12' }) },
+    ]);
+  });
+
+  it('is not shown once a read has answered, nor over figures told by an event', async () => {
+    const { platform, page } = await open({ ...held, [STAT_TOTAL_KEY]: 9 });
+    page.showDrawn(drawn);
+    expect(shown(page)).toEqual({ currentProgram: 0, workouts: [1, 2], progress: [12, 3], stats: [9, 0, 0] });
+
+    const early = createTestPlatform({ store: held, manualStore: true });
+    const fresh = new Tab1Page(early);
+    early.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
+    fresh.showDrawn(drawn);
+    await early.store.releaseAll();
+    expect(shown(fresh).stats).toEqual([5, 340, 70]);
   });
 });

@@ -1,6 +1,6 @@
 // The first tab: lifetime statistics, every workout and the first six programs, kept fresh by the events of
 // seeding, of a started program day and of a finished training.
-import type { Platform } from '../../platform/platform';
+import type { FrameSummary, Platform } from '../../platform/platform';
 import {
   ALL_COLLECTIONS,
   NewestRead,
@@ -46,26 +46,34 @@ export class Tab1Page {
    * a row empty (a first start, seeding still at work), the reads that seeding's end brings.
    */
   readonly filled: Promise<void>;
+  /** Settles once the first reads of the rows and the figures have answered. */
+  private readonly answered: Promise<void>;
+  private isAnswered = false;
+  /** The figures and the current program's mark are the start-up frame's, not yet the store's. */
+  private figuresFromFrame = false;
+  private markFromFrame = false;
+  private fill: () => void = () => {};
 
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
     this.resume = new ResumeOffer(platform);
-    let fill = () => {};
-    this.filled = new Promise<void>((resolve) => (fill = resolve));
+    this.filled = new Promise<void>((resolve) => (this.fill = resolve));
     const first = this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
-      if (count === ALL_COLLECTIONS) void this.init().then(fill);
+      if (count === ALL_COLLECTIONS) void this.init().then(this.fill);
     });
     subscribe(bus, HOME_UPDATED, (programId) => this.markCurrentProgram(programId));
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
-    void Promise.all([first, this.getStats()]).then(() => {
-      if (this.workouts.length > 0 && this.programs.length > 0) fill();
+    this.answered = Promise.all([first, this.getStats()]).then(() => {
+      this.isAnswered = true;
+      if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
     });
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
       this.statisticsRead.supersede();
+      this.figuresFromFrame = false;
       this.total = total;
       this.calories = calories;
       this.minutes = minutes;
@@ -78,6 +86,8 @@ export class Tab1Page {
     const current = this.currentProgramRead.run(
       () => readCurrentProgram(this.platform),
       (id) => {
+        if (this.markFromFrame) this.currentProgram = 0;
+        this.markFromFrame = false;
         if (id > 0) this.currentProgram = id;
       },
     );
@@ -120,6 +130,8 @@ export class Tab1Page {
             readStatistic(this.platform, 'minutes'),
           ]),
         ([total, calories, minutes]) => {
+          if (this.figuresFromFrame) this.total = this.calories = this.minutes = 0;
+          this.figuresFromFrame = false;
           this.total = total || this.total;
           this.calories = calories || this.calories;
           this.minutes = minutes || this.minutes;
@@ -131,6 +143,7 @@ export class Tab1Page {
   /** The program of which a day was just started, told by its payload: no store read. */
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
+    this.markFromFrame = false;
     this.currentProgram = programId;
     this.keepForFrame();
   }
@@ -147,13 +160,69 @@ export class Tab1Page {
     this.platform.frame.save(frameSummary(this));
   }
 
+  /**
+   * The dashboard the start-up frame drew, shown by the app's first view until the screen's own reads have
+   * answered: the app is live at once, with the same nodes. Only where no read has answered yet; the reads then
+   * replace all of it, a figure or a mark that the store does not hold included.
+   */
+  showDrawn(summary: FrameSummary): void {
+    if (this.workoutsRead.answered || this.programsRead.answered) return;
+    // A program's progress is not in the summary (the dashboard does not show it): a tap waits for the reads.
+    this.workouts = summary.workouts.map(workoutCard);
+    this.programs = summary.programs.map((card) =>
+      programCard({ ...card, days: card.days ?? 0, progress: 0 }),
+    );
+    if (!this.statisticsRead.answered) {
+      this.minutes = summary.minutes;
+      this.calories = summary.calories;
+      this.total = summary.total;
+      this.figuresFromFrame = true;
+    }
+    if (!this.currentProgramRead.answered) {
+      this.currentProgram = summary.currentProgram;
+      this.markFromFrame = true;
+    }
+    if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
+  }
+
+  /**
+   * A card tapped while the cards are still the frame's opens once the reads have answered, as the card is then
+   * (a program's progress comes only with them), if it is still there.
+   */
+  private whenRead<T extends { id: number }>(
+    card: T,
+    row: () => readonly T[],
+    open: (card: T) => void,
+  ): void {
+    if (this.isAnswered) {
+      open(card);
+      return;
+    }
+    void this.answered.then(() => {
+      const shown = row().find((entry) => entry.id === card.id);
+      if (shown) open(shown);
+    });
+  }
+
   toWorkout(card: WorkoutCard): void {
-    const params: WorkoutParams = { id: String(card.id), name: card.title };
-    this.platform.nav.forward(ROUTE_WORKOUT, { ...params });
+    this.whenRead(
+      card,
+      () => this.workouts,
+      (shown) => {
+        const params: WorkoutParams = { id: String(shown.id), name: shown.title };
+        this.platform.nav.forward(ROUTE_WORKOUT, { ...params });
+      },
+    );
   }
 
   toProgram(card: ProgramCard): void {
-    this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(card) });
+    this.whenRead(
+      card,
+      () => this.programs,
+      (shown) => {
+        this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(shown) });
+      },
+    );
   }
 
   toProgress(): void {

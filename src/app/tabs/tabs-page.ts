@@ -1,5 +1,5 @@
 // The home frame: four tabs whose screens are created on first selection and then kept alive.
-import type { Params, Platform } from '../../platform/platform';
+import type { FrameSummary, Params, Platform } from '../../platform/platform';
 import type { Screen, ScreenHooks } from '../screen';
 import { type TabName, tabForPath } from './tab-bar';
 import { tabScreen, whenTabScreen } from './tab-table';
@@ -40,6 +40,11 @@ export class TabsPage {
     const tab = this.selected;
     const filledOf = () => (this.screens[tab] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
     return this.screens[tab] ? filledOf() : whenTabScreen(tab).then(filledOf);
+  }
+
+  /** The start-up frame's dashboard, handed to the tab shown first when that is the dashboard's. */
+  showDrawn(summary: FrameSummary): void {
+    (this.screens[this.selected] as ScreenHooks | undefined)?.showDrawn?.(summary);
   }
 
   select(tab: TabName): void {
