@@ -12,20 +12,21 @@ import './app/dashboard/progress-link.css';
 import './app/dashboard/resume-banner.css';
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
+import { readJsonEarly } from './platform/browser/early-json';
 import { frameHandoff } from './start-frame/handoff';
 
-// The files the start-up reads first are asked for now, while the app's script is still on its way; the app's
-// own reads of them are then answered from these preloads. The content file is read only by a start that has
+// The files the start-up reads first are asked for now, while the app's script is still on its way. The interface
+// texts, small, are read and parsed at once: the app's first view waits for nothing else. The content file is only
+// preloaded (parsing it is a long task, which must come once the app asks for it), and only by a start that has
 // collections to write: one whose frame was drawn from the kept summary has seen them all stored before.
 const code = chooseLanguage(navigator.language || DEFAULT_LANGUAGE);
-const early = new Set([`assets/i18n/${DEFAULT_LANGUAGE}.json`, `assets/i18n/${code}.json`]);
-if (frameHandoff()?.drawn !== 'summary') early.add(`assets/json/${code}.json`);
-for (const path of early) {
+for (const language of new Set([DEFAULT_LANGUAGE, code])) readJsonEarly(`assets/i18n/${language}.json`);
+if (frameHandoff()?.drawn !== 'summary') {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'fetch';
   link.crossOrigin = 'anonymous';
-  link.href = path;
+  link.href = `assets/json/${code}.json`;
   document.head.appendChild(link);
 }
 

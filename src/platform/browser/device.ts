@@ -1,5 +1,6 @@
 import type { AppLocation, Device, Files, HistoryPort, Log, Shell, Vibration, WakeLock } from '../platform';
 import { decodeHashPath } from '../shared/hash-path';
+import { fetchJson, takeEarlyJson } from './early-json';
 import { redrawAfter, scheduleRedraw } from './redraw';
 
 export class BrowserVibration implements Vibration {
@@ -96,12 +97,7 @@ export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
 
 export const browserFiles: Files = {
   readJson(path) {
-    return redrawAfter(
-      fetch(path).then((response) => {
-        if (!response.ok) throw new Error(`${response.status} ${path}`);
-        return response.json() as Promise<unknown>;
-      }),
-    );
+    return redrawAfter(takeEarlyJson(path) ?? fetchJson(path));
   },
   readPicked(file) {
     return redrawAfter(file.text());
