@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameSummary, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
+import { workoutCard } from '../content/collections';
 import {
   CURRENT_PROGRAM_KEY,
   PROGRAMS_KEY,
@@ -17,7 +18,6 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
-import { workoutCard } from '../content/collections';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
@@ -492,15 +492,21 @@ describe("the start-up frame's dashboard, shown until the reads answer", () => {
 
   it('opens a card tapped before the reads once they have answered, as read; a card that is gone, never', async () => {
     const { platform, page } = drawnBeforeReads();
-    page.toProgram(page.programs[0]);
+    const [frameProgram] = page.programs;
+    page.toProgram(frameProgram);
     page.toWorkout(page.workouts[1]);
     await flush();
     expect(platform.nav.moves).toEqual([]);
     await platform.store.releaseAll();
     await flush();
-    expect(platform.nav.moves).toEqual([
-      { move: 'forward', route: ROUTE_CALENDAR, params: expect.objectContaining({ id: '1', progress: '12' }) },
-    ]);
+    // Then a tap on the frame's card of a view not yet redrawn: the card as read, too.
+    page.toProgram(frameProgram);
+    const opened = {
+      move: 'forward',
+      route: ROUTE_CALENDAR,
+      params: expect.objectContaining({ id: '1', progress: '12' }),
+    };
+    expect(platform.nav.moves).toEqual([opened, opened]);
   });
 
   it('is not shown once a read has answered, nor over figures told by an event', async () => {

@@ -186,22 +186,21 @@ export class Tab1Page {
   }
 
   /**
-   * A card tapped while the cards are still the frame's opens once the reads have answered, as the card is then
-   * (a program's progress comes only with them), if it is still there.
+   * A tapped card opens as its row holds it now, if it is still there: a card drawn before the reads had answered
+   * (the frame's, or one of a view not yet redrawn) may lack what only they bring, a program's progress. While
+   * the cards are still the frame's, the tap waits for the reads.
    */
   private whenRead<T extends { id: number }>(
     card: T,
     row: () => readonly T[],
     open: (card: T) => void,
   ): void {
-    if (this.isAnswered) {
-      open(card);
-      return;
-    }
-    void this.answered.then(() => {
+    const openAsShown = () => {
       const shown = row().find((entry) => entry.id === card.id);
       if (shown) open(shown);
-    });
+    };
+    if (this.isAnswered) openAsShown();
+    else void this.answered.then(openAsShown);
   }
 
   toWorkout(card: WorkoutCard): void {
