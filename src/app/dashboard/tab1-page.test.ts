@@ -510,7 +510,7 @@ describe("the start-up frame's dashboard, shown until the reads answer", () => {
   });
 
   it('is not shown once a read has answered, nor over figures told by an event', async () => {
-    const { platform, page } = await open({ ...held, [STAT_TOTAL_KEY]: 9 });
+    const { page } = await open({ ...held, [STAT_TOTAL_KEY]: 9 });
     page.showDrawn(drawn);
     expect(shown(page)).toEqual({ currentProgram: 0, workouts: [1, 2], progress: [12, 3], stats: [9, 0, 0] });
 
