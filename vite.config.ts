@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintsPlugin } from './tools/build/compile-hints-plugin.ts';
 import { startFramePlugin } from './tools/build/start-frame-plugin.ts';
 
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
     // The start-up frame's script and styles in the page, its hash in the page's policy; the preview server
     // (npm start, the browser tests, the benchmark) sends that policy as a header, its own compression as it is.
     startFramePlugin(),
+    compileHintsPlugin(['main']),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

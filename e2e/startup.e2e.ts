@@ -334,3 +334,14 @@ test('a tap on a card of the frame, made before the app runs, opens that workout
   );
   expect(stack).toEqual(['', 'workout']);
 });
+
+test("the app's main script asks, on its first line, to be compiled while it downloads", async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  const main = await page.locator('link[rel="modulepreload"][href*="/main-"]').getAttribute('href');
+  const text = await (await request.get(new URL(main ?? '', page.url()).href)).text();
+  // Only a first line counts: a build step that writes code above the comment turns the hint off unnoticed.
+  expect(text.slice(0, text.indexOf('\n'))).toBe('//# allFunctionsCalledOnLoad');
+});
