@@ -317,24 +317,10 @@ export function workoutCard({
   return { id, title, mini, image, picture: IMAGES + image, widePicture: IMAGES + wideImageName(image) };
 }
 
-export function programCard({
-  id,
-  title,
-  mini,
-  image,
-  days,
-  progress,
-}: Pick<Program, 'id' | 'title' | 'mini' | 'image' | 'days' | 'progress'>): ProgramCard {
-  return {
-    id,
-    title,
-    mini,
-    image,
-    days,
-    progress,
-    picture: IMAGES + image,
-    widePicture: IMAGES + wideImageName(image),
-  };
+export function programCard(
+  program: Pick<Program, 'id' | 'title' | 'mini' | 'image' | 'days' | 'progress'>,
+): ProgramCard {
+  return { ...workoutCard(program), days: program.days, progress: program.progress };
 }
 
 // ---- Program progress ----
