@@ -17,7 +17,7 @@ interface FirstFrame {
 
 interface StartWindow {
   firstFrame?: FirstFrame;
-  /** The frame once its script has done all it does (the cards' pictures come a frame after the first). */
+  /** The frame once its script has done all it does (the cards' pictures come once the header's is shown). */
   settledFrame?: { frame: boolean; nodes: string[] };
   /** Attributes written in #app from then on, the frame's own mark aside. */
   rewritten: string[];
@@ -68,16 +68,20 @@ function watchStart() {
         lang: document.documentElement.lang,
         nodes: describe(app),
       };
-      setTimeout(() =>
-        setTimeout(() => {
-          start.settledFrame = { frame: app.hasAttribute('data-frame'), nodes: describe(app) };
-          new MutationObserver((records) => {
-            for (const { attributeName, target } of records)
-              if (attributeName !== 'data-frame')
-                start.rewritten.push(`${(target as Element).localName} ${attributeName}`);
-          }).observe(app, { subtree: true, attributes: true });
-        }),
-      );
+      // Settled once every card's picture has its sources: the frame gives them once the header's is shown.
+      const settle = () => {
+        if ([...app.querySelectorAll('.card__picture')].some((picture) => !picture.hasAttribute('src'))) {
+          requestAnimationFrame(settle);
+          return;
+        }
+        start.settledFrame = { frame: app.hasAttribute('data-frame'), nodes: describe(app) };
+        new MutationObserver((records) => {
+          for (const { attributeName, target } of records)
+            if (attributeName !== 'data-frame')
+              start.rewritten.push(`${(target as Element).localName} ${attributeName}`);
+        }).observe(app, { subtree: true, attributes: true });
+      };
+      settle();
     });
   });
   seen.observe(document, { childList: true, subtree: true });
@@ -334,6 +338,38 @@ test('a tap on a card of the frame, made before the app runs, opens that workout
   );
   expect(stack).toEqual(['', 'workout']);
 });
+
+for (const header of ['slow', 'failing'] as const) {
+  test(`the frame asks for the cards' pictures once the header's is shown, or has failed (a ${header} header)`, async ({
+    page,
+  }) => {
+    // The app's script is held back: whatever asks for a picture meanwhile is the frame.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    let served = 0;
+    await page.route('**/assets/imgs/dashboard*.jpg', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      served = Date.now();
+      if (header === 'failing') await route.abort();
+      else await route.continue();
+    });
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/imgs\/(workout|program)\d/.test(request.url())) asked.push(Date.now());
+    });
+    await page.goto('./');
+    await expect(page.locator('#app[data-frame] .card__picture[src]')).toHaveCount(10);
+    expect(served).toBeGreaterThan(0);
+    expect(asked.length).toBeGreaterThanOrEqual(10);
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(served);
+    release();
+    await live(page);
+  });
+}
 
 test("the app's main script asks, on its first line, to be compiled while it downloads", async ({
   page,

@@ -36,7 +36,7 @@ function part(root: ParentNode, selector: string): HTMLElement {
   return found;
 }
 
-/** The call that gives a card's picture its sources: made a frame later, after the header's. */
+/** The call that gives a card's picture its sources: made once the header's picture is shown. */
 function pictureLater(image: HTMLElement, path: string): () => void {
   return () => {
     if (image.hasAttribute('src')) return;
@@ -123,7 +123,7 @@ function fillDashboard(
 
 /**
  * The tab shell on its dashboard, as the root view draws it, from the page's template. Returns the work left for
- * the next frame (the cards' pictures).
+ * once the header's picture is shown (the cards' pictures).
  */
 export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameTexts): () => void {
   const template = app.ownerDocument.getElementById(FRAME_TEMPLATE_ID);

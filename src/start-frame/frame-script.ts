@@ -49,6 +49,31 @@ function storeIsNew(): Promise<boolean> {
   }
 }
 
+/** The longest the cards' pictures wait for the header's: a header held up by the network holds up no card. */
+const HEADER_WAIT_MS = 1000;
+
+/**
+ * Runs `next` once the header's picture is on screen: its load has the network to itself, and the frame that shows
+ * it shows the largest picture of the page as early as it can be shown. Also after it failed, where there is none,
+ * and after HEADER_WAIT_MS at most.
+ */
+function afterHeader(app: HTMLElement, next: () => void): void {
+  const header = app.querySelector<HTMLImageElement>('img.dashboard__picture');
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    // the frame that paints the header, then the cards
+    requestAnimationFrame(() => setTimeout(next, 0));
+  };
+  if (typeof header?.decode !== 'function') {
+    once();
+    return;
+  }
+  header.decode().then(once, once);
+  setTimeout(once, HEADER_WAIT_MS);
+}
+
 function start(): void {
   const app = document.getElementById('app');
   if (!app || app.firstChild || tabForPath(decodeHashPath(location.hash)) !== 'tab1') return;
@@ -67,8 +92,7 @@ function start(): void {
   if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
   app.setAttribute('data-frame', '');
   document.getElementById('splash')?.remove();
-  // The cards' pictures are asked for once the first frame is drawn, after the header's.
-  requestAnimationFrame(() => setTimeout(later, 0));
+  afterHeader(app, later);
 
   let tap: { button: HTMLElement; was: string } | undefined;
   const hold = (event: Event) => {
