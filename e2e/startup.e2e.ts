@@ -88,32 +88,27 @@ function watchStart() {
 }
 
 /**
- * Holds back every IndexedDB open's success until `releaseStore()`: the app takes the frame over only once the
- * dashboard's reads have answered, so a later start, whose scripts come from the service worker, can be held as a
- * first start is held by its main script's route.
+ * Holds back the interface texts until `releaseTexts()`: the app takes the frame over only once it has them, so a
+ * later start, whose scripts come from the service worker, can be held as a first start is held by its main
+ * script's route. (The page's own fetch is held: a route sees nothing that the service worker answers.)
  */
-function holdStoreOpen() {
+function holdTexts() {
   const held: (() => void)[] = [];
   let released = false;
-  (window as unknown as { releaseStore(): void }).releaseStore = () => {
+  (window as unknown as { releaseTexts(): void }).releaseTexts = () => {
     released = true;
     for (const answer of held.splice(0)) answer();
   };
-  const open = IDBFactory.prototype.open;
-  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
-    const request = open.apply(this, args);
-    // Heard before the app's own handler: the browser's answer is kept from it, and given again on release.
-    request.addEventListener('success', (event) => {
-      if (released || !event.isTrusted) return;
-      event.stopImmediatePropagation();
-      held.push(() => request.dispatchEvent(new Event('success')));
-    });
-    return request;
+  const fetch = window.fetch;
+  window.fetch = function (this: typeof window, ...args: Parameters<typeof window.fetch>) {
+    const answer = fetch.apply(this, args);
+    if (released || !String(args[0]).includes('assets/i18n/')) return answer;
+    return new Promise<Response>((resolve) => held.push(() => resolve(answer)));
   };
 }
 
-const releaseStore = (page: Page) =>
-  page.evaluate(() => (window as unknown as { releaseStore(): void }).releaseStore());
+const releaseTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { releaseTexts(): void }).releaseTexts());
 
 const firstFrame = (page: Page) =>
   page
@@ -162,11 +157,11 @@ test('the first frame after a later start shows the stored figures and titles, b
   again.on('request', (request) => {
     if (request.url().includes('/assets/json/')) contentFiles.push(request.url());
   });
-  // Its app waits for its store until the frame has been noted down.
-  await again.addInitScript(holdStoreOpen);
+  // Its app waits for its interface texts until the frame has been noted down.
+  await again.addInitScript(holdTexts);
   await again.goto('./');
   const frame = await firstFrame(again);
-  await releaseStore(again);
+  await releaseTexts(again);
   expect(frame).toMatchObject({
     frame: true,
     figures: ['310', '1450', '12'],
@@ -221,8 +216,8 @@ for (const start of ['first', 'later'] as const) {
     if (start === 'later') {
       await openApp(page);
       watched = await laterStart(context, page);
-      await watched.addInitScript(holdStoreOpen);
-      release = () => releaseStore(watched);
+      await watched.addInitScript(holdTexts);
+      release = () => releaseTexts(watched);
     } else {
       // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
       // the app's script waits for that here.
