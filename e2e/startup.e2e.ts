@@ -110,6 +110,17 @@ function holdTexts() {
 const releaseTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { releaseTexts(): void }).releaseTexts());
 
+/** Holds the app's main script back until the returned call: until then the page is the start-up frame alone. */
+async function holdMainScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const firstFrame = (page: Page) =>
   page
     .waitForFunction(() => (window as unknown as StartWindow).firstFrame)
@@ -221,11 +232,7 @@ for (const start of ['first', 'later'] as const) {
     } else {
       // A first start goes live as soon as its content file is read, which may be before the frame is noted down:
       // the app's script waits for that here.
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/app/main-*.js', async (route) => {
-        await held;
-        await route.continue();
-      });
+      release = await holdMainScript(page);
     }
     await watched.goto('./');
     const frame = await watched
@@ -310,12 +317,7 @@ test('a tap on a card of the frame, made before the app runs, opens that workout
   page,
 }) => {
   // The app's script is held back, so the tap lands on the frame alone.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/main-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdMainScript(page);
   await page.goto('./');
   const card = page.getByRole('button', { name: 'Back & Shoulders' });
   await expect(card).toBeVisible();
@@ -339,12 +341,7 @@ for (const header of ['slow', 'failing'] as const) {
     page,
   }) => {
     // The app's script is held back: whatever asks for a picture meanwhile is the frame.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/app/main-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdMainScript(page);
     let served = 0;
     await page.route('**/assets/imgs/dashboard*.jpg', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
