@@ -1,9 +1,15 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import { COLLECTIONS, CollectionSeeding, programsWithProgress, salvageProgress } from './content/collections';
-import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
-import { type ContentCollections, isProgram, type Program } from './content/records';
+import {
+  COLLECTIONS,
+  CollectionSeeding,
+  programsWithProgress,
+  salvageProgress,
+} from './catalogue/collections';
+import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './catalogue/language';
+import { type ContentCollections, isProgram, type Program } from './catalogue/records';
+import { DATABASE_UPDATED, publish } from './events';
 import {
   isPresent,
   knownMissing,
@@ -12,8 +18,7 @@ import {
   readCollection,
   setValue,
   startWithNewStore,
-} from './content/store-keys';
-import { DATABASE_UPDATED, publish } from './events';
+} from './store/store-access';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
   { id: 'start', path: 'assets/audio/start.wav' },

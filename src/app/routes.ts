@@ -1,6 +1,6 @@
 // The routes: every screen is reached by name with a flat record of text parameters. Which screen class and
 // view serve a route is told by the tables beside the start-up (`screens.ts`, `later-screens.ts`).
-import { exerciseIdOfPicture, IMAGES } from './content/records';
+import { exerciseIdOfPicture, IMAGES } from './catalogue/records';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';

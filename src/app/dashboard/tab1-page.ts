@@ -12,7 +12,7 @@ import {
   readWorkouts,
   type WorkoutCard,
   workoutCard,
-} from '../content/collections';
+} from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,

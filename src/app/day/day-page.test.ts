@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import type { Program, ProgramExercise } from '../content/records';
+import type { Program, ProgramExercise } from '../catalogue/records';
+import { HOME_UPDATED, PROGRAM_UPDATED } from '../events';
+import { ROUTE_TRAINING } from '../routes';
 import {
   CURRENT_PROGRAM_KEY,
   PROGRAM_DIFFICULTY_KEY,
@@ -10,9 +12,7 @@ import {
   PROGRAMS_KEY,
   WORKOUT_DIFFICULTY_KEY,
   WORKOUT_REST_KEY,
-} from '../content/store-keys';
-import { HOME_UPDATED, PROGRAM_UPDATED } from '../events';
-import { ROUTE_TRAINING } from '../routes';
+} from '../store/store-access';
 import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN } from '../test-support/planning-fixtures';
 import { DayPage } from './day-page';
 

@@ -1,17 +1,17 @@
 // One day of a program before it is trained: the program's wide picture, the numbered list for the chosen
 // difficulty, the estimate, and Start, which makes the program the current one.
 import type { Params, Platform } from '../../platform/platform';
-import { readDayRows, readPrograms } from '../content/collections';
-import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../content/records';
+import { readDayRows, readPrograms } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../catalogue/records';
+import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
+import { PlanningPage } from '../planning/planning-page';
+import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
 import {
   CURRENT_PROGRAM_KEY,
   PROGRAM_DIFFICULTY_KEY,
   PROGRAM_REST_KEY,
   setValue,
-} from '../content/store-keys';
-import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
-import { PlanningPage } from '../planning/planning-page';
-import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
+} from '../store/store-access';
 
 export class DayPage extends PlanningPage<ProgramExercise> {
   readonly day: number;

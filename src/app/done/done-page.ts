@@ -1,6 +1,6 @@
 // The completion screen: what the finished training achieved, and the way back to the tabs.
 import type { Params, Platform } from '../../platform/platform';
-import { IMAGES, isPictureName } from '../content/records';
+import { IMAGES, isPictureName } from '../catalogue/records';
 import { ROUTE_TABS, routeInteger } from '../routes';
 
 export class DonePage {

@@ -1,4 +1,4 @@
-import { IMAGES } from '../content/records';
+import { IMAGES } from '../catalogue/records';
 import { t } from '../ui/i18n';
 import type { DonePage } from './done-page';
 import './done.css';

@@ -1,8 +1,9 @@
 // What the workout screen and the program day screen share: the chosen difficulty and rest time, the planned
 // list and its estimate, and the rebuilds that keep them in step with the store.
 import type { Platform } from '../../platform/platform';
-import { NewestRead } from '../content/collections';
-import { applyDeviceLanguage } from '../content/language';
+import { NewestRead } from '../catalogue/collections';
+import { applyDeviceLanguage } from '../catalogue/language';
+import { exerciseParams, ROUTE_EXERCISE } from '../routes';
 import {
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
@@ -11,8 +12,7 @@ import {
   readDifficultySetting,
   readRestSetting,
   setValue,
-} from '../content/store-keys';
-import { exerciseParams, ROUTE_EXERCISE } from '../routes';
+} from '../store/store-access';
 import {
   buildPlan,
   type Difficulty,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { CURRENT_PROGRAM_KEY, PROGRAMS_KEY } from '../content/store-keys';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -11,6 +10,7 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { ROUTE_CALENDAR } from '../routes';
+import { CURRENT_PROGRAM_KEY, PROGRAMS_KEY } from '../store/store-access';
 import { keysRead, NOT_A_LIST, program, stored } from '../test-support/card-fixtures';
 import { Tab3Page } from './tab3-page';
 

@@ -7,7 +7,7 @@ import {
   programCard,
   readCurrentProgram,
   readPrograms,
-} from '../content/collections';
+} from '../catalogue/collections';
 import { DATABASE_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, subscribe } from '../events';
 import { calendarParams, ROUTE_CALENDAR } from '../routes';
 

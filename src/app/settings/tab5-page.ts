@@ -7,7 +7,7 @@ import {
   readCueSetting,
   readVoiceSetting,
   writeCueSetting,
-} from '../content/collections';
+} from '../catalogue/collections';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';

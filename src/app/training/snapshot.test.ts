@@ -6,9 +6,9 @@ import {
   ManualClock,
   type TestPlatform,
 } from '../../platform/testing/test-platform';
-import { parseSnapshot, resumeRecord, type TrainingSnapshot } from '../content/snapshot';
-import { SNAPSHOT_KEY } from '../content/store-keys';
+import { parseSnapshot, resumeRecord, type TrainingSnapshot } from '../person/snapshot';
 import { ROUTE_WORKOUT } from '../routes';
+import { SNAPSHOT_KEY } from '../store/store-access';
 import { TrainingPage } from './training-page';
 
 const ENTRIES = [

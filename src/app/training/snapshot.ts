@@ -8,7 +8,7 @@ import {
   type SnapshotPhase,
   trainingRecord,
   writeSnapshot,
-} from '../content/snapshot';
+} from '../person/snapshot';
 
 /** How often a running exercise is saved, in its own seconds. */
 export const SNAPSHOT_EVERY_SECONDS = 5;

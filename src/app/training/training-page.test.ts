@@ -6,6 +6,9 @@ import {
   MemoryHistory,
   type TestPlatform,
 } from '../../platform/testing/test-platform';
+import { StackNavigator } from '../navigation';
+import { percentText, wholePercent } from '../planning/percent';
+import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
 import {
   HISTORY_KEY,
   PROGRAMS_KEY,
@@ -16,10 +19,7 @@ import {
   STAT_MINUTES_KEY,
   STAT_TOTAL_KEY,
   VIBRATION_KEY,
-} from '../content/store-keys';
-import { StackNavigator } from '../navigation';
-import { percentText, wholePercent } from '../planning/percent';
-import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
+} from '../store/store-access';
 import { type TrainingEntry, TrainingPage } from './training-page';
 
 const entry = (realTime: number, name = `Exercise ${realTime}`, double = 0): TrainingEntry => ({

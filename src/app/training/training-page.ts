@@ -8,15 +8,13 @@ import {
   readCueSetting,
   readStatistics,
   type Statistics,
-} from '../content/collections';
-import { askToKeep } from '../content/durable';
-import { languageCode } from '../content/language';
-import { isPictureName } from '../content/records';
-import { resumePoint } from '../content/snapshot';
-import { readRestSetting } from '../content/store-keys';
-import { type TrainingEntry, trainingEntries } from '../content/training-entries';
-import { recordTraining } from '../content/training-record';
+} from '../catalogue/collections';
+import { languageCode } from '../catalogue/language';
+import { isPictureName } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
+import { askToKeep } from '../person/durable';
+import { resumePoint } from '../person/snapshot';
+import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
@@ -28,11 +26,13 @@ import {
   ROUTE_EXERCISE,
   routeInteger,
 } from '../routes';
+import { readRestSetting } from '../store/store-access';
+import { type TrainingEntry, trainingEntries } from '../training-route';
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
 
-export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../content/training-entries';
+export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-route';
 
 /**
  * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO

@@ -1,6 +1,6 @@
 import { createRef } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { IMAGES } from '../content/records';
+import { IMAGES } from '../catalogue/records';
 import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';

@@ -7,7 +7,7 @@ import {
   readWorkouts,
   type WorkoutCard,
   workoutCard,
-} from '../content/collections';
+} from '../catalogue/collections';
 import { DATABASE_UPDATED, subscribe } from '../events';
 import { ROUTE_WORKOUT, type WorkoutParams } from '../routes';
 

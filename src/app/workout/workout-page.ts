@@ -1,11 +1,11 @@
 // One single workout before it is trained: its picture, the planned list for the chosen difficulty, the
 // estimate, and Start.
 import type { Params, Platform } from '../../platform/platform';
-import { readWorkoutRows, readWorkouts } from '../content/collections';
-import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../content/records';
-import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../content/store-keys';
+import { readWorkoutRows, readWorkouts } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../catalogue/records';
 import { PlanningPage } from '../planning/planning-page';
 import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
+import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../store/store-access';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;

@@ -1,6 +1,6 @@
 // The entries of a training's route record that can be trained, checked wherever a record is read back: at the
 // training's entry and in a stored snapshot of it.
-import { isPictureName, isRecord } from './records';
+import { isPictureName, isRecord } from './catalogue/records';
 
 /** What the training uses of a planned entry; the planning screens send more members, which ride along. */
 export interface TrainingEntry {

@@ -3,20 +3,6 @@
 // stored value itself.
 import type { Log, Store, StoreValue } from '../../platform/platform';
 import {
-  type ContentCollections,
-  IMAGES,
-  isProgram,
-  isProgramExercise,
-  isRecord,
-  isWorkout,
-  isWorkoutExercise,
-  type Program,
-  type ProgramExercise,
-  type Workout,
-  type WorkoutExercise,
-  wideImageName,
-} from './records';
-import {
   CURRENT_PROGRAM_KEY,
   getValue,
   PROGRAM_EXERCISES_KEY,
@@ -34,7 +20,21 @@ import {
   VOICE_KEY,
   WORKOUT_EXERCISES_KEY,
   WORKOUTS_KEY,
-} from './store-keys';
+} from '../store/store-access';
+import {
+  type ContentCollections,
+  IMAGES,
+  isProgram,
+  isProgramExercise,
+  isRecord,
+  isWorkout,
+  isWorkoutExercise,
+  type Program,
+  type ProgramExercise,
+  type Workout,
+  type WorkoutExercise,
+  wideImageName,
+} from './records';
 
 /** What a reader needs of the platform. */
 export interface StoreAccess {

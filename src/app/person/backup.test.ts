@@ -3,8 +3,6 @@ import type { PickedFile, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
 import { BackupPanel } from '../settings/backup-panel';
 import { Tab5Page } from '../settings/tab5-page';
-import { program, stored, workout } from '../test-support/card-fixtures';
-import type { HistoryRecord } from './history';
 import {
   CURRENT_PROGRAM_KEY,
   HISTORY_KEY,
@@ -23,7 +21,9 @@ import {
   WORKOUT_EXERCISES_KEY,
   WORKOUT_REST_KEY,
   WORKOUTS_KEY,
-} from './store-keys';
+} from '../store/store-access';
+import { program, stored, workout } from '../test-support/card-fixtures';
+import type { HistoryRecord } from './history';
 
 // Monday 4 March 2024, 08:30 in CET.
 const NOW = new ManualClock({ utcOffsetMinutes: 60 }).fromLocal(2024, 3, 4, 8, 30);

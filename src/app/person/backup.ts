@@ -11,11 +11,10 @@ import {
   type Statistics,
   type StoreAccess,
   statisticsEntries,
-} from './collections';
-import { fullDate } from './date-names';
-import { dateText, dayNumber, isoTime, parseIsoTime } from './days';
-import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
-import { isProgram, type Program } from './records';
+} from '../catalogue/collections';
+import { isProgram, type Program } from '../catalogue/records';
+import { fullDate } from '../dates/date-names';
+import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
 import {
   CURRENT_PROGRAM_KEY,
   getValue,
@@ -34,7 +33,8 @@ import {
   VOICE_KEY,
   WORKOUT_DIFFICULTY_KEY,
   WORKOUT_REST_KEY,
-} from './store-keys';
+} from '../store/store-access';
+import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
 
 export const BACKUP_APP = 'tovimo';
 export const BACKUP_VERSION = 1;

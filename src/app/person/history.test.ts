@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Params, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import { HISTORY_KEY, PROGRAMS_KEY, SNAPSHOT_KEY } from '../store/store-access';
 import { program, stored } from '../test-support/card-fixtures';
 import { TrainingPage } from '../training/training-page';
 import { type HistoryRecord, readHistory } from './history';
-import { HISTORY_KEY, PROGRAMS_KEY, SNAPSHOT_KEY } from './store-keys';
 
 const EXERCISES = JSON.stringify([
   { name: 'Squat', image: 'ex10.jpg', realTime: 2, double: 0 },

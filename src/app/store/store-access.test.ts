@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { MemoryStore } from '../../platform/testing/memory-store';
 import { flush } from '../../platform/testing/test-platform';
-import * as keys from './store-keys';
-import { readCollection, readCounter, readDifficultySetting, readFlag, readRestSetting } from './store-keys';
+import * as keys from './store-access';
+import {
+  readCollection,
+  readCounter,
+  readDifficultySetting,
+  readFlag,
+  readRestSetting,
+} from './store-access';
 
 // What any key may hold after a damaged write, an old version or a hand edit.
 const BAD: readonly [string, StoreValue][] = [

@@ -8,10 +8,10 @@ import {
   type Statistics,
   type StoreAccess,
   statisticsEntries,
-} from './collections';
+} from '../catalogue/collections';
+import { PROGRAMS_KEY, setValues } from '../store/store-access';
 import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
 import { SNAPSHOT_REMOVAL } from './snapshot';
-import { PROGRAMS_KEY, setValues } from './store-keys';
 
 export interface FinishedTraining {
   type: 1 | 2;
