@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
-import { COLLECTIONS, readWorkoutRows } from './catalogue/collections';
+import {
+  COLLECTIONS,
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  readWorkoutRows,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+} from './catalogue/collections';
+import { LANGUAGE_KEY } from './catalogue/language';
 import type { Program, Workout } from './catalogue/records';
 import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
-import {
-  LANGUAGE_KEY,
-  PROGRAM_EXERCISES_KEY,
-  PROGRAMS_KEY,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUTS_KEY,
-} from './store/store-access';
 
 const COLLECTION_KEYS = [WORKOUTS_KEY, WORKOUT_EXERCISES_KEY, PROGRAMS_KEY, PROGRAM_EXERCISES_KEY];
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY } from '../catalogue/collections';
 import type { Program } from '../catalogue/records';
 import { PROGRAM_UPDATED } from '../events';
 import { ROUTE_DAY } from '../routes';
-import { PROGRAMS_KEY } from '../store/store-access';
 import { program } from '../test-support/card-fixtures';
 import { CalendarPage } from './calendar-page';
 

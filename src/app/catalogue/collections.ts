@@ -1,32 +1,12 @@
-// The one way into the stored content: the collections, the program progress, the statistics, the current
-// program and the cue settings. Each reader checks what it reads and owns its default, so no screen parses a
-// stored value itself.
-import type { Log, Store, StoreValue } from '../../platform/platform';
-import {
-  CURRENT_PROGRAM_KEY,
-  getValue,
-  PROGRAM_EXERCISES_KEY,
-  PROGRAMS_KEY,
-  readCollection,
-  readCounter,
-  readFlag,
-  SOUND_KEY,
-  STAT_CALORIES_KEY,
-  STAT_EXERCISES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
-  setValue,
-  VIBRATION_KEY,
-  VOICE_KEY,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUTS_KEY,
-} from '../store/store-access';
+// The packaged collections in the store: their keys, the start-up seeding's hand in them, their readers, and the
+// cards the lists show. Each reader checks what it reads, so no screen parses a stored collection itself.
+import type { Store, StoreValue } from '../../platform/platform';
+import { getValue, readCollection, type StoreAccess } from '../store/store-access';
 import {
   type ContentCollections,
   IMAGES,
   isProgram,
   isProgramExercise,
-  isRecord,
   isWorkout,
   isWorkoutExercise,
   type Program,
@@ -36,11 +16,10 @@ import {
   wideImageName,
 } from './records';
 
-/** What a reader needs of the platform. */
-export interface StoreAccess {
-  store: Store;
-  log: Log;
-}
+export const WORKOUTS_KEY = 'workouts';
+export const WORKOUT_EXERCISES_KEY = 'workout_exercises';
+export const PROGRAMS_KEY = 'programs';
+export const PROGRAM_EXERCISES_KEY = 'program_exercises';
 
 /** The count of "database:updated" at which all four collections are in the store. */
 export const ALL_COLLECTIONS = 4;
@@ -60,41 +39,6 @@ export const COLLECTIONS: readonly {
   { key: PROGRAMS_KEY, member: 'programs', check: isProgram, onDashboard: true },
   { key: PROGRAM_EXERCISES_KEY, member: 'program_exercises', check: isProgramExercise, onDashboard: false },
 ];
-
-/**
- * Overlapping reads of one value: only the newest read issued may set it, and a value told by other means
- * meanwhile (an event's payload) outranks every read issued before it. The store answers in issue order, so the
- * newest read carries the freshest value.
- */
-export class NewestRead {
-  private issued = 0;
-  private completed = 0;
-
-  /** Runs the read; `apply` gets its value only when nothing newer was issued or told meanwhile. */
-  async run<T>(read: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const ticket = ++this.issued;
-    const value = await read();
-    if (ticket !== this.issued) return;
-    this.completed = ticket;
-    apply(value);
-  }
-
-  /** A fresher value arrived by other means: the reads in flight are stale. */
-  supersede(): void {
-    this.completed = ++this.issued;
-  }
-
-  /** A read has answered, or a value was told by other means. */
-  get answered(): boolean {
-    return this.completed > 0;
-  }
-
-  /** No read is in flight: what was applied last is the newest. */
-  get settled(): boolean {
-    return this.completed === this.issued;
-  }
-}
-
 // ---- Seeding ----
 
 /** Where this start's seeding stands with one collection. */
@@ -242,48 +186,6 @@ export async function readDayRows(
   return rows?.filter((row) => row.program_id === programId && row.day === day);
 }
 
-/** The whole records that a damaged collection text still holds, even one cut short. */
-export function salvageRecords(text: string): unknown[] {
-  const records: unknown[] = [];
-  for (const match of text.matchAll(/\{[^{}]*\}/g)) {
-    try {
-      records.push(JSON.parse(match[0]));
-    } catch {
-      // not a whole record
-    }
-  }
-  return records;
-}
-
-/**
- * The progress of each program that a damaged programs value still shows, by id: whole records are recovered
- * even from text cut short, and a progress counts only within its program's days.
- */
-export function salvageProgress(value: StoreValue | undefined): Map<number, number> {
-  const found = new Map<number, number>();
-  if (typeof value !== 'string') return found;
-  for (const entry of readCollection(value) ?? salvageRecords(value)) {
-    if (!isRecord(entry)) continue;
-    const { id, progress, days } = entry;
-    if (Number.isInteger(id) && Number.isInteger(progress) && (progress as number) > 0) {
-      if (!Number.isInteger(days) || (progress as number) <= (days as number))
-        found.set(id as number, progress as number);
-    }
-  }
-  return found;
-}
-
-/** The content file's programs with the progress that survived, each within its program's days. */
-export function programsWithProgress(
-  fresh: readonly Program[],
-  progress: ReadonlyMap<number, number>,
-): Program[] {
-  return fresh.map((program) => {
-    const kept = progress.get(program.id);
-    return kept !== undefined && kept <= program.days ? { ...program, progress: kept } : program;
-  });
-}
-
 // ---- Cards ----
 
 export interface WorkoutCard {
@@ -322,148 +224,3 @@ export function programCard(
 ): ProgramCard {
   return { ...workoutCard(program), days: program.days, progress: program.progress };
 }
-
-// ---- Program progress ----
-
-/**
- * The stored programs collection with one program's progress changed, every other member and record as it was.
- * The collection is read afresh (a read issued now sees every earlier write), so a write of it never carries an
- * empty, partial or outdated list. Undefined when no collection is stored or it lacks the program.
- */
-export async function readProgressChange(
-  access: StoreAccess,
-  programId: number,
-  next: (progress: number, days: number) => number,
-): Promise<{ text: string; programs: Program[] } | undefined> {
-  const { store, log } = access;
-  const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
-  if (!list) {
-    log.debug('no programs collection stored; progress not changed', programId);
-    return undefined;
-  }
-  const index = list.findIndex((entry) => isProgram(entry) && entry.id === programId);
-  if (index < 0) {
-    log.debug('the programs collection has no such program', programId);
-    return undefined;
-  }
-  const program = list[index] as Program;
-  const progress = next(program.progress, program.days);
-  const updated = list.map((entry, i) => (i === index ? { ...program, progress } : entry));
-  return { text: JSON.stringify(updated), programs: updated.filter(isProgram) };
-}
-
-/**
- * Changes one program's progress and writes the whole collection back. Resolves to the programs written, or
- * undefined when nothing was written: no collection stored, no such program, or the write failed.
- */
-export async function changeProgress(
-  access: StoreAccess,
-  programId: number,
-  next: (progress: number, days: number) => number,
-): Promise<Program[] | undefined> {
-  const change = await readProgressChange(access, programId, next);
-  if (!change) return undefined;
-  if (!(await setValue(access.store, PROGRAMS_KEY, change.text, access.log))) return undefined;
-  return change.programs;
-}
-
-/** A trained day: progress becomes that day unless a later one was trained already. */
-export const progressAfterDay = (day: number) => (progress: number, days: number) =>
-  progress <= day && day <= days ? day : progress;
-
-// ---- Current program ----
-
-export async function readCurrentProgram(access: StoreAccess): Promise<number> {
-  return readCounter(await getValue(access.store, CURRENT_PROGRAM_KEY, access.log), 0, access.log);
-}
-
-// ---- Statistics ----
-
-export interface Statistics {
-  total: number;
-  calories: number;
-  minutes: number;
-  exercises: number;
-}
-
-const STATISTICS_KEYS: Readonly<Record<keyof Statistics, string>> = {
-  total: STAT_TOTAL_KEY,
-  calories: STAT_CALORIES_KEY,
-  minutes: STAT_MINUTES_KEY,
-  exercises: STAT_EXERCISES_KEY,
-};
-
-/** One counter; missing or damaged reads as 0. */
-export async function readStatistic(access: StoreAccess, counter: keyof Statistics): Promise<number> {
-  return readCounter(await getValue(access.store, STATISTICS_KEYS[counter], access.log), 0, access.log);
-}
-
-export async function readStatistics(access: StoreAccess): Promise<Statistics> {
-  const [total, calories, minutes, exercises] = await Promise.all(
-    (['total', 'calories', 'minutes', 'exercises'] as const).map((counter) => readStatistic(access, counter)),
-  );
-  return { total, calories, minutes, exercises };
-}
-
-/** The totals after one more finished training. */
-export function addTraining(
-  before: Statistics,
-  training: { minutes: number; calories: number; exercises: number },
-): Statistics {
-  return {
-    total: before.total + 1,
-    calories: before.calories + training.calories,
-    minutes: before.minutes + training.minutes,
-    exercises: before.exercises + training.exercises,
-  };
-}
-
-/** The store entries of the totals, in the order the finish writes them. */
-export function statisticsEntries(statistics: Statistics): [string, number][] {
-  return [
-    [STAT_TOTAL_KEY, statistics.total],
-    [STAT_MINUTES_KEY, statistics.minutes],
-    [STAT_CALORIES_KEY, statistics.calories],
-    [STAT_EXERCISES_KEY, statistics.exercises],
-  ];
-}
-
-// ---- Cue settings ----
-
-export type CueSetting = 'sound' | 'vibration';
-
-export interface CueSettings {
-  playMusic: boolean;
-  useVibration: boolean;
-}
-
-export const DEFAULT_CUES: Readonly<CueSettings> = { playMusic: true, useVibration: false };
-
-/** Spoken guidance is on until the user turns it off. */
-export const DEFAULT_VOICE = true;
-
-/** Every switch of a training's cues, with its key and its default. */
-const SWITCHES: Readonly<Record<CueSetting | 'voice', { key: string; fallback: boolean }>> = {
-  sound: { key: SOUND_KEY, fallback: DEFAULT_CUES.playMusic },
-  vibration: { key: VIBRATION_KEY, fallback: DEFAULT_CUES.useVibration },
-  voice: { key: VOICE_KEY, fallback: DEFAULT_VOICE },
-};
-
-async function readSwitch(access: StoreAccess, name: keyof typeof SWITCHES): Promise<boolean> {
-  const { key, fallback } = SWITCHES[name];
-  return readFlag(await getValue(access.store, key, access.log), fallback, access.log);
-}
-
-function writeSwitch(access: StoreAccess, name: keyof typeof SWITCHES, on: boolean): Promise<boolean> {
-  return setValue(access.store, SWITCHES[name].key, on ? '1' : '0', access.log);
-}
-
-export const readCueSetting = (access: StoreAccess, setting: CueSetting) => readSwitch(access, setting);
-
-export const writeCueSetting = (access: StoreAccess, setting: CueSetting, on: boolean) =>
-  writeSwitch(access, setting, on);
-
-/** The voice guidance switch, stored under its own key. */
-export const readVoiceSetting = (access: StoreAccess) => readSwitch(access, 'voice');
-
-export const writeVoiceSetting = (access: StoreAccess, on: boolean) => writeSwitch(access, 'voice', on);

@@ -4,8 +4,9 @@ import type { Platform } from '../../platform/platform';
 import { ALL_COLLECTIONS } from '../catalogue/collections';
 import { DATABASE_UPDATED, subscribe, TRAINING_UPDATED } from '../events';
 import type { ResumableTraining } from '../person/snapshot';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
 import { planningScreen, ROUTE_TRAINING } from '../routes';
-import { getValue, SNAPSHOT_KEY } from '../store/store-access';
+import { getValue } from '../store/store-access';
 
 /** Checking a snapshot takes code that only a start with a snapshot needs: it loads then. */
 const snapshotCode = () => import('../person/snapshot');

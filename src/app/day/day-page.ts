@@ -4,14 +4,11 @@ import type { Params, Platform } from '../../platform/platform';
 import { readDayRows, readPrograms } from '../catalogue/collections';
 import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../catalogue/records';
 import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import { PROGRAM_DIFFICULTY_KEY, PROGRAM_REST_KEY } from '../person/settings';
 import { PlanningPage } from '../planning/planning-page';
 import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
-import {
-  CURRENT_PROGRAM_KEY,
-  PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_REST_KEY,
-  setValue,
-} from '../store/store-access';
+import { setValue } from '../store/store-access';
 
 export class DayPage extends PlanningPage<ProgramExercise> {
   readonly day: number;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
+import { PROGRAM_EXERCISES_KEY, WORKOUT_EXERCISES_KEY } from '../catalogue/collections';
 import { GUIDE_DIR } from '../catalogue/guide';
 import { DayPage } from '../day/day-page';
 import { ROUTE_EXERCISE } from '../routes';
-import { PROGRAM_EXERCISES_KEY, WORKOUT_EXERCISES_KEY } from '../store/store-access';
 import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { TrainingPage } from '../training/training-page';
 import { WorkoutPage } from '../workout/workout-page';

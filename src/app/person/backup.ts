@@ -2,39 +2,29 @@
 // is checked whole before anything is written, and it replaces the progress in one atomic write. The content
 // collections are never replaced, only the progress within the programs collection.
 import type { LocalTime, PickedFile, StoreEntry, StoreValue } from '../../platform/platform';
-import {
-  readCueSetting,
-  readCurrentProgram,
-  readPrograms,
-  readStatistics,
-  readVoiceSetting,
-  type Statistics,
-  type StoreAccess,
-  statisticsEntries,
-} from '../catalogue/collections';
+import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
 import { isProgram, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';
 import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
+import { getValue, MAX_COUNTER, readCollection, type StoreAccess, setValues } from '../store/store-access';
+import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
+import { CURRENT_PROGRAM_KEY, readCurrentProgram } from './progress';
 import {
-  CURRENT_PROGRAM_KEY,
-  getValue,
-  MAX_COUNTER,
   MAX_REST_TIME,
   MIN_REST_TIME,
   PROGRAM_DIFFICULTY_KEY,
   PROGRAM_REST_KEY,
-  PROGRAMS_KEY,
-  readCollection,
+  readCueSetting,
   readDifficultySetting,
   readRestSetting,
+  readVoiceSetting,
   SOUND_KEY,
-  setValues,
   VIBRATION_KEY,
   VOICE_KEY,
   WORKOUT_DIFFICULTY_KEY,
   WORKOUT_REST_KEY,
-} from '../store/store-access';
-import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
+} from './settings';
+import { readStatistics, type Statistics, statisticsEntries } from './statistics';
 
 export const BACKUP_APP = 'tovimo';
 export const BACKUP_VERSION = 1;

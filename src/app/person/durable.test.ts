@@ -4,10 +4,10 @@ import { createTestPlatform, flush, type TestPlatform } from '../../platform/tes
 import { TABS as KEEP_TABS } from '../keep-screens';
 import { BackupPanel } from '../settings/backup-panel';
 import type { Tab5Page } from '../settings/tab5-page';
-import { STAT_EXERCISES_KEY } from '../store/store-access';
 import { addTabScreens } from '../tabs/tab-table';
 import { TabsPage } from '../tabs/tabs-page';
 import { TrainingPage } from '../training/training-page';
+import { STAT_EXERCISES_KEY } from './statistics';
 
 addTabScreens(KEEP_TABS);
 

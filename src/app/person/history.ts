@@ -1,10 +1,18 @@
 // The dated history: one record per finished training, oldest first, stored as one collection. Its reader keeps
 // the records that pass their check and logs the ones it drops.
 import type { LocalTime } from '../../platform/platform';
-import { type StoreAccess, salvageRecords } from '../catalogue/collections';
 import { isRecord } from '../catalogue/records';
 import { dateText, isTimeText, parseDateText, timeText } from '../dates/days';
-import { getValue, HISTORY_KEY, MAX_COUNTER, readCollection } from '../store/store-access';
+import {
+  getValue,
+  MAX_COUNTER,
+  readCollection,
+  type StoreAccess,
+  salvageRecords,
+} from '../store/store-access';
+
+/** Every finished training, oldest first. */
+export const HISTORY_KEY = 'history';
 
 export interface HistoryRecord {
   /** The local date of the finish, "2024-03-04". */

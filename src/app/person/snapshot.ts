@@ -2,11 +2,12 @@
 // resume it: its route record and where it stood. One reader checks a stored snapshot and drops what cannot be
 // resumed; the finish and Quit remove it.
 import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
-import { readPrograms, readWorkouts, type StoreAccess } from '../catalogue/collections';
+import { readPrograms, readWorkouts } from '../catalogue/collections';
 import { isRecord } from '../catalogue/records';
 import type { TrainingOrigin } from '../routes';
-import { SNAPSHOT_KEY, setValue } from '../store/store-access';
+import { type StoreAccess, setValue } from '../store/store-access';
 import { type TrainingEntry, trainingEntries } from '../training-route';
+import { SNAPSHOT_KEY } from './snapshot-key';
 
 export const SNAPSHOT_VERSION = 1;
 /** A training left for longer than this is over: it is not offered any more. */

@@ -2,16 +2,12 @@
 // progress, the history record and the removal of the training's snapshot. One atomic write, so a reload or a
 // crash at any moment leaves all of them as they were before the training or all of them after it.
 import type { LocalTime, StoreEntry } from '../../platform/platform';
-import {
-  progressAfterDay,
-  readProgressChange,
-  type Statistics,
-  type StoreAccess,
-  statisticsEntries,
-} from '../catalogue/collections';
-import { PROGRAMS_KEY, setValues } from '../store/store-access';
+import { PROGRAMS_KEY } from '../catalogue/collections';
+import { type StoreAccess, setValues } from '../store/store-access';
 import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
+import { progressAfterDay, readProgressChange } from './progress';
 import { SNAPSHOT_REMOVAL } from './snapshot';
+import { type Statistics, statisticsEntries } from './statistics';
 
 export interface FinishedTraining {
   type: 1 | 2;

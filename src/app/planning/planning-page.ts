@@ -1,18 +1,17 @@
 // What the workout screen and the program day screen share: the chosen difficulty and rest time, the planned
 // list and its estimate, and the rebuilds that keep them in step with the store.
 import type { Platform } from '../../platform/platform';
-import { NewestRead } from '../catalogue/collections';
 import { applyDeviceLanguage } from '../catalogue/language';
-import { exerciseParams, ROUTE_EXERCISE } from '../routes';
 import {
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
-  getValue,
   MIN_REST_TIME,
   readDifficultySetting,
   readRestSetting,
-  setValue,
-} from '../store/store-access';
+} from '../person/settings';
+import { exerciseParams, ROUTE_EXERCISE } from '../routes';
+import { NewestRead } from '../store/newest-read';
+import { getValue, setValue } from '../store/store-access';
 import {
   buildPlan,
   type Difficulty,

@@ -7,7 +7,7 @@ import {
   readCueSetting,
   readVoiceSetting,
   writeCueSetting,
-} from '../catalogue/collections';
+} from '../person/settings';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';

@@ -1,8 +1,8 @@
 // The voice guidance switch of the settings screen: stored under its own key, and shown off and disabled where the
 // device has no voice for the app language (the stored choice is kept for a device that gets one later).
 import type { Platform } from '../../platform/platform';
-import { DEFAULT_VOICE, readVoiceSetting, writeVoiceSetting } from '../catalogue/collections';
 import { languageCode, speechLanguage } from '../catalogue/language';
+import { DEFAULT_VOICE, readVoiceSetting, writeVoiceSetting } from '../person/settings';
 
 export class VoiceSetting {
   /** The user's choice, as stored. */

@@ -2,8 +2,8 @@
 // stop or resume speech; it only ever asks the platform to speak, which returns at once, so the timer never
 // waits for it and never hears of a failure.
 import type { Platform } from '../../platform/platform';
-import { readVoiceSetting } from '../catalogue/collections';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
+import { readVoiceSetting } from '../person/settings';
 import { fill } from '../ui/fill';
 import type { TrainingGuide } from './training-guide';
 import type { TrainingEntry, TrainingPhase } from './training-page';

@@ -7,8 +7,8 @@ import {
   type TestPlatform,
 } from '../../platform/testing/test-platform';
 import { parseSnapshot, resumeRecord, type TrainingSnapshot } from '../person/snapshot';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
 import { ROUTE_WORKOUT } from '../routes';
-import { SNAPSHOT_KEY } from '../store/store-access';
 import { TrainingPage } from './training-page';
 
 const ENTRIES = [

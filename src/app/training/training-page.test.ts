@@ -6,20 +6,19 @@ import {
   MemoryHistory,
   type TestPlatform,
 } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY } from '../catalogue/collections';
 import { StackNavigator } from '../navigation';
-import { percentText, wholePercent } from '../planning/percent';
-import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
+import { HISTORY_KEY } from '../person/history';
+import { SOUND_KEY, VIBRATION_KEY } from '../person/settings';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
 import {
-  HISTORY_KEY,
-  PROGRAMS_KEY,
-  SNAPSHOT_KEY,
-  SOUND_KEY,
   STAT_CALORIES_KEY,
   STAT_EXERCISES_KEY,
   STAT_MINUTES_KEY,
   STAT_TOTAL_KEY,
-  VIBRATION_KEY,
-} from '../store/store-access';
+} from '../person/statistics';
+import { percentText, wholePercent } from '../planning/percent';
+import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
 import { type TrainingEntry, TrainingPage } from './training-page';
 
 const entry = (realTime: number, name = `Exercise ${realTime}`, double = 0): TrainingEntry => ({

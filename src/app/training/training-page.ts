@@ -1,19 +1,13 @@
 // The training player's logic: count-in, exercise and rest phases on one one-second timer, the cues, and the
 // finish that records progress and statistics. The view only shows these fields and forwards taps.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import {
-  addTraining,
-  type CueSettings,
-  DEFAULT_CUES,
-  readCueSetting,
-  readStatistics,
-  type Statistics,
-} from '../catalogue/collections';
 import { languageCode } from '../catalogue/language';
 import { isPictureName } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { askToKeep } from '../person/durable';
+import { type CueSettings, DEFAULT_CUES, readCueSetting, readRestSetting } from '../person/settings';
 import { resumePoint } from '../person/snapshot';
+import { addTraining, readStatistics, type Statistics } from '../person/statistics';
 import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
@@ -26,7 +20,6 @@ import {
   ROUTE_EXERCISE,
   routeInteger,
 } from '../routes';
-import { readRestSetting } from '../store/store-access';
 import { type TrainingEntry, trainingEntries } from '../training-route';
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
+import { WORKOUTS_KEY } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -10,7 +11,6 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { ROUTE_WORKOUT } from '../routes';
-import { WORKOUTS_KEY } from '../store/store-access';
 import { keysRead, NOT_A_LIST, stored, workout } from '../test-support/card-fixtures';
 import { Tab2Page } from './tab2-page';
 

@@ -3,9 +3,9 @@
 import type { Params, Platform } from '../../platform/platform';
 import { readWorkoutRows, readWorkouts } from '../catalogue/collections';
 import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../catalogue/records';
+import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../person/settings';
 import { PlanningPage } from '../planning/planning-page';
 import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
-import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../store/store-access';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;
