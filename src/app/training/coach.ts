@@ -3,7 +3,7 @@
 // waits for it and never hears of a failure.
 import type { Platform } from '../../platform/platform';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
-import { readVoiceSetting } from '../person/settings';
+import { readSetting } from '../person/settings';
 import { fill } from '../ui/fill';
 import type { TrainingGuide } from './training-guide';
 import type { TrainingEntry, TrainingPhase } from './training-page';
@@ -41,7 +41,7 @@ export class Coach {
     this.prime();
     // Nothing on the training's screen shows the answer: it comes in (up to 2 s later, mid count-in) unseen.
     const voice = platform.speech.hasVoiceUnseen(this.lang).catch(() => false);
-    void Promise.all([readVoiceSetting(platform), voice]).then(([on, hasVoice]) => {
+    void Promise.all([readSetting(platform, 'voice'), voice]).then(([on, hasVoice]) => {
       this.enabled = on && hasVoice;
     });
   }

@@ -5,7 +5,7 @@ import { languageCode } from '../catalogue/language';
 import { isPictureName } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { askToKeep } from '../person/durable';
-import { type CueSettings, DEFAULT_CUES, readCueSetting, readRestSetting } from '../person/settings';
+import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
 import { resumePoint } from '../person/snapshot';
 import { addTraining, readStatistics, type Statistics } from '../person/statistics';
 import { recordTraining } from '../person/training-record';
@@ -124,8 +124,8 @@ export class TrainingPage {
     const resume = resumePoint(params, this.exercises);
     if (resume) this.resumeAt(resume.entry, resume.seconds);
     else this.countdown();
-    void readCueSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
-    void readCueSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
+    void readSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
+    void readSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
   }
 
   get phase(): TrainingPhase {
