@@ -5,8 +5,9 @@ import { ALL_COLLECTIONS } from '../catalogue/collections';
 import { DATABASE_UPDATED, subscribe, TRAINING_UPDATED } from '../events';
 import type { ResumableTraining } from '../person/snapshot';
 import { SNAPSHOT_KEY } from '../person/snapshot-key';
-import { planningScreen, ROUTE_TRAINING } from '../routes';
+import { ROUTE_TRAINING } from '../routes';
 import { getValue } from '../store/store-access';
+import { planningScreen } from '../training-route';
 
 /** Checking a snapshot takes code that only a start with a snapshot needs: it loads then. */
 const snapshotCode = () => import('../person/snapshot');

@@ -1,7 +1,7 @@
 // The backup file: everything the user's progress is made of, written out as one JSON file and read back. A file
 // is checked whole before anything is written, and it replaces the progress in one atomic write. The content
 // collections are never replaced, only the progress within the programs collection.
-import type { LocalTime, PickedFile, StoreEntry, StoreValue } from '../../platform/platform';
+import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
 import { isProgram, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';

@@ -19,6 +19,8 @@ describe('every row of the settings table', () => {
     if (!('backup' in checked)) throw new Error(`backup refused: ${checked.problem.key}`);
     const to = createTestPlatform({ store: { [PROGRAMS_KEY]: '[]' } });
     expect(await applyBackup(to, checked.backup)).toBe(true);
-    expect(to.store.data.get(setting.key)).toBe(setting.inBackup ? from.store.data.get(setting.key) : undefined);
+    expect(to.store.data.get(setting.key)).toBe(
+      setting.inBackup ? from.store.data.get(setting.key) : undefined,
+    );
   });
 });

@@ -620,6 +620,28 @@ describe('quit', () => {
   );
 });
 
+describe('a record that names no origin', () => {
+  // Only damage gives one (every planning screen sends its ids): the training still runs and counts.
+  const damaged = workoutParams([entry(1)], { workout_id: 'x2' });
+
+  it('counts the training but keeps no history, and the completion screen shows a workout', async () => {
+    const { platform, page } = await open(damaged, { store: { [STAT_TOTAL_KEY]: 4 } });
+    until(platform, page, 'finish');
+    await flush();
+    const written = finishWrite(platform);
+    expect(written[STAT_TOTAL_KEY]).toBe(5);
+    expect(HISTORY_KEY in written).toBe(false);
+    expect(platform.nav.last?.params).toMatchObject({ type: '1', day: '0' });
+  });
+
+  it('quits one screen back, since there is no planning screen to name', async () => {
+    const { platform, page } = await open(damaged);
+    page.pause();
+    page.stopTraining();
+    expect(platform.nav.moves).toEqual([{ move: 'back' }]);
+  });
+});
+
 const PROGRAMS = [
   {
     id: 1,

@@ -12,15 +12,15 @@ import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
+import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
 import {
-  type DoneParams,
-  exerciseParams,
+  type DecodedTraining,
+  decodeTraining,
   planningScreen,
-  ROUTE_DONE,
-  ROUTE_EXERCISE,
-  routeInteger,
-} from '../routes';
-import { type TrainingEntry, trainingEntries } from '../training-route';
+  type TrainingEntry,
+  trainingEntries,
+  typeCode,
+} from '../training-route';
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
@@ -43,11 +43,8 @@ export const SAYINGS = 6;
 const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
 
 export class TrainingPage {
-  readonly type: 1 | 2;
-  readonly workout_id: number;
-  readonly program_id: number;
-  readonly day: number;
-  readonly totalDays: number;
+  /** Where the training comes from; undefined when its record names nothing it could come from. */
+  readonly training: DecodedTraining | undefined;
   readonly name: string;
   readonly image: string;
   readonly minutes: number;
@@ -94,11 +91,7 @@ export class TrainingPage {
     params: Params,
   ) {
     this.randomNumber = Math.min(SAYINGS, 1 + Math.floor(platform.random() * SAYINGS));
-    this.type = routeInteger(params.type) === 2 ? 2 : 1;
-    this.workout_id = routeInteger(params.workout_id);
-    this.program_id = routeInteger(params.program_id);
-    this.day = this.type === 2 ? wholeFigure(params.day) : 0;
-    this.totalDays = wholeFigure(params.days);
+    this.training = decodeTraining(params);
     this.name = params.name ?? '';
     this.image = isPictureName(params.image) ? params.image : '';
     this.minutes = wholeFigure(params.minutes);
@@ -308,7 +301,11 @@ export class TrainingPage {
     this.stopTimer();
     this.keeper?.discard();
     this.coach?.cancel();
-    const { route, params } = planningScreen(this);
+    if (!this.training) {
+      this.platform.nav.back();
+      return;
+    }
+    const { route, params } = planningScreen(this.training);
     this.platform.nav.backTo(route, { ...params });
   }
 
@@ -363,15 +360,10 @@ export class TrainingPage {
     const before = this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 };
     const figures = { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
     const after = addTraining(before, figures);
-    const training = {
-      ...figures,
-      type: this.type,
-      workout_id: this.workout_id,
-      program_id: this.program_id,
-    };
+    const origin = this.training?.origin;
     const written = await recordTraining(
       this.platform,
-      { ...training, day: this.day, name: this.name },
+      { ...figures, origin, name: this.name },
       after,
       clock.local(clock.now()),
     );
@@ -383,12 +375,12 @@ export class TrainingPage {
     publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
     if (this.closed) return;
     const record: DoneParams = {
-      type: String(this.type),
+      type: typeCode(origin?.kind ?? 'workout'),
       time: String(this.minutes),
       calories: String(this.calories),
       name: this.name,
       image: this.image,
-      day: String(this.day),
+      day: String(origin?.kind === 'program' ? origin.day : 0),
     };
     nav.forward(ROUTE_DONE, { ...record });
   }
