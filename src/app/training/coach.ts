@@ -4,9 +4,10 @@
 import type { Platform } from '../../platform/platform';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
 import { readSetting } from '../person/settings';
+import type { TrainingEntry } from '../training-route';
 import { fill } from '../ui/fill';
 import type { TrainingGuide } from './training-guide';
-import type { TrainingEntry, TrainingPhase } from './training-page';
+import type { TrainingPhase } from './training-phase';
 
 /** What the coach reads of the training after a tick. */
 export interface CoachedTraining {

@@ -24,15 +24,9 @@ import {
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
+import type { TrainingPhase } from './training-phase';
 
 export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-route';
-
-/**
- * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO
- * shows for its first second); `rest`: the rest overlay counts down; `paused`: the pause overlay; `finishing`:
- * from the last exercise running out until the completion screen opens.
- */
-export type TrainingPhase = 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
 
 /** The count-in after a pause or a skipped rest. */
 export const SHORT_COUNTDOWN = 3;

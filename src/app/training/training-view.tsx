@@ -14,7 +14,8 @@ import {
   ringTurns,
   turn,
 } from './ring';
-import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
+import type { TrainingEntry, TrainingPage } from './training-page';
+import type { TrainingPhase } from './training-phase';
 import './training.css';
 
 function sideLabel(entry: TrainingEntry | undefined): string {
