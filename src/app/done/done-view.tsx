@@ -1,3 +1,4 @@
+// The completion screen's view: the banner, the training's figures, the praise and Continue.
 import { IMAGES } from '../catalogue/records';
 import { t } from '../ui/i18n';
 import type { DonePage } from './done-page';

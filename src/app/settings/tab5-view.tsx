@@ -1,3 +1,5 @@
+// The settings screen's view: the app's name and version, the switches of the table of settings, the voice row and
+// the keeping section.
 import { SCREEN_SWITCHES } from '../person/settings';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';

@@ -1,3 +1,5 @@
+// The training player's view: the picture, the ring and the band of progress, the overlays of count-in, rest and
+// pause, and the live region; the figures of a running exercise are drawn ahead of the ticks.
 import { createRef } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { IMAGES } from '../catalogue/records';

@@ -1,3 +1,4 @@
+// The workout screen's view: the banner, the difficulty bar, the planned list, the estimate and Start.
 import { IMAGES } from '../catalogue/records';
 import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
