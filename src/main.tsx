@@ -27,7 +27,7 @@ setViewTranslator(platform.i18n);
 const chunks = new ScreenChunks(
   (name) => CHUNK_CODE[name](),
   (chunk) => {
-    Object.assign(views, viewsOf(chunk.SCREENS));
+    for (const [route, view] of viewsOf(chunk.SCREENS)) views.set(route, view);
     if (chunk.TABS) addTabScreens(chunk.TABS);
     scheduleRedraw();
   },

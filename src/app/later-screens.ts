@@ -58,6 +58,10 @@ const NEXT: Readonly<Record<string, ChunkName>> = {
   [ROUTE_CALENDAR]: 'training',
 };
 
+/** A table's member for a name, only where the table itself has it: "constructor" names no chunk. */
+const own = <T>(table: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
 export class ScreenChunks {
   /** Fetches under way or done, by chunk name and 'parts'; a failed one is dropped, so the next need tries again. */
   private readonly loading = new Map<ChunkName | 'parts', Promise<unknown>>();
@@ -97,7 +101,9 @@ export class ScreenChunks {
 
   /** Fetches the chunks that bring these routes; resolves with their screens (none for a route no chunk has). */
   async routes(names: readonly string[]): Promise<Partial<Record<string, ScreenFactory>>> {
-    const wanted = [...new Set(names.map((name) => CHUNK_OF[name]).filter((name) => name !== undefined))];
+    const wanted = [
+      ...new Set(names.map((name) => own(CHUNK_OF, name)).filter((name) => name !== undefined)),
+    ];
     const chunks = await Promise.all(wanted.map((name) => this.load(name)));
     const routes: Partial<Record<string, ScreenFactory>> = {};
     for (const chunk of chunks) {
@@ -108,13 +114,13 @@ export class ScreenChunks {
 
   /** Fetches the chunk of this tab's screen. */
   async tab(name: TabName): Promise<void> {
-    const chunk = CHUNK_OF[name];
+    const chunk = own(CHUNK_OF, name);
     if (chunk) await this.load(chunk);
   }
 
   /** The screen on top is this one: fetches, in the background, what it is likely to lead to. */
   onTop(route: string): void {
-    const next = NEXT[route];
+    const next = own(NEXT, route);
     if (next) this.load(next).catch(() => {});
   }
 }

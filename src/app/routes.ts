@@ -1,6 +1,6 @@
 // The routes: every screen is reached by name with a flat record of text parameters. Which screen class and
 // view serve a route is told by the tables beside the start-up (`screens.ts`, `later-screens.ts`).
-import { exerciseIdOfPicture, IMAGES } from './content/records';
+import { exerciseIdOfPicture, IMAGES } from './catalogue/records';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';
@@ -58,34 +58,6 @@ export interface DayParams {
   program_id: string;
   program_name: string;
   days: string;
-}
-
-/** What a training's record tells of the workout (type 1) or the program day (type 2) it trains. */
-export interface TrainingOrigin {
-  type: 1 | 2;
-  workout_id: number;
-  program_id: number;
-  day: number;
-  totalDays: number;
-  name: string;
-}
-
-/** The planning screen that started a training: where Quit returns to, and what a resumed training opens above. */
-export function planningScreen(
-  training: TrainingOrigin,
-): { route: typeof ROUTE_WORKOUT; params: WorkoutParams } | { route: typeof ROUTE_DAY; params: DayParams } {
-  if (training.type === 2) {
-    return {
-      route: ROUTE_DAY,
-      params: {
-        day: String(training.day),
-        program_id: String(training.program_id),
-        program_name: training.name,
-        days: String(training.totalDays),
-      },
-    };
-  }
-  return { route: ROUTE_WORKOUT, params: { id: String(training.workout_id), name: training.name } };
 }
 
 export interface WorkoutTrainingParams {

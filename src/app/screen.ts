@@ -1,3 +1,4 @@
+// What the navigator knows of a screen: the hooks it calls, and the factory that makes one for a route.
 import type { FrameSummary, Params, Platform } from '../platform/platform';
 
 /** A live screen on the navigation stack: a plain class whose fields its view shows. */

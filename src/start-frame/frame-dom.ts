@@ -5,7 +5,7 @@
 // dashboard, its cards), so the app takes these nodes over as its own: nothing is replaced, nothing moves. Texts
 // go in as text only.
 
-import { IMAGES, wideImageName } from '../app/content/records';
+import { IMAGES, wideImageName } from '../app/catalogue/records';
 import { digits, PROGRAM_CLEAR, WORKOUT_CLEAR } from '../app/dashboard/dashboard-look';
 import { TAB_BAR } from '../app/tabs/tab-bar';
 import { PICTURE_SIZES, pictureSources, shadeStyle } from '../app/ui/picture';

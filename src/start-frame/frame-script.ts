@@ -2,7 +2,7 @@
 // start-up frame, from the summary the app kept on its last start or, on a first start, from the first-start
 // dashboard of the device's language that the build wrote in. Until the app has taken the nodes over, a tap on a
 // button is held and handed to the app; nothing else happens on a tap.
-import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/content/language';
+import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/catalogue/language';
 import { tabForPath } from '../app/tabs/tab-bar';
 import { DB_NAME } from '../platform/browser/db-names';
 import type { FrameSummary } from '../platform/platform';

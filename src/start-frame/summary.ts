@@ -1,7 +1,7 @@
 // The stored summary of the dashboard as the start-up frame reads it: anything that is not exactly a summary
 // (another version's, a damaged or hand-edited value) is no summary at all.
 
-import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/content/records';
+import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/catalogue/records';
 import { PROGRAM_CARDS } from '../app/dashboard/dashboard-look';
 import type { FrameCard, FrameSummary } from '../platform/platform';
 

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANGUAGE_CODES } from '../../src/app/content/language';
-import type { ContentCollections } from '../../src/app/content/records';
+import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
+import type { ContentCollections } from '../../src/app/catalogue/records';
 import { frameSummary } from '../../src/app/dashboard/dashboard-look';
 import { FRAME_TEXT_KEYS, type FrameTexts } from '../../src/start-frame/frame-dom';
 import type { FramePageData } from '../../src/start-frame/frame-script';

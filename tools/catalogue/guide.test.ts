@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DOUBLE_SIDED_EXERCISES } from '../../src/app/content/records';
+import { DOUBLE_SIDED_EXERCISES } from '../../src/app/catalogue/records';
 import { EXERCISES, needsAnchor } from './exercises';
 import { EN } from './guide/en';
 import type { Guide } from './guide/entry';

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameSummary, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { workoutCard } from '../content/collections';
-import {
-  CURRENT_PROGRAM_KEY,
-  PROGRAMS_KEY,
-  STAT_CALORIES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -18,6 +10,8 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';

@@ -3,16 +3,13 @@
 import type { FrameSummary, Platform } from '../../platform/platform';
 import {
   ALL_COLLECTIONS,
-  NewestRead,
   type ProgramCard,
   programCard,
-  readCurrentProgram,
   readPrograms,
-  readStatistic,
   readWorkouts,
   type WorkoutCard,
   workoutCard,
-} from '../content/collections';
+} from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -21,7 +18,10 @@ import {
   STATISTICS_UPDATED,
   subscribe,
 } from '../events';
+import { readCurrentProgram } from '../person/progress';
+import { readStatistic } from '../person/statistics';
 import { calendarParams, ROUTE_CALENDAR, ROUTE_PROGRESS, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { NewestRead } from '../store/newest-read';
 import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
 

@@ -1,3 +1,4 @@
+// The program day screen's view: the wide banner, the difficulty bar, the numbered list, the estimate and Start.
 import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';

@@ -1,11 +1,12 @@
 // The completion screen: what the finished training achieved, and the way back to the tabs.
 import type { Params, Platform } from '../../platform/platform';
-import { IMAGES, isPictureName } from '../content/records';
+import { IMAGES, isPictureName } from '../catalogue/records';
 import { ROUTE_TABS, routeInteger } from '../routes';
+import { type OriginKind, originKind } from '../training-route';
 
 export class DonePage {
-  /** 1 a workout, 2 a program day. */
-  readonly type: number;
+  /** What the finished training trained; a record naming no kind shows as a workout. */
+  readonly kind: OriginKind;
   /** Planned minutes, as the training passed them. */
   readonly time: string;
   readonly calories: string;
@@ -19,7 +20,7 @@ export class DonePage {
     private readonly platform: Platform,
     params: Params,
   ) {
-    this.type = routeInteger(params.type);
+    this.kind = originKind(params.type) ?? 'workout';
     // A figure that is not a whole number shows as 0, never as "NaN" or as a text of the record's.
     this.time = String(Math.max(0, routeInteger(params.time)));
     this.calories = String(Math.max(0, routeInteger(params.calories)));
@@ -30,7 +31,7 @@ export class DonePage {
   }
 
   get isProgramDay(): boolean {
-    return this.type === 2;
+    return this.kind === 'program';
   }
 
   /** Back to the tab shell as it was left; the training beneath closes with it and lets the screen sleep. */

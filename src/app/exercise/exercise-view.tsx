@@ -1,3 +1,4 @@
+// The exercise sheet's view: the picture, the band's placement, the steps and the muscles.
 import type { ComponentChildren } from 'preact';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';

@@ -1,6 +1,6 @@
 // The week streak the completion screen shows: calendar weeks in a row, each from Monday, with at least one
 // training, ending with this week.
-import { type CalendarDate, dayNumber, parseDateText, weekStart } from '../content/days';
+import { type CalendarDate, dayNumber, parseDateText, weekStart } from '../dates/days';
 
 /**
  * Weeks in a row that end with the week of `today` and each hold a training. The training just done counts for

@@ -1,5 +1,5 @@
 // The Today card on the dashboard: one thing to do next, chosen from plain facts the dashboard has read.
-import type { Program } from '../content/records';
+import type { Program } from '../catalogue/records';
 
 /** A workout the dashboard can open: a built-in one (type 1) or the person's own (type 3). */
 export interface WorkoutRef {

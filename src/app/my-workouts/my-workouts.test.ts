@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Log, StoreValue } from '../../platform/platform';
 import { MemoryStore } from '../../platform/testing/test-platform';
-import { parseIsoTime } from '../content/days';
+import { parseIsoTime } from '../dates/days';
 import {
   addMyWorkout,
   estimateMyWorkout,

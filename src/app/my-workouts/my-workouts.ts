@@ -7,12 +7,12 @@
 // id out again. `created` and `changed` are UTC ISO texts ("2024-03-04T07:05:09.000Z"), readable in a backup
 // file and checked by the same parser as the snapshot's times.
 import type { Log, StoreValue } from '../../platform/platform';
-import type { StoreAccess } from '../content/collections';
-import { isoTime, parseIsoTime } from '../content/days';
-import { DOUBLE_SIDED_EXERCISES, isRecord } from '../content/records';
-import { knownMissing, MAX_COUNTER } from '../content/store-keys';
+import { DOUBLE_SIDED_EXERCISES, isRecord } from '../catalogue/records';
+import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
+import type { StoreAccess } from '../store/store-access';
+import { knownMissing, MAX_COUNTER } from '../store/store-access';
 
 export const MY_WORKOUTS_KEY = 'my_workouts';
 

@@ -1,6 +1,6 @@
 // Turns the content rows of a workout or a program day into the planned exercise list for one difficulty, and
 // estimates the training that the list makes. Both planning screens use this one algorithm.
-import type { WorkoutExercise } from '../content/records';
+import type { WorkoutExercise } from '../catalogue/records';
 import { type DurationWords, getTime, getTimer } from './time-texts';
 
 export type Difficulty = 1 | 2 | 3 | 4;

@@ -1,3 +1,4 @@
+// The progress screen's view: the totals, the month of trainings with its swipe, the chart and the history.
 import { useEffect, useRef } from 'preact/hooks';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';

@@ -8,7 +8,7 @@ import {
   isoTime,
   parseIsoTime,
   weekdayOf,
-} from '../content/days';
+} from '../dates/days';
 import { REMINDER_UID, reminderCalendar, type WeeklyReminder } from './ics';
 
 const NOW = parseIsoTime('2024-03-04T07:05:09Z')!;

@@ -6,7 +6,7 @@
 // zone's own offsets as the platform knows them: 07:30 stays 07:30 across a daylight-saving change, and a calendar
 // that does not know the zone's name still reads the right moments. A name the platform does not know gives
 // floating local time, which a calendar shows at that hour wherever it is.
-import { type CalendarDate, dateOfDay, dayNumber, daysInMonth, isoTime, weekdayOf } from '../content/days';
+import { type CalendarDate, dateOfDay, dayNumber, daysInMonth, isoTime, weekdayOf } from '../dates/days';
 
 export interface WeeklyReminder {
   /** 1 Monday … 7 Sunday; at least one. */

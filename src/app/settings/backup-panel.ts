@@ -1,14 +1,14 @@
 // The backup rows of the settings screen: "Export my progress" hands the file to the share sheet or a download;
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
-import type { BackupFile, BackupProblem } from '../content/backup';
-import { type StorageState, storageState } from '../content/durable';
 import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
+import type { BackupFile, BackupProblem } from '../person/backup';
+import { type StorageState, storageState } from '../person/durable';
 
 export const BACKUP_MIME = 'application/json';
 
 /** The backup's own code loads when the settings first need it, so the first view carries none of it. */
-const backupCode = () => import('../content/backup');
+const backupCode = () => import('../person/backup');
 
 export interface BackupMessage extends BackupProblem {
   kind: 'error' | 'done';

@@ -1,3 +1,5 @@
+// The settings screen's section on keeping the progress: the way to the progress screen, the backup's export and
+// import with its confirmation, and whether the browser keeps the data.
 import type { TargetedEvent } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PickedFile } from '../../platform/platform';

@@ -1,13 +1,7 @@
 // The "More" tab: the app's name and version, the switches for the cues of a training, the progress screen and
 // the backup.
 import type { Platform } from '../../platform/platform';
-import {
-  type CueSetting,
-  DEFAULT_CUES,
-  readCueSetting,
-  readVoiceSetting,
-  writeCueSetting,
-} from '../content/collections';
+import { readSetting, SCREEN_SWITCHES, SETTINGS, type SwitchName, writeSetting } from '../person/settings';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';
@@ -15,10 +9,12 @@ import { VoiceSetting } from './voice-setting';
 export const APP_VERSION = 'v1.1';
 
 export class Tab5Page {
-  playMusic = DEFAULT_CUES.playMusic;
-  useVibration = DEFAULT_CUES.useVibration;
+  /** What each switch of the list shows. */
+  private readonly switches = new Map<SwitchName, boolean>(
+    SCREEN_SWITCHES.map(({ name }) => [name, SETTINGS[name].fallback]),
+  );
   // A tap that lands before the stored value arrives wins over that value.
-  private readonly tapped = new Set<CueSetting>();
+  private readonly tapped = new Set<SwitchName>();
 
   readonly voice: VoiceSetting;
   /** Export and import of the user's progress. */
@@ -27,35 +23,43 @@ export class Tab5Page {
   constructor(private readonly platform: Platform) {
     this.voice = new VoiceSetting(platform);
     this.backup = new BackupPanel(platform, () => this.readImported());
-    void readCueSetting(platform, 'sound').then((on) => {
-      if (!this.tapped.has('sound')) this.playMusic = on;
-    });
-    void readCueSetting(platform, 'vibration').then((on) => {
-      if (!this.tapped.has('vibration')) this.useVibration = on;
-    });
+    for (const { name } of SCREEN_SWITCHES) {
+      void readSetting(platform, name).then((on) => {
+        if (!this.tapped.has(name)) this.switches.set(name, on);
+      });
+    }
+  }
+
+  get playMusic(): boolean {
+    return this.isOn('sound');
+  }
+
+  get useVibration(): boolean {
+    return this.isOn('vibration');
   }
 
   /** An import replaced the switches: they show what it stored. */
   private readImported(): void {
-    void readCueSetting(this.platform, 'sound').then((on) => (this.playMusic = on));
-    void readCueSetting(this.platform, 'vibration').then((on) => (this.useVibration = on));
-    void readVoiceSetting(this.platform).then((on) => (this.voice.chosen = on));
+    for (const { name } of SCREEN_SWITCHES) {
+      void readSetting(this.platform, name).then((on) => this.switches.set(name, on));
+    }
+    void readSetting(this.platform, 'voice').then((on) => (this.voice.chosen = on));
   }
 
-  isOn(setting: CueSetting): boolean {
-    return setting === 'sound' ? this.playMusic : this.useVibration;
+  isOn(setting: SwitchName): boolean {
+    return this.switches.get(setting) ?? false;
   }
 
-  setOn(setting: CueSetting): void {
+  setOn(setting: SwitchName): void {
     this.write(setting, true);
   }
 
-  setOff(setting: CueSetting): void {
+  setOff(setting: SwitchName): void {
     this.write(setting, false);
   }
 
   /** What a switch does is decided by its flag alone: an off switch turns on, an on switch turns off. */
-  toggle(setting: CueSetting): void {
+  toggle(setting: SwitchName): void {
     if (this.isOn(setting)) this.setOff(setting);
     else this.setOn(setting);
   }
@@ -69,10 +73,9 @@ export class Tab5Page {
     this.platform.nav.forward(ROUTE_PROGRESS, {});
   }
 
-  private write(setting: CueSetting, on: boolean): void {
+  private write(setting: SwitchName, on: boolean): void {
     this.tapped.add(setting);
-    if (setting === 'sound') this.playMusic = on;
-    else this.useVibration = on;
-    void writeCueSetting(this.platform, setting, on);
+    this.switches.set(setting, on);
+    void writeSetting(this.platform, setting, on);
   }
 }

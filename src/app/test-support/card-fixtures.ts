@@ -1,7 +1,7 @@
 // Small stored collections and a step recorder for the tests of the three browsing tabs.
 import type { StoreValue } from '../../platform/platform';
 import type { TestPlatform } from '../../platform/testing/test-platform';
-import type { Program, Workout } from '../content/records';
+import type { Program, Workout } from '../catalogue/records';
 
 export function workout(id: number, extra: Partial<Workout> = {}): Workout {
   return {

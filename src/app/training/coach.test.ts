@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Params, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { GUIDE_DIR } from '../content/guide';
-import { VOICE_KEY } from '../content/store-keys';
+import { GUIDE_DIR } from '../catalogue/guide';
+import { VOICE_KEY } from '../person/settings';
 import type { TrainingEntry } from './training-page';
 import { TrainingPage } from './training-page';
 

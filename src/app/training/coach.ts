@@ -2,11 +2,12 @@
 // stop or resume speech; it only ever asks the platform to speak, which returns at once, so the timer never
 // waits for it and never hears of a failure.
 import type { Platform } from '../../platform/platform';
-import { readVoiceSetting } from '../content/collections';
-import { type LanguageCode, speechLanguage } from '../content/language';
+import { type LanguageCode, speechLanguage } from '../catalogue/language';
+import { readSetting } from '../person/settings';
+import type { TrainingEntry } from '../training-route';
 import { fill } from '../ui/fill';
 import type { TrainingGuide } from './training-guide';
-import type { TrainingEntry, TrainingPhase } from './training-page';
+import type { TrainingPhase } from './training-phase';
 
 /** What the coach reads of the training after a tick. */
 export interface CoachedTraining {
@@ -41,7 +42,7 @@ export class Coach {
     this.prime();
     // Nothing on the training's screen shows the answer: it comes in (up to 2 s later, mid count-in) unseen.
     const voice = platform.speech.hasVoiceUnseen(this.lang).catch(() => false);
-    void Promise.all([readVoiceSetting(platform), voice]).then(([on, hasVoice]) => {
+    void Promise.all([readSetting(platform, 'voice'), voice]).then(([on, hasVoice]) => {
       this.enabled = on && hasVoice;
     });
   }

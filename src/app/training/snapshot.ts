@@ -8,14 +8,16 @@ import {
   type SnapshotPhase,
   trainingRecord,
   writeSnapshot,
-} from '../content/snapshot';
+} from '../person/snapshot';
+
+import type { TrainingPhase } from './training-phase';
 
 /** How often a running exercise is saved, in its own seconds. */
 export const SNAPSHOT_EVERY_SECONDS = 5;
 
 /** What the keeper reads of the training. */
 export interface SnapshotSource {
-  readonly phase: 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+  readonly phase: TrainingPhase;
   readonly currentExercise: number;
   readonly timer: number;
 }

@@ -1,7 +1,7 @@
 // What the training takes from the exercise guide: each entry's name in the app language and where its band goes.
 import type { Platform } from '../../platform/platform';
-import { type Guide, type GuideEntry, readGuideWithFallback } from '../content/guide';
-import { exerciseIdOfPicture } from '../content/records';
+import { type Guide, type GuideEntry, readGuideWithFallback } from '../catalogue/guide';
+import { exerciseIdOfPicture } from '../catalogue/records';
 
 export class TrainingGuide {
   private guide: Guide = new Map();

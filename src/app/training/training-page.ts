@@ -1,45 +1,32 @@
 // The training player's logic: count-in, exercise and rest phases on one one-second timer, the cues, and the
 // finish that records progress and statistics. The view only shows these fields and forwards taps.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import {
-  addTraining,
-  type CueSettings,
-  DEFAULT_CUES,
-  readCueSetting,
-  readStatistics,
-  type Statistics,
-} from '../content/collections';
-import { askToKeep } from '../content/durable';
-import { languageCode } from '../content/language';
-import { isPictureName } from '../content/records';
-import { resumePoint } from '../content/snapshot';
-import { readRestSetting } from '../content/store-keys';
-import { type TrainingEntry, trainingEntries } from '../content/training-entries';
-import { recordTraining } from '../content/training-record';
+import { languageCode } from '../catalogue/language';
+import { isPictureName } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
+import { askToKeep } from '../person/durable';
+import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
+import { resumePoint } from '../person/snapshot';
+import { addTraining, readStatistics, type Statistics } from '../person/statistics';
+import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
+import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
 import {
-  type DoneParams,
-  exerciseParams,
+  type DecodedTraining,
+  decodeTraining,
   planningScreen,
-  ROUTE_DONE,
-  ROUTE_EXERCISE,
-  routeInteger,
-} from '../routes';
+  type TrainingEntry,
+  trainingEntries,
+  typeCode,
+} from '../training-route';
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
+import type { TrainingPhase } from './training-phase';
 
-export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../content/training-entries';
-
-/**
- * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO
- * shows for its first second); `rest`: the rest overlay counts down; `paused`: the pause overlay; `finishing`:
- * from the last exercise running out until the completion screen opens.
- */
-export type TrainingPhase = 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-route';
 
 /** The count-in after a pause or a skipped rest. */
 export const SHORT_COUNTDOWN = 3;
@@ -50,11 +37,8 @@ export const SAYINGS = 6;
 const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
 
 export class TrainingPage {
-  readonly type: 1 | 2;
-  readonly workout_id: number;
-  readonly program_id: number;
-  readonly day: number;
-  readonly totalDays: number;
+  /** Where the training comes from; undefined when its record names nothing it could come from. */
+  readonly training: DecodedTraining | undefined;
   readonly name: string;
   readonly image: string;
   readonly minutes: number;
@@ -101,11 +85,7 @@ export class TrainingPage {
     params: Params,
   ) {
     this.randomNumber = Math.min(SAYINGS, 1 + Math.floor(platform.random() * SAYINGS));
-    this.type = routeInteger(params.type) === 2 ? 2 : 1;
-    this.workout_id = routeInteger(params.workout_id);
-    this.program_id = routeInteger(params.program_id);
-    this.day = this.type === 2 ? wholeFigure(params.day) : 0;
-    this.totalDays = wholeFigure(params.days);
+    this.training = decodeTraining(params);
     this.name = params.name ?? '';
     this.image = isPictureName(params.image) ? params.image : '';
     this.minutes = wholeFigure(params.minutes);
@@ -131,8 +111,8 @@ export class TrainingPage {
     const resume = resumePoint(params, this.exercises);
     if (resume) this.resumeAt(resume.entry, resume.seconds);
     else this.countdown();
-    void readCueSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
-    void readCueSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
+    void readSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
+    void readSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
   }
 
   get phase(): TrainingPhase {
@@ -315,7 +295,11 @@ export class TrainingPage {
     this.stopTimer();
     this.keeper?.discard();
     this.coach?.cancel();
-    const { route, params } = planningScreen(this);
+    if (!this.training) {
+      this.platform.nav.back();
+      return;
+    }
+    const { route, params } = planningScreen(this.training);
     this.platform.nav.backTo(route, { ...params });
   }
 
@@ -370,15 +354,10 @@ export class TrainingPage {
     const before = this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 };
     const figures = { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
     const after = addTraining(before, figures);
-    const training = {
-      ...figures,
-      type: this.type,
-      workout_id: this.workout_id,
-      program_id: this.program_id,
-    };
+    const origin = this.training?.origin;
     const written = await recordTraining(
       this.platform,
-      { ...training, day: this.day, name: this.name },
+      { ...figures, origin, name: this.name },
       after,
       clock.local(clock.now()),
     );
@@ -390,12 +369,12 @@ export class TrainingPage {
     publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
     if (this.closed) return;
     const record: DoneParams = {
-      type: String(this.type),
+      type: typeCode(origin?.kind ?? 'workout'),
       time: String(this.minutes),
       calories: String(this.calories),
       name: this.name,
       image: this.image,
-      day: String(this.day),
+      day: String(origin?.kind === 'program' ? origin.day : 0),
     };
     nav.forward(ROUTE_DONE, { ...record });
   }

@@ -1,6 +1,8 @@
+// The training player's view: the picture, the ring and the band of progress, the overlays of count-in, rest and
+// pause, and the live region; the figures of a running exercise are drawn ahead of the ticks.
 import { createRef } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { IMAGES } from '../content/records';
+import { IMAGES } from '../catalogue/records';
 import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
@@ -14,7 +16,8 @@ import {
   ringTurns,
   turn,
 } from './ring';
-import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
+import type { TrainingEntry, TrainingPage } from './training-page';
+import type { TrainingPhase } from './training-phase';
 import './training.css';
 
 function sideLabel(entry: TrainingEntry | undefined): string {

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../content/language';
-import { type ContentCollections, IMAGES, wideImageName } from '../content/records';
+import { LANGUAGE_CODES } from '../catalogue/language';
+import { type ContentCollections, IMAGES, wideImageName } from '../catalogue/records';
 import { HEADER_PICTURE } from '../dashboard/dashboard-look';
 import { pictureSources } from './picture';
 

@@ -1,15 +1,10 @@
 // The second tab: every workout as a large card. The workouts never change once seeded, so one read serves,
 // unless the tab was opened before the first start's seeding had stored them.
 import type { Platform } from '../../platform/platform';
-import {
-  ALL_COLLECTIONS,
-  NewestRead,
-  readWorkouts,
-  type WorkoutCard,
-  workoutCard,
-} from '../content/collections';
+import { ALL_COLLECTIONS, readWorkouts, type WorkoutCard, workoutCard } from '../catalogue/collections';
 import { DATABASE_UPDATED, subscribe } from '../events';
 import { ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import { NewestRead } from '../store/newest-read';
 
 export class Tab2Page {
   workouts: WorkoutCard[] = [];

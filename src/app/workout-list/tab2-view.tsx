@@ -1,3 +1,4 @@
+// The workout list's view: one card per workout.
 import { Card } from '../ui/card';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import { DOUBLE_SIDED_EXERCISES, type Workout } from '../content/records';
-import {
-  WORKOUT_DIFFICULTY_KEY,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUT_REST_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+import { WORKOUT_EXERCISES_KEY, WORKOUTS_KEY } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, type Workout } from '../catalogue/records';
+import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../person/settings';
 import { ROUTE_TRAINING } from '../routes';
 import { NEIGHBOUR_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { WorkoutPage } from './workout-page';

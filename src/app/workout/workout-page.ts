@@ -1,9 +1,8 @@
 // One single workout before it is trained: its picture, the planned list for the chosen difficulty, the
 // estimate, and Start.
 import type { Params, Platform } from '../../platform/platform';
-import { readWorkoutRows, readWorkouts } from '../content/collections';
-import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../content/records';
-import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../content/store-keys';
+import { readWorkoutRows, readWorkouts } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../catalogue/records';
 import { PlanningPage } from '../planning/planning-page';
 import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
 
@@ -16,7 +15,7 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   banner = '';
 
   constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
-    super(platform, { difficulty: WORKOUT_DIFFICULTY_KEY, rest: WORKOUT_REST_KEY }, doubleSided, false);
+    super(platform, { difficulty: 'workoutDifficulty', rest: 'workoutRest' }, doubleSided, false);
     this.workoutID = routeInteger(params.id);
     this.workoutName = params.name ?? '';
     void this.getWorkout();

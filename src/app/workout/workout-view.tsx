@@ -1,4 +1,5 @@
-import { IMAGES } from '../content/records';
+// The workout screen's view: the banner, the difficulty bar, the planned list, the estimate and Start.
+import { IMAGES } from '../catalogue/records';
 import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';

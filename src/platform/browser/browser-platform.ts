@@ -11,7 +11,7 @@ import {
   createBrowserShell,
 } from './device';
 import { IdbStore } from './idb-store';
-import { LateFileExport, LateSpeech } from './late-parts';
+import { FileExportStandIn, SpeechStandIn } from './later-stand-ins';
 import { browserLifecycle } from './lifecycle';
 import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
@@ -21,8 +21,8 @@ import { FileTranslator } from './translator';
 
 export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter'> & {
   history: BrowserHistory;
-  speech: LateSpeech;
-  exporter: LateFileExport;
+  speech: SpeechStandIn;
+  exporter: FileExportStandIn;
   /** Whether ticks that came late are being caught up (no cue is played or said for them). */
   late: () => boolean;
 };
@@ -39,13 +39,13 @@ export function createBrowserPlatform(): BrowserPlatform {
     bus: new EventBus(),
     clock,
     sound: new WebAudioSound(late),
-    speech: new LateSpeech(),
+    speech: new SpeechStandIn(),
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
-    exporter: new LateFileExport(),
+    exporter: new FileExportStandIn(),
     lifecycle: browserLifecycle,
     updates: serviceWorkerUpdates,
     log: consoleLog,

@@ -1,3 +1,5 @@
+// The test platform's store: in memory, with a log of every operation and completions a test may hold back and
+// release.
 import type { Store, StoreEntry, StoreValue } from '../platform';
 
 export type StoreOperationKind = 'get' | 'set' | 'remove' | 'setMany';

@@ -1,3 +1,5 @@
+// The test platform's recorders of what the app asked of the device: moves, events, sounds, speech, vibrations and
+// files.
 import type {
   Bus,
   BusHandler,

@@ -1,3 +1,4 @@
+// The test platform: every part of the Platform in memory, made in one call with what a test needs.
 import type { Device, Log, Platform, Shell, StoreValue } from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';

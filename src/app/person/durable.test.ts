@@ -7,7 +7,7 @@ import type { Tab5Page } from '../settings/tab5-page';
 import { addTabScreens } from '../tabs/tab-table';
 import { TabsPage } from '../tabs/tabs-page';
 import { TrainingPage } from '../training/training-page';
-import { STAT_EXERCISES_KEY } from './store-keys';
+import { STAT_EXERCISES_KEY } from './statistics';
 
 addTabScreens(KEEP_TABS);
 

@@ -2,22 +2,17 @@
 // progress, the history record and the removal of the training's snapshot. One atomic write, so a reload or a
 // crash at any moment leaves all of them as they were before the training or all of them after it.
 import type { LocalTime, StoreEntry } from '../../platform/platform';
-import {
-  progressAfterDay,
-  readProgressChange,
-  type Statistics,
-  type StoreAccess,
-  statisticsEntries,
-} from './collections';
+import { PROGRAMS_KEY } from '../catalogue/collections';
+import { type StoreAccess, setValues } from '../store/store-access';
+import type { TrainingOrigin } from '../training-route';
 import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
+import { progressAfterDay, readProgressChange } from './progress';
 import { SNAPSHOT_REMOVAL } from './snapshot';
-import { PROGRAMS_KEY, setValues } from './store-keys';
+import { type Statistics, statisticsEntries } from './statistics';
 
 export interface FinishedTraining {
-  type: 1 | 2;
-  workout_id: number;
-  program_id: number;
-  day: number;
+  /** Undefined for a training whose route record named none: it counts, but leaves no progress or history. */
+  origin: TrainingOrigin | undefined;
   name: string;
   minutes: number;
   calories: number;
@@ -36,18 +31,19 @@ export async function recordTraining(
   at: LocalTime,
 ): Promise<boolean> {
   const { store, log } = access;
+  const { origin } = training;
   const [progress, history] = await Promise.all([
-    training.type === 2
-      ? readProgressChange(access, training.program_id, progressAfterDay(training.day))
+    origin?.kind === 'program'
+      ? readProgressChange(access, origin.id, progressAfterDay(origin.day))
       : Promise.resolve(undefined),
     readHistory(access),
   ]);
-  if (training.type === 2 && !progress)
-    log.debug('progress of the day not recorded', training.program_id, training.day);
-  const record = historyRecord(training, training, at);
+  if (origin?.kind === 'program' && !progress)
+    log.debug('progress of the day not recorded', origin.id, origin.day);
+  const record = origin && historyRecord(origin, training, at);
   const entries: StoreEntry[] = [...statisticsEntries(totals)];
   if (progress) entries.push([PROGRAMS_KEY, progress.text]);
-  if (isHistoryRecord(record)) entries.push(historyEntry([...history, record]));
+  if (record && isHistoryRecord(record)) entries.push(historyEntry([...history, record]));
   else log.debug('the training has no sound history record; none is kept', record);
   entries.push(SNAPSHOT_REMOVAL);
   return setValues(store, entries, 'the finished training', log);

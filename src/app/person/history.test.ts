@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Params, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY } from '../catalogue/collections';
 import { program, stored } from '../test-support/card-fixtures';
 import { TrainingPage } from '../training/training-page';
-import { type HistoryRecord, readHistory } from './history';
-import { HISTORY_KEY, PROGRAMS_KEY, SNAPSHOT_KEY } from './store-keys';
+import { HISTORY_KEY, type HistoryRecord, readHistory } from './history';
+import { SNAPSHOT_KEY } from './snapshot-key';
 
 const EXERCISES = JSON.stringify([
   { name: 'Squat', image: 'ex10.jpg', realTime: 2, double: 0 },

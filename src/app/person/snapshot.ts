@@ -2,11 +2,11 @@
 // resume it: its route record and where it stood. One reader checks a stored snapshot and drops what cannot be
 // resumed; the finish and Quit remove it.
 import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
-import type { TrainingOrigin } from '../routes';
-import { readPrograms, readWorkouts, type StoreAccess } from './collections';
-import { isRecord } from './records';
-import { SNAPSHOT_KEY, setValue } from './store-keys';
-import { type TrainingEntry, trainingEntries } from './training-entries';
+import { readPrograms, readWorkouts } from '../catalogue/collections';
+import { isRecord } from '../catalogue/records';
+import { type StoreAccess, setValue } from '../store/store-access';
+import { type DecodedTraining, decodeTraining, type TrainingEntry, trainingEntries } from '../training-route';
+import { SNAPSHOT_KEY } from './snapshot-key';
 
 export const SNAPSHOT_VERSION = 1;
 /** A training left for longer than this is over: it is not offered any more. */
@@ -42,21 +42,10 @@ const PHASES: readonly SnapshotPhase[] = ['countin', 'exercise', 'rest'];
 const positive = (text: string | undefined) =>
   text !== undefined && /^[1-9]\d{0,8}$/.test(text) ? Number(text) : 0;
 
-/** The ids a training's route record names, or undefined when it lacks one that its type needs. */
-export function trainingOf(route: Readonly<Record<string, string>>): TrainingOrigin | undefined {
-  const name = route.name ?? '';
-  if (route.type === '1') {
-    const workout_id = positive(route.workout_id);
-    return workout_id ? { type: 1, workout_id, program_id: 0, day: 0, totalDays: 0, name } : undefined;
-  }
-  if (route.type === '2') {
-    const program_id = positive(route.program_id);
-    const day = positive(route.day);
-    const totalDays = positive(route.days);
-    if (!program_id || !day || !totalDays) return undefined;
-    return { type: 2, workout_id: 0, program_id, day, totalDays, name };
-  }
-  return undefined;
+/** A snapshot's training: a sound origin, and for a program day the program's days that its screen opens with. */
+function resumableTraining(route: Readonly<Record<string, string>>): DecodedTraining | undefined {
+  const training = decodeTraining(route);
+  return training && (training.origin.kind !== 'program' || training.totalDays > 0) ? training : undefined;
 }
 
 /** A snapshot as it was stored, checked member by member; undefined for anything that cannot be resumed. */
@@ -74,7 +63,7 @@ export function parseSnapshot(
   const { route, entry, phase, seconds, paused, saved } = parsed;
   if (!isRecord(route) || !Object.values(route).every((value) => typeof value === 'string')) return undefined;
   const record = route as Record<string, string>;
-  if (!trainingOf(record)) return undefined;
+  if (!resumableTraining(record)) return undefined;
   const entries = trainingEntries(record.exercises);
   if (!Number.isInteger(entry) || (entry as number) < 0 || (entry as number) >= entries.length)
     return undefined;
@@ -96,7 +85,7 @@ export function parseSnapshot(
 
 export interface ResumableTraining {
   snapshot: TrainingSnapshot;
-  training: TrainingOrigin;
+  training: DecodedTraining;
   entries: TrainingEntry[];
 }
 
@@ -122,17 +111,18 @@ export async function checkResumable(
   const { snapshot, entries } = found;
   const age = now - snapshot.saved;
   if (age >= SNAPSHOT_LIFETIME_MS || age < -CLOCK_SKEW_MS) return drop('it is too old');
-  const training = trainingOf(snapshot.route)!;
-  if (training.type === 1) {
+  const training = resumableTraining(snapshot.route)!;
+  const { origin } = training;
+  if (origin.kind === 'workout') {
     const workouts = await readWorkouts(access);
     if (!workouts) return 'later';
-    if (!workouts.some((workout) => workout.id === training.workout_id)) return drop('no such workout');
+    if (!workouts.some((workout) => workout.id === origin.id)) return drop('no such workout');
   } else {
     const programs = await readPrograms(access);
     if (!programs) return 'later';
-    const program = programs.find((candidate) => candidate.id === training.program_id);
+    const program = programs.find((candidate) => candidate.id === origin.id);
     if (!program) return drop('no such program');
-    if (training.day > program.days) return drop('no such program day');
+    if (origin.day > program.days) return drop('no such program day');
   }
   return { snapshot, training, entries };
 }

@@ -7,6 +7,9 @@ export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
+/** The language the app last started in, stored at each start. */
+export const LANGUAGE_KEY = 'language';
+
 /** Norwegian phones report Bokmål ("nb-NO") or Nynorsk ("nn-NO"), rarely "no": all three are our Norwegian. */
 const NORWEGIAN = new Set(['no', 'nb', 'nn']);
 

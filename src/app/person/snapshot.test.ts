@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY, WORKOUTS_KEY } from '../catalogue/collections';
 import { ResumeOffer } from '../dashboard/resume-offer';
 import { DATABASE_UPDATED, TRAINING_UPDATED } from '../events';
 import { program, stored, workout } from '../test-support/card-fixtures';
 import { checkResumable, SNAPSHOT_LIFETIME_MS, type TrainingSnapshot } from './snapshot';
-import { PROGRAMS_KEY, SNAPSHOT_KEY, WORKOUTS_KEY } from './store-keys';
+import { SNAPSHOT_KEY } from './snapshot-key';
 
 const NOW = new ManualClock().fromLocal(2024, 3, 4, 18, 0);
 const EXERCISES = JSON.stringify([

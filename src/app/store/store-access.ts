@@ -1,39 +1,18 @@
-// Every key of the device store, and the one place where a stored value is checked and, when it fails its check,
-// replaced by its default. Key texts must never change between versions: stored progress and settings live
-// under them.
+// What every reader of the store shares: gets and sets whose failure reads as missing, and the checks that
+// replace a stored value failing its rule by its default. The keys live beside their readers; their texts must
+// never change between versions, since stored progress and settings live under them.
 import type { Log, Store, StoreEntry, StoreValue } from '../../platform/platform';
 
-export const WORKOUTS_KEY = 'workouts';
-export const WORKOUT_EXERCISES_KEY = 'workout_exercises';
-export const PROGRAMS_KEY = 'programs';
-export const PROGRAM_EXERCISES_KEY = 'program_exercises';
-export const CURRENT_PROGRAM_KEY = 'current_program';
-export const PROGRAM_DIFFICULTY_KEY = 'program_difficulty';
-export const PROGRAM_REST_KEY = 'program_rest';
-export const WORKOUT_DIFFICULTY_KEY = 'workout_difficulty';
-export const WORKOUT_REST_KEY = 'workout_rest';
-export const SOUND_KEY = 'sound';
-export const VIBRATION_KEY = 'vibration';
-export const VOICE_KEY = 'voice';
-export const STAT_TOTAL_KEY = 'stat_total';
-export const STAT_CALORIES_KEY = 'stat_calories';
-export const STAT_MINUTES_KEY = 'stat_minutes';
-export const STAT_EXERCISES_KEY = 'stat_exercises';
-export const LANGUAGE_KEY = 'language';
-/** The training that runs now, so that a reload or a reclaimed page can resume it. */
-export const SNAPSHOT_KEY = 'training_snapshot';
-/** Every finished training, oldest first. */
-export const HISTORY_KEY = 'history';
-
-export const DEFAULT_DIFFICULTY = 1;
-export const DEFAULT_REST_TIME = 30;
-export const MIN_REST_TIME = 5;
-/** The rest control has no upper limit; nobody rests a whole day, so anything longer is damage. */
-export const MAX_REST_TIME = 24 * 60 * 60;
 /** Counters only ever grow by a training's figures; past this they cannot be sums of trainings. */
 export const MAX_COUNTER = 1_000_000_000;
 
-type Raw = StoreValue | undefined | null;
+/** What a reader needs of the platform. */
+export interface StoreAccess {
+  store: Store;
+  log: Log;
+}
+
+export type Raw = StoreValue | undefined | null;
 
 /** Missing, empty text and the number 0 all count as missing. */
 export function isPresent(value: Raw): value is StoreValue {
@@ -56,14 +35,6 @@ export function readWholeNumber(value: Raw, min: number, max: number, fallback: 
   if (parsed !== undefined && parsed >= min && parsed <= max) return parsed;
   log?.debug('stored value out of its rule; the default applies', value, fallback);
   return fallback;
-}
-
-export function readDifficultySetting(value: Raw, log?: Log): 1 | 2 | 3 | 4 {
-  return readWholeNumber(value, 1, 4, DEFAULT_DIFFICULTY, log) as 1 | 2 | 3 | 4;
-}
-
-export function readRestSetting(value: Raw, log?: Log): number {
-  return readWholeNumber(value, MIN_REST_TIME, MAX_REST_TIME, DEFAULT_REST_TIME, log);
 }
 
 /** A switch is on when "1" is stored and off when "0" is; anything else reads as the default. */
@@ -94,6 +65,19 @@ export function readCollection(value: Raw): unknown[] | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The whole records that a damaged collection text still holds, even one cut short. */
+export function salvageRecords(text: string): unknown[] {
+  const records: unknown[] = [];
+  for (const match of text.matchAll(/\{[^{}]*\}/g)) {
+    try {
+      records.push(JSON.parse(match[0]));
+    } catch {
+      // not a whole record
+    }
+  }
+  return records;
 }
 
 // ---- A store just made ----

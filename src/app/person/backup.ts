@@ -1,65 +1,32 @@
 // The backup file: everything the user's progress is made of, written out as one JSON file and read back. A file
 // is checked whole before anything is written, and it replaces the progress in one atomic write. The content
 // collections are never replaced, only the progress within the programs collection.
-import type { LocalTime, PickedFile, StoreEntry, StoreValue } from '../../platform/platform';
-import {
-  readCueSetting,
-  readCurrentProgram,
-  readPrograms,
-  readStatistics,
-  readVoiceSetting,
-  type Statistics,
-  type StoreAccess,
-  statisticsEntries,
-} from './collections';
-import { fullDate } from './date-names';
-import { dateText, dayNumber, isoTime, parseIsoTime } from './days';
+import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
+import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
+import { isProgram, type Program } from '../catalogue/records';
+import { fullDate } from '../dates/date-names';
+import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
+import { getValue, MAX_COUNTER, readCollection, type StoreAccess, setValues } from '../store/store-access';
 import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
-import { isProgram, type Program } from './records';
+import { CURRENT_PROGRAM_KEY, readCurrentProgram } from './progress';
 import {
-  CURRENT_PROGRAM_KEY,
-  getValue,
-  MAX_COUNTER,
-  MAX_REST_TIME,
-  MIN_REST_TIME,
-  PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_REST_KEY,
-  PROGRAMS_KEY,
-  readCollection,
-  readDifficultySetting,
-  readRestSetting,
-  SOUND_KEY,
-  setValues,
-  VIBRATION_KEY,
-  VOICE_KEY,
-  WORKOUT_DIFFICULTY_KEY,
-  WORKOUT_REST_KEY,
-} from './store-keys';
+  isSettingValue,
+  readSetting,
+  SETTING_NAMES,
+  SETTINGS,
+  type SettingName,
+  storedSetting,
+} from './settings';
+import { readStatistics, type Statistics, statisticsEntries } from './statistics';
 
 export const BACKUP_APP = 'tovimo';
 export const BACKUP_VERSION = 1;
 /** A backup of ten years of daily trainings is well under 2 MB; a larger file is not one of ours. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
-/**
- * The settings a backup carries, each with its store key and the reader whose rule a value must pass. A setting
- * that a backup lacks (one made before the setting existed) leaves the device's value as it is.
- */
-const SETTINGS = {
-  workoutDifficulty: { key: WORKOUT_DIFFICULTY_KEY, kind: 'difficulty' },
-  workoutRest: { key: WORKOUT_REST_KEY, kind: 'rest' },
-  programDifficulty: { key: PROGRAM_DIFFICULTY_KEY, kind: 'difficulty' },
-  programRest: { key: PROGRAM_REST_KEY, kind: 'rest' },
-  sound: { key: SOUND_KEY, kind: 'switch', read: (access) => readCueSetting(access, 'sound') },
-  vibration: { key: VIBRATION_KEY, kind: 'switch', read: (access) => readCueSetting(access, 'vibration') },
-  voice: { key: VOICE_KEY, kind: 'switch', read: readVoiceSetting },
-} as const satisfies Record<
-  string,
-  | { key: string; kind: 'difficulty' | 'rest' }
-  | { key: string; kind: 'switch'; read: (access: StoreAccess) => Promise<boolean> }
->;
+/** The settings a backup carries, in the order its file lists them. */
+const BACKED_UP = SETTING_NAMES.filter((name) => SETTINGS[name].inBackup);
 
-export type SettingName = keyof typeof SETTINGS;
 export type BackupSettings = { [name in SettingName]?: number | boolean };
 
 export interface BackupData {
@@ -112,18 +79,8 @@ export async function buildBackup(access: StoreAccess, now: number): Promise<Bac
 }
 
 async function readSettings(access: StoreAccess): Promise<BackupSettings> {
-  const names = Object.keys(SETTINGS) as SettingName[];
-  const values = await Promise.all(
-    names.map(async (name) => {
-      const setting = SETTINGS[name];
-      if (setting.kind === 'switch') return setting.read(access);
-      const stored = await getValue(access.store, setting.key, access.log);
-      return setting.kind === 'difficulty'
-        ? readDifficultySetting(stored, access.log)
-        : readRestSetting(stored, access.log);
-    }),
-  );
-  return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+  const values = await Promise.all(BACKED_UP.map((name) => readSetting(access, name)));
+  return Object.fromEntries(BACKED_UP.map((name, i) => [name, values[i]]));
 }
 
 /** What a checked backup holds, in the app's language: its local date, its trainings and its minutes. */
@@ -204,17 +161,10 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
 
   if (!isPlainObject(data.settings)) return invalid('settings');
   const settings: BackupSettings = {};
-  for (const name of Object.keys(SETTINGS) as SettingName[]) {
+  for (const name of BACKED_UP) {
     const value = data.settings[name];
     if (value === undefined) continue;
-    const { kind } = SETTINGS[name];
-    const sound =
-      kind === 'difficulty'
-        ? isWhole(value, 1, 4)
-        : kind === 'rest'
-          ? isWhole(value, MIN_REST_TIME, MAX_REST_TIME)
-          : typeof value === 'boolean';
-    if (!sound) return invalid(`settings.${name}`);
+    if (!isSettingValue(name, value)) return invalid(`settings.${name}`);
     settings[name] = value as number | boolean;
   }
 
@@ -297,12 +247,8 @@ export async function applyBackup(access: StoreAccess, backup: BackupFile): Prom
 }
 
 function settingEntries(settings: BackupSettings): StoreEntry[] {
-  return (Object.keys(SETTINGS) as SettingName[]).flatMap((name): StoreEntry[] => {
+  return BACKED_UP.flatMap((name): StoreEntry[] => {
     const value = settings[name];
-    if (value === undefined) return [];
-    const { key, kind } = SETTINGS[name];
-    const stored: StoreValue =
-      kind === 'switch' ? (value ? '1' : '0') : kind === 'rest' ? String(value) : Number(value);
-    return [[key, stored]];
+    return value === undefined ? [] : [[SETTINGS[name].key, storedSetting(name, value)]];
   });
 }

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { MemoryStore } from '../../platform/testing/memory-store';
 import { flush } from '../../platform/testing/test-platform';
-import * as keys from './store-keys';
-import { readCollection, readCounter, readDifficultySetting, readFlag, readRestSetting } from './store-keys';
+import { WORKOUTS_KEY } from '../catalogue/collections';
+import { readDifficultySetting, readRestSetting } from '../person/settings';
+import { STAT_TOTAL_KEY } from '../person/statistics';
+import * as keys from './store-access';
+import { readCollection, readCounter, readFlag } from './store-access';
 
 // What any key may hold after a damaged write, an old version or a hand edit.
 const BAD: readonly [string, StoreValue][] = [
@@ -103,12 +106,44 @@ describe('every stored setting and counter is checked by its reader', () => {
 });
 
 describe('the store keys', () => {
-  it('are distinct and keep the one fixed text', () => {
-    const texts = Object.entries(keys)
+  it('keep the texts that stored progress and settings live under, each its own', async () => {
+    const modules = await Promise.all([
+      import('../catalogue/collections'),
+      import('../catalogue/language'),
+      import('../person/history'),
+      import('../person/progress'),
+      import('../person/settings'),
+      import('../person/snapshot-key'),
+      import('../person/statistics'),
+    ]);
+    const texts = modules
+      .flatMap((module) => Object.entries(module))
       .filter(([name]) => name.endsWith('_KEY'))
-      .map(([, value]) => value);
-    expect(new Set(texts).size).toBe(texts.length);
-    expect(keys.LANGUAGE_KEY).toBe('language');
+      .map(([, value]) => value)
+      .sort();
+    expect(texts).toEqual(
+      [
+        'current_program',
+        'history',
+        'language',
+        'program_difficulty',
+        'program_exercises',
+        'program_rest',
+        'programs',
+        'sound',
+        'stat_calories',
+        'stat_exercises',
+        'stat_minutes',
+        'stat_total',
+        'training_snapshot',
+        'vibration',
+        'voice',
+        'workout_difficulty',
+        'workout_exercises',
+        'workout_rest',
+        'workouts',
+      ].sort(),
+    );
   });
 });
 
@@ -123,31 +158,31 @@ describe('a store that this start has just made', () => {
   const gets = (store: MemoryStore) => store.log.filter((op) => op.kind === 'get').map((op) => op.key);
 
   it('answers a key nobody wrote as missing at once, while its database is not yet open', async () => {
-    const { store } = setUp(true, { [keys.STAT_TOTAL_KEY]: 3 });
-    expect(await keys.getValue(store, keys.STAT_TOTAL_KEY)).toBeUndefined();
+    const { store } = setUp(true, { [STAT_TOTAL_KEY]: 3 });
+    expect(await keys.getValue(store, STAT_TOTAL_KEY)).toBeUndefined();
     expect(gets(store)).toEqual([]);
   });
 
   it('reads from the store a key this page has written, and every key once the database is open', async () => {
     const { store, open } = setUp(true);
-    void keys.setValue(store, keys.WORKOUTS_KEY, '[1]');
-    const written = keys.getValue(store, keys.WORKOUTS_KEY);
+    void keys.setValue(store, WORKOUTS_KEY, '[1]');
+    const written = keys.getValue(store, WORKOUTS_KEY);
     await flush();
-    expect(gets(store)).toEqual([keys.WORKOUTS_KEY]);
+    expect(gets(store)).toEqual([WORKOUTS_KEY]);
     await store.releaseAll();
     expect(await written).toBe('[1]');
     open();
     await flush();
-    const other = keys.getValue(store, keys.STAT_TOTAL_KEY);
+    const other = keys.getValue(store, STAT_TOTAL_KEY);
     await flush();
     await store.releaseAll();
     await other;
-    expect(gets(store)).toEqual([keys.WORKOUTS_KEY, keys.STAT_TOTAL_KEY]);
+    expect(gets(store)).toEqual([WORKOUTS_KEY, STAT_TOTAL_KEY]);
   });
 
   it('reads from the store when its database was there before', async () => {
-    const { store } = setUp(false, { [keys.STAT_TOTAL_KEY]: 3 });
-    const read = keys.getValue(store, keys.STAT_TOTAL_KEY);
+    const { store } = setUp(false, { [STAT_TOTAL_KEY]: 3 });
+    const read = keys.getValue(store, STAT_TOTAL_KEY);
     await flush();
     await store.releaseAll();
     expect(await read).toBe(3);

@@ -1,29 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { PickedFile, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import {
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+} from '../catalogue/collections';
 import { BackupPanel } from '../settings/backup-panel';
 import { Tab5Page } from '../settings/tab5-page';
 import { program, stored, workout } from '../test-support/card-fixtures';
 import type { HistoryRecord } from './history';
+import { HISTORY_KEY } from './history';
+import { CURRENT_PROGRAM_KEY } from './progress';
 import {
-  CURRENT_PROGRAM_KEY,
-  HISTORY_KEY,
   PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_EXERCISES_KEY,
   PROGRAM_REST_KEY,
-  PROGRAMS_KEY,
   SOUND_KEY,
-  STAT_CALORIES_KEY,
-  STAT_EXERCISES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
   VIBRATION_KEY,
   VOICE_KEY,
   WORKOUT_DIFFICULTY_KEY,
-  WORKOUT_EXERCISES_KEY,
   WORKOUT_REST_KEY,
-  WORKOUTS_KEY,
-} from './store-keys';
+} from './settings';
+import { STAT_CALORIES_KEY, STAT_EXERCISES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from './statistics';
 
 // Monday 4 March 2024, 08:30 in CET.
 const NOW = new ManualClock({ utcOffsetMinutes: 60 }).fromLocal(2024, 3, 4, 8, 30);

@@ -1,9 +1,9 @@
-// The browser parts that only the later screens use (speech for the coach and the voice switch, the file export of
-// the backup). Their code comes with the later screens' chunk; until it is attached, the platform holds these
-// stand-ins, which the first view never calls.
+// The stand-ins of the later parts: the browser parts that only the later screens use (speech for the coach and
+// the voice switch, the file export of the backup). Their code (later-parts.ts) comes with the later screens'
+// chunk; until it is attached, the platform holds these stand-ins, which the first view never calls.
 import type { FileExport, Speech } from '../platform';
 
-export interface LateParts {
+export interface LaterParts {
   speech: Speech;
   exporter: FileExport;
 }
@@ -25,7 +25,7 @@ class Arrival<T> {
 }
 
 /** Speech whose code is attached later. Nothing speaks before that, so a cue meanwhile has nothing to replace. */
-export class LateSpeech implements Speech {
+export class SpeechStandIn implements Speech {
   private readonly part = new Arrival<Speech>();
 
   attach(real: Speech): void {
@@ -54,7 +54,7 @@ export class LateSpeech implements Speech {
 }
 
 /** The file export, whose code is attached later; a save asked for before that waits for it. */
-export class LateFileExport implements FileExport {
+export class FileExportStandIn implements FileExport {
   private readonly part = new Arrival<FileExport>();
 
   attach(real: FileExport): void {

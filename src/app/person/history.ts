@@ -1,10 +1,19 @@
 // The dated history: one record per finished training, oldest first, stored as one collection. Its reader keeps
 // the records that pass their check and logs the ones it drops.
 import type { LocalTime } from '../../platform/platform';
-import { type StoreAccess, salvageRecords } from './collections';
-import { dateText, isTimeText, parseDateText, timeText } from './days';
-import { isRecord } from './records';
-import { getValue, HISTORY_KEY, MAX_COUNTER, readCollection } from './store-keys';
+import { isRecord } from '../catalogue/records';
+import { dateText, isTimeText, parseDateText, timeText } from '../dates/days';
+import {
+  getValue,
+  MAX_COUNTER,
+  readCollection,
+  type StoreAccess,
+  salvageRecords,
+} from '../store/store-access';
+import type { OriginKind, TrainingOrigin } from '../training-route';
+
+/** Every finished training, oldest first. */
+export const HISTORY_KEY = 'history';
 
 export interface HistoryRecord {
   /** The local date of the finish, "2024-03-04". */
@@ -71,19 +80,22 @@ export async function readHistory(access: StoreAccess): Promise<HistoryRecord[]>
   return records;
 }
 
+/** How the stored records tell a training's kind. */
+const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = { workout: 1, program: 2 };
+
 /** The record of a training finished at that local time. */
 export function historyRecord(
-  training: { type: 1 | 2; workout_id: number; program_id: number; day: number; name: string },
-  figures: { minutes: number; calories: number; exercises: number },
+  origin: TrainingOrigin,
+  figures: { name: string; minutes: number; calories: number; exercises: number },
   at: LocalTime,
 ): HistoryRecord {
   return {
     date: dateText(at),
     time: timeText(at),
-    type: training.type,
-    id: training.type === 2 ? training.program_id : training.workout_id,
-    day: training.type === 2 ? training.day : 0,
-    name: training.name.slice(0, MAX_NAME),
+    type: HISTORY_TYPES[origin.kind],
+    id: origin.id,
+    day: origin.kind === 'program' ? origin.day : 0,
+    name: figures.name.slice(0, MAX_NAME),
     minutes: Math.min(figures.minutes, MAX_MINUTES),
     calories: Math.min(figures.calories, MAX_CALORIES),
     exercises: Math.min(figures.exercises, MAX_EXERCISES),
