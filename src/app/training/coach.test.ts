@@ -95,7 +95,7 @@ describe('the coach', () => {
     const { platform, page } = await runWithPauseAndSkip();
     expect(spoken(platform)).toEqual([
       [5, 'Squat'],
-      [20, 'Halfway'],
+      [20, 'Halfway there!'],
       // paused at 25 and continued at 32: GO once more after the count-in of 3, then the 10 s that were left
       [35, 'Squat'],
       [42, '3'],
@@ -143,7 +143,7 @@ describe('the coach', () => {
       const { platform } = await open({}, [entry('Squat', 'ex10.jpg', seconds)]);
       runTo(platform, 5 + seconds);
       return spoken(platform)
-        .filter(([, text]) => text === 'Halfway')
+        .filter(([, text]) => text === 'Halfway there!')
         .map(([at]) => at - 5);
     };
     expect(await halfway(29)).toEqual([]);
