@@ -13,6 +13,7 @@ import {
   setValue,
 } from '../content/store-keys';
 import { exerciseParams, ROUTE_EXERCISE } from '../routes';
+import { GuideNames, type ShownName } from './guide-names';
 import {
   buildPlan,
   type Difficulty,
@@ -49,6 +50,8 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   strMinute = '';
   strMinutes = '';
   strSeconds = '';
+  /** The entries' names in the app language; none before the screen has chosen it. */
+  names: GuideNames | undefined;
 
   /** The stored settings and the words are in: from now on every rebuild may run. */
   private inputsKnown = false;
@@ -106,6 +109,11 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     this.updateEstimate();
   }
 
+  /** A planned entry's name in the app language, with the catalogue's where that differs. */
+  shownName(entry: Pick<PlannedExercise, 'name' | 'image'>): ShownName {
+    return this.names?.shown(entry) ?? { name: entry.name.trim(), catalogue: '' };
+  }
+
   /** Opens the sheet of the exercise of a row of the list. */
   openExercise(index: number): void {
     const entry = this.exercises[index];
@@ -129,7 +137,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
    */
   protected openPlanning(): void {
     const { i18n, store, log } = this.platform;
-    applyDeviceLanguage(this.platform);
+    this.names = new GuideNames(this.platform, applyDeviceLanguage(this.platform));
     const difficulty = getValue(store, this.keys.difficulty, log).then((value) => {
       if (!this.difficultyChosen) this.difficulty = readDifficultySetting(value, log);
     });
