@@ -109,7 +109,7 @@ test.describe('on a German phone', () => {
       [32, '3'],
       [33, '2'],
       [34, '1'],
-      [35, 'Pause. Als Nächstes: Kickback im Stehen'],
+      [35, 'Pause. Als Nächstes: Kickback im Stehen. Rechte Seite'],
       [65, 'Kickback im Stehen. Rechte Seite'],
     ]);
     for (const s of spoken.filter((x) => x.text && x.text !== ' '))
