@@ -72,6 +72,7 @@ test.describe('on a German phone', () => {
   for (const viewport of [
     { width: 360, height: 740 },
     { width: 740, height: 360 },
+    { width: 768, height: 1024 },
   ]) {
     test(`the training and its rest overlay show the German name at ${viewport.width}x${viewport.height}`, async ({
       page,
