@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
-import { count, counted, t } from '../ui/i18n';
+import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { count, counted } from '../ui/plural';
 import type { ProgressPage, WeekBar } from './progress-page';
 import './progress.css';
 

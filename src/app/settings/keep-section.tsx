@@ -2,8 +2,9 @@ import type { TargetedEvent } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PickedFile } from '../../platform/platform';
 import { fill } from '../ui/fill';
-import { count, t } from '../ui/i18n';
+import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { count } from '../ui/plural';
 import { BACKUP_MIME, type BackupPanel } from './backup-panel';
 import './keep-section.css';
 

@@ -2,6 +2,7 @@
 // the engine's own plural rules (Intl.PluralRules, part of the language, not of the browser) pick one. Our ten
 // languages need no third form for the whole counts shown: French "many" is for millions, and reads as "other".
 import { fill } from './fill';
+import { t, viewLanguage } from './i18n';
 
 export type PluralForm = 'one' | 'other';
 
@@ -45,4 +46,14 @@ export function countWords(
   return text(`${key}_${pluralForm(language, count)}`)
     .replace('{n}', '')
     .trim();
+}
+
+/** A counted text in the language shown: "1 session", "3 sessions". */
+export function count(key: string, n: number): string {
+  return countText(t, viewLanguage(), key, n);
+}
+
+/** A counted text's words for a figure shown above them: "sessions". */
+export function counted(key: string, n: number): string {
+  return countWords(t, viewLanguage(), key, n);
 }
