@@ -109,7 +109,7 @@ test.describe('on a German phone', () => {
       [32, '3'],
       [33, '2'],
       [34, '1'],
-      [35, 'Pause. Als Nächstes: Kickback im Stehen'],
+      [35, 'Pause. Als Nächstes: Kickback im Stehen. Rechte Seite'],
       [65, 'Kickback im Stehen. Rechte Seite'],
     ]);
     for (const s of spoken.filter((x) => x.text && x.text !== ' '))
@@ -126,7 +126,7 @@ test.describe('on a German phone', () => {
     ).toBe('transient');
     expect(await page.locator('audio, video').count()).toBe(0);
 
-    // Pause stops the voice; How to opens the sheet over the paused training, and back returns to the overlay.
+    // Pause stops the voice; the exercise guide opens the sheet over the paused training, and back returns to the overlay.
     await top(page).getByRole('button', { name: 'Pause' }).click();
     await run();
     expect((await said(page)).at(-1)).toMatchObject({ cancel: true });

@@ -98,9 +98,9 @@ const A11Y: [string, string][] = [
 const FEATURES: [string, string][] = [
   ['coach_voice', 'Voice guidance'],
   ['coach_no_voice', 'This device has no voice for this language.'],
-  ['coach_halfway', 'Halfway'],
+  ['coach_halfway', 'Halfway there!'],
   ['coach_rest_next', 'Rest. Next: {name}'],
-  ['guide_how_to', 'How to'],
+  ['guide_how_to', 'Exercise guide'],
   ['guide_band', 'Band'],
   ['guide_steps', 'How to do it'],
   ['guide_muscles', 'Muscles'],
@@ -113,17 +113,15 @@ const FEATURES: [string, string][] = [
   ['progress_next_month', 'Next month'],
   ['progress_trained', 'trained'],
   ['progress_minutes_per_week', 'Minutes per week'],
-  ['progress_week_bar', 'Week of {date}: {minutes} minutes'],
-  ['progress_streak', 'Weeks in a row'],
-  ['progress_trainings', 'Trainings'],
-  ['progress_none', 'No trainings yet. Your first one will show here.'],
+  ['progress_week_bar', 'Week of {date}: {minutes}'],
+  ['progress_none', 'No sessions yet. Your first one will show here.'],
   ['progress_kept', 'Your progress is kept safely on this device.'],
   ['progress_may_clear', 'The browser may clear your progress. Export a backup to keep it.'],
   ['progress_not_kept', 'Progress cannot be kept in this browser mode.'],
   ['backup_title', 'Backup'],
   ['backup_export', 'Export my progress'],
   ['backup_import', 'Import'],
-  ['backup_holds', 'Backup of {date}: {trainings} trainings, {minutes} minutes.'],
+  ['backup_holds', 'Backup of {date}: {sessions}, {minutes}.'],
   ['backup_confirm', 'Replace the progress on this device with this backup?'],
   ['backup_replace', 'Replace'],
   ['backup_cancel', 'Cancel'],
@@ -133,13 +131,21 @@ const FEATURES: [string, string][] = [
   ['backup_error_too_large', 'The file is larger than 5 MB.'],
   ['backup_error_not_backup', 'This is not a Tovimo backup.'],
   ['backup_error_newer', 'This backup was made by a newer version of Tovimo.'],
-  ['backup_error_progress', 'Program {id} progress {value} is beyond its {days} days.'],
+  ['backup_error_progress', 'Program {id}: {value} days done, but it has only {days}.'],
   ['backup_error_program', 'Program {id} is not in this app.'],
   ['backup_error_value', 'The value of {field} is not valid.'],
   ['backup_error_history', 'History entry {n} is not valid.'],
   ['backup_error_write', 'The backup could not be stored. Nothing was changed.'],
   ['update_ready', 'A new version is ready'],
   ['update_restart', 'Restart'],
+  ['progress_streak_one', '{n} week in a row'],
+  ['progress_streak_other', '{n} weeks in a row'],
+  ['progress_sessions_one', '{n} session'],
+  ['progress_sessions_other', '{n} sessions'],
+  ['progress_minutes_one', '{n} minute'],
+  ['progress_minutes_other', '{n} minutes'],
+  ['progress_calories_one', '{n} calorie'],
+  ['progress_calories_other', '{n} calories'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];
@@ -231,6 +237,19 @@ describe('translation files', () => {
     expect(placeholders('{ name}').join()).not.toBe(placeholders('{name}').join());
     expect(placeholders('{n}{n}')).toEqual(['{n}', '{n}']);
     expect(placeholders('no slot')).toEqual([]);
+  });
+
+  // A counted text's number stands first, so a figure can show it apart above the words (the progress tiles).
+  it.each(CODES)('%s has both forms of every counted text, each led by its number', (code) => {
+    const counted = Object.keys(en).filter((key) => key.endsWith('_one'));
+    expect(counted.length).toBeGreaterThan(0);
+    const faults = counted
+      .flatMap((key) => [key, key.replace(/_one$/, '_other')])
+      .filter((key) => {
+        const text = files[code][key];
+        return typeof text !== 'string' || !/^\{n\} \S/.test(text) || placeholders(text).join() !== '{n}';
+      });
+    expect(faults).toEqual([]);
   });
 
   // French sets a no-break space before two-part punctuation, as the file's "Bravo !" does; a plain space

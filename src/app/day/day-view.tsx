@@ -43,7 +43,7 @@ export function DayView({ screen }: { screen: DayPage }) {
               <li key={index}>
                 <button type="button" class="day__entry" onClick={() => screen.openExercise(index)}>
                   <span class="day__key figures">{exercise.key}.</span>
-                  <ExerciseName exercise={exercise} />
+                  <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
                   <span class="day__time">{exercise.time}</span>
                 </button>
               </li>

@@ -12,6 +12,7 @@ import {
 } from '../person/settings';
 import { exerciseParams, ROUTE_EXERCISE } from '../routes';
 import { NewestRead } from '../store/newest-read';
+import { GuideNames, type ShownName } from './guide-names';
 import {
   buildPlan,
   type Difficulty,
@@ -48,6 +49,8 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   strMinute = '';
   strMinutes = '';
   strSeconds = '';
+  /** The entries' names in the app language; none before the screen has chosen it. */
+  names: GuideNames | undefined;
 
   /** The stored settings and the words are in: from now on every rebuild may run. */
   private inputsKnown = false;
@@ -105,6 +108,11 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     this.updateEstimate();
   }
 
+  /** A planned entry's name in the app language, with the catalogue's where that differs. */
+  shownName(entry: Pick<PlannedExercise, 'name' | 'image'>): ShownName {
+    return this.names?.shown(entry) ?? { name: entry.name.trim(), catalogue: '' };
+  }
+
   /** Opens the sheet of the exercise of a row of the list. */
   openExercise(index: number): void {
     const entry = this.exercises[index];
@@ -128,7 +136,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
    */
   protected openPlanning(): void {
     const { i18n } = this.platform;
-    applyDeviceLanguage(this.platform);
+    this.names = new GuideNames(this.platform, applyDeviceLanguage(this.platform));
     const difficulty = readSetting(this.platform, this.settings.difficulty).then((value) => {
       if (!this.difficultyChosen) this.difficulty = value as Difficulty;
     });

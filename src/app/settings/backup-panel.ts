@@ -17,7 +17,7 @@ export interface BackupMessage extends BackupProblem {
 export class BackupPanel {
   /** A checked backup that waits for the user's answer. */
   pending: BackupFile | undefined;
-  /** What it holds, for "Backup of {date}: {trainings} trainings, {minutes} minutes." */
+  /** What it holds, for "Backup of {date}: 11 sessions, 161 minutes." */
   holds: { date: string; trainings: number; minutes: number } | undefined;
   /** The one message about the last export or import. */
   message: BackupMessage | undefined;

@@ -6,6 +6,7 @@ import type { PickedFile } from '../../platform/platform';
 import { fill } from '../ui/fill';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { count } from '../ui/plural';
 import { BACKUP_MIME, type BackupPanel } from './backup-panel';
 import './keep-section.css';
 
@@ -19,7 +20,11 @@ function Confirm({ panel }: { panel: BackupPanel }) {
   return (
     <section class="keep__confirm" aria-labelledby="keep-holds keep-confirm">
       <p id="keep-holds" class="keep__holds">
-        {fill(t('backup_holds'), holds)}
+        {fill(t('backup_holds'), {
+          date: holds.date,
+          sessions: count('progress_sessions', holds.trainings),
+          minutes: count('progress_minutes', holds.minutes),
+        })}
       </p>
       <p id="keep-confirm">{t('backup_confirm')}</p>
       <div class="pill-actions">

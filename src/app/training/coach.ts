@@ -3,6 +3,7 @@
 // waits for it and never hears of a failure.
 import type { Platform } from '../../platform/platform';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
+import { exerciseIdOfPicture } from '../catalogue/records';
 import { readSetting } from '../person/settings';
 import type { TrainingEntry } from '../training-route';
 import { fill } from '../ui/fill';
@@ -25,6 +26,12 @@ export const HALFWAY_FROM_SECONDS = 30;
 export const COUNTED_SECONDS = 3;
 
 const SIDE_KEYS: Readonly<Record<number, string>> = { 1: 'left_side', 2: 'right_side' };
+
+/**
+ * One-arm or one-leg exercises timed as one entry, whose guide says to change arms or legs halfway through: at
+ * half of them, whatever their length, the coach says to switch sides.
+ */
+export const SWITCH_HALFWAY_EXERCISES: readonly number[] = [22, 51, 54, 65];
 
 export class Coach {
   /** The language tag the coach speaks, as "de-DE". */
@@ -64,27 +71,33 @@ export class Coach {
     const entry = exercises[currentExercise];
     if (before === 'countin' && phase === 'exercise') return this.go(entry);
     if (before !== 'exercise') return undefined;
-    if (phase === 'exercise') return this.during(training.timer, training.exerciseTimer);
+    if (phase === 'exercise') return this.during(training.timer, training.exerciseTimer, entry);
     if (phase === 'finishing') return this.text('well_done');
     // The exercise ran out and the rest (or, for a short one, the count-in) towards the next has begun; the
     // training already points at the next entry.
-    return fill(this.text('coach_rest_next'), { name: this.guide.name(entry) });
+    return fill(this.text('coach_rest_next'), { name: this.named(entry) });
   }
 
   /** At GO: the exercise's name, and the side of a two-sided one. */
   private go(entry: TrainingEntry): string {
+    return this.named(entry);
+  }
+
+  /** The entry's name, and the side of a two-sided one, so the rest before either side says which comes. */
+  private named(entry: TrainingEntry): string {
     const side = SIDE_KEYS[entry.double];
     const name = this.guide.name(entry);
     return side ? `${name}. ${this.text(side)}` : name;
   }
 
-  private during(left: number, length: number): string | undefined {
+  private during(left: number, length: number, entry: TrainingEntry): string | undefined {
     if (left >= 1 && left <= COUNTED_SECONDS) return String(left);
     const done = length - left;
     // The one tick on which the done part reaches half: for 45 s, after 23 s.
-    if (length >= HALFWAY_FROM_SECONDS && 2 * done >= length && 2 * (done - 1) < length)
-      return this.text('coach_halfway');
-    return undefined;
+    if (2 * done < length || 2 * (done - 1) >= length) return undefined;
+    const id = exerciseIdOfPicture(entry.image);
+    if (id !== undefined && SWITCH_HALFWAY_EXERCISES.includes(id)) return this.text('change_side');
+    return length >= HALFWAY_FROM_SECONDS ? this.text('coach_halfway') : undefined;
   }
 
   private text(key: string): string {

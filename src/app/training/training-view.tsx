@@ -6,6 +6,7 @@ import { IMAGES } from '../catalogue/records';
 import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { LocalName } from '../ui/local-name';
 import { pure } from '../ui/pure';
 import {
   LEFT_HALF_PATH,
@@ -26,11 +27,19 @@ function sideLabel(entry: TrainingEntry | undefined): string {
   return '';
 }
 
-/** What the polite live region says: the milestones only, so a screen reader is not told every second. */
-function milestone(phase: TrainingPhase, go: boolean, entry: TrainingEntry | undefined): string {
+/**
+ * What the polite live region says: the milestones only, so a screen reader is not told every second. `name`: the
+ * entry's name in the app language.
+ */
+function milestone(
+  phase: TrainingPhase,
+  go: boolean,
+  entry: TrainingEntry | undefined,
+  name: string,
+): string {
   if (phase === 'finishing') return t('well_done');
   if (phase === 'rest') return t('take_a_break');
-  if (go && entry) return [entry.name.trim(), sideLabel(entry)].filter(Boolean).join(' ');
+  if (go && entry) return [name, sideLabel(entry)].filter(Boolean).join(' ');
   return '';
 }
 
@@ -380,13 +389,27 @@ class Figures {
 // The rest of the screen in parts, each drawn again only when what it shows has changed.
 
 /** `band`: where the band goes, shown while the exercise is counted in. */
-const Title = pure(({ name, side, band }: { name: string | undefined; side: string; band: string }) => (
-  <>
-    <h1 class="training__name">{name}</h1>
-    {side && <p class="training__side">{side}</p>}
-    {band && <p class="training__band-line">{band}</p>}
-  </>
-));
+const Title = pure(
+  ({
+    name,
+    catalogue,
+    side,
+    band,
+  }: {
+    name: string | undefined;
+    catalogue: string;
+    side: string;
+    band: string;
+  }) => (
+    <>
+      <h1 class="training__name">
+        <LocalName name={name} catalogue={catalogue} />
+      </h1>
+      {side && <p class="training__side">{side}</p>}
+      {band && <p class="training__band-line">{band}</p>}
+    </>
+  ),
+);
 
 const Picture = pure(({ image }: { image: string | undefined }) => (
   <div class="training__picture">
@@ -395,14 +418,24 @@ const Picture = pure(({ image }: { image: string | undefined }) => (
 ));
 
 const Counter = pure(
-  ({ index, count, upcoming }: { index: number; count: number; upcoming: string | undefined }) => (
+  ({
+    index,
+    count,
+    upcoming,
+    catalogue,
+  }: {
+    index: number;
+    count: number;
+    upcoming: string | undefined;
+    catalogue: string;
+  }) => (
     <div class="training__counter">
       <p class="training__count figures">
         {index + 1} / {count}
       </p>
       {upcoming !== undefined && (
         <p class="training__next">
-          {t('next_exercise')}: {upcoming}
+          {t('next_exercise')}: <LocalName name={upcoming} catalogue={catalogue} />
         </p>
       )}
     </div>
@@ -419,6 +452,8 @@ interface StageProps {
   go: boolean;
   /** Where the band goes, while the person gets ready for the exercise on screen. */
   band: string;
+  /** The guide's names are in: the names shown are the app language's. */
+  named: boolean;
 }
 
 /**
@@ -436,6 +471,8 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
   const entry = screen.exercises[index];
   const upcoming = screen.exercises[index + 1];
   const side = sideLabel(entry);
+  const shown = entry && screen.guide.shown(entry);
+  const next = upcoming && screen.guide.shown(upcoming);
   const countingIn = phase === 'countin';
   const resting = phase === 'rest';
 
@@ -447,7 +484,12 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
         </div>
         <div class="training__head">
           <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
-          <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
+          <Title
+            name={shown?.name}
+            catalogue={shown?.catalogue ?? ''}
+            side={side}
+            band={countingIn ? band : ''}
+          />
         </div>
         <Picture image={entry?.image} />
         <div class="training__foot">
@@ -480,7 +522,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
               <Icon name="pause" size={28} />
             </button>
           </div>
-          <Counter index={index} count={count} upcoming={upcoming?.name} />
+          <Counter index={index} count={count} upcoming={next?.name} catalogue={next?.catalogue ?? ''} />
         </div>
         {index > 0 && (
           <button
@@ -524,7 +566,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
         <div class="training__overlay training__rest">
           <h2 class="training__rest-title">{t('take_a_break')}</h2>
           <p class="training__rest-next">
-            {t('next_exercise')}: {entry?.name}
+            {t('next_exercise')}: <LocalName name={shown?.name} catalogue={shown?.catalogue ?? ''} />
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
@@ -563,7 +605,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
       )}
 
       <p class="training__live" aria-live="polite">
-        {milestone(phase, go, entry)}
+        {milestone(phase, go, entry, shown?.name ?? '')}
       </p>
     </main>
   );
@@ -575,17 +617,18 @@ interface StageKey {
   index: number;
   go: boolean;
   band: string;
+  named: boolean;
 }
 
 function stageKey(screen: TrainingPage): StageKey {
   const { phase } = screen;
   const index = screen.currentExercise;
   const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
-  return { phase, index, go: screen.goString !== '', band };
+  return { phase, index, go: screen.goString !== '', band, named: screen.guide.ready };
 }
 
 const sameStage = (a: StageKey, b: StageKey) =>
-  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band;
+  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band && a.named === b.named;
 
 export function TrainingView({ screen }: { screen: TrainingPage }) {
   const figures = useRef<Figures | null>(null);

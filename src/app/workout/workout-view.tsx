@@ -51,7 +51,7 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
                     loading="lazy"
                   />
                   <span class="workout__text">
-                    <ExerciseName exercise={exercise} />
+                    <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
                     <span class="workout__time">{exercise.time}</span>
                   </span>
                 </button>
