@@ -7,19 +7,32 @@ import { isAbsolute, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 import type { FramePageData } from '../../src/start-frame/frame-script';
+import type { FrameParts } from './frame-data';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
 /** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
 export const FRAME_PLACE = '<!-- start-up frame -->';
 
-type FrameBuild = { framePageData(): FramePageData; frameTemplate(): string };
+type FrameBuild = { frameParts(): FrameParts };
+
+/** The views' styles are the page's own; rendering their markup needs none of them. */
+const NO_CSS = '\0tovimo-no-css';
 
 /** The build's part of the page, computed by the app's own modules, which Vite's module runner loads. */
 async function frameBuild(): Promise<FrameBuild> {
   const { module } = await runnerImport<FrameBuild>(join(ROOT, 'tools/build/frame-data.ts'), {
     configFile: false,
     logLevel: 'warn',
+    root: ROOT,
+    plugins: [
+      {
+        name: 'tovimo-frame-no-css',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith('.css') ? NO_CSS : undefined),
+        load: (id) => (id === NO_CSS ? 'export {};' : undefined),
+      },
+    ],
   });
   return module;
 }
@@ -117,11 +130,10 @@ export function startFramePlugin(): Plugin {
           );
 
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
-        const frame = await frameBuild();
-        const script = await frameScript(frame.framePageData());
-        // The frame's fixed parts go before its script, for the page's parser to make their nodes first.
-        const template = frame.frameTemplate();
-        page = page.replace(FRAME_PLACE, () => `${template}\n    <script>${script}</script>`);
+        const parts = (await frameBuild()).frameParts();
+        const script = await frameScript(parts.data);
+        // The frame's templates go before its script, for the page's parser to make their nodes first.
+        page = page.replace(FRAME_PLACE, () => `${parts.templates}\n    <script>${script}</script>`);
         const policy = pagePolicy(page);
         if (!policy?.includes("script-src 'self'"))
           throw new Error('the page policy has no script-src to extend');

@@ -1,14 +1,13 @@
+import type { FrameSummary, StartFrame } from '../../start-frame/frame-types';
 import type {
   Bus,
   BusHandler,
   FileExport,
-  FrameSummary,
   Lifecycle,
   Navigator,
   Params,
   Sound,
   Speech,
-  StartFrame,
   StorageStatus,
   Updates,
   Vibration,
