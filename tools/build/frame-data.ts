@@ -9,7 +9,7 @@ import type { ContentCollections } from '../../src/app/content/records';
 import { frameSummary } from '../../src/app/dashboard/dashboard-look';
 import type { FrameTexts } from '../../src/start-frame/frame-dom';
 import type { FramePageData } from '../../src/start-frame/frame-script';
-import { frameMarkup } from './frame-markup';
+import { frameMarkup, splashTabs } from './frame-markup';
 
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 const readJson = (path: string) => JSON.parse(readFileSync(join(PUBLIC, path), 'utf8'));
@@ -18,6 +18,8 @@ export interface FrameParts {
   /** The page's templates of the frame. */
   templates: string;
   data: FramePageData;
+  /** The plain start-up frame's tab bar. */
+  splash: string;
 }
 
 /** For every language: the frame's texts, each the language's own, else English, else the key (as the app's). */
@@ -41,5 +43,5 @@ export function frameParts(): FrameParts {
     });
     data[code] = { texts, first };
   }
-  return { templates: markup.html, data };
+  return { templates: markup.html, data, splash: splashTabs() };
 }

@@ -9,8 +9,10 @@ import type { Tab1Page } from '../../src/app/dashboard/tab1-page';
 import { StackNavigator } from '../../src/app/navigation';
 import { Root } from '../../src/app/root-view';
 import { FIRST_SCREENS, pagesOf, viewsOf } from '../../src/app/screens';
+import { TAB_BAR } from '../../src/app/tabs/tab-bar';
 import type { TabsPage } from '../../src/app/tabs/tabs-page';
 import { setViewTranslator } from '../../src/app/ui/i18n';
+import { Icon } from '../../src/app/ui/icons';
 import type { Translator } from '../../src/platform/platform';
 import { createTestPlatform } from '../../src/platform/testing/test-platform';
 import type { FrameCard, FrameSummary } from '../../src/start-frame/frame-types';
@@ -20,6 +22,7 @@ import {
   cardVariantName,
   FILL,
   FRAME_TEMPLATE_ID,
+  filledText,
   hasSlot,
   LATER,
   LATER_PREFIX,
@@ -32,6 +35,25 @@ export interface FrameMarkup {
   html: string;
   /** The interface texts the frame shows, for the page's data of every language. */
   textKeys: string[];
+}
+
+/** The plain start-up frame's tab bar (index.html's splash, drawn on a start on another tab): the tabs' icons. */
+export function splashTabs(): string {
+  return TAB_BAR.map(
+    ({ icon }) => `<div class="s-tab">${renderToString(<Icon name={icon} size={24} />)}<i></i></div>`,
+  ).join('');
+}
+
+/** The names the frame's script fills: the summary's figures, a card's fields and the interface texts. */
+const FILLED = new Set(['minutes', 'calories', 'total', 'id', 'title', 'image', 'days']);
+
+/** A slot that a view changed on its way (cut, put in capitals) would be filled with nothing: the build stops. */
+function checkSlots(html: string, textKeys: Set<string>): void {
+  filledText(html, (name) => {
+    if (!FILLED.has(name) && !(name.startsWith('t.') && textKeys.has(name.slice(2))))
+      throw new Error(`the start-up frame's markup has a slot that nothing fills: ${JSON.stringify(name)}`);
+    return '';
+  });
 }
 
 /** A slot where the views want a number: they only write it out, or measure its text. */
@@ -141,10 +163,9 @@ export function frameMarkup(): FrameMarkup {
       });
       return `<template ${CARD_TEMPLATE}="${cardVariantName(variant)}">${rowItem(html, row)}</template>`;
     });
-    return {
-      html: [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards].join('\n    '),
-      textKeys: [...textKeys],
-    };
+    const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards].join('\n    ');
+    checkSlots(html, textKeys);
+    return { html, textKeys: [...textKeys] };
   } finally {
     options.vnode = previous;
     setViewTranslator(platform.i18n);
