@@ -103,8 +103,40 @@ function variantCard({ kind, mini, jpeg }: CardVariant): FrameCard {
   return kind === 'program' ? { ...card, days: figureSlot('days') } : card;
 }
 
+/**
+ * The root view over the tab shell as the start-up makes it, its dashboard showing a summary. The screens' store
+ * never answers, so they show what they are handed, as the app's do when it takes the frame over. Texts are
+ * looked up through `t`.
+ */
+export function dashboardRenderer(t: (key: string) => string): (summary: FrameSummary) => string {
+  const translator: Translator = {
+    language: 'en',
+    setDefaultLang() {},
+    use() {},
+    get: (key) => Promise.resolve(t(key)),
+    t,
+  };
+  const platform = createTestPlatform({ manualStore: true });
+  const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), platform.location);
+  nav.start();
+  const dashboard = (nav.stack[0].screen as TabsPage).screens.tab1 as Tab1Page | undefined;
+  if (!dashboard) throw new Error('the tab shell opened without its dashboard');
+  const views = viewsOf(FIRST_SCREENS);
+  return (summary) => {
+    setViewTranslator(translator);
+    try {
+      dashboard.showDrawn(summary);
+      return renderToString(<Root nav={nav} views={views} />);
+    } finally {
+      setViewTranslator(platform.i18n);
+    }
+  };
+}
+
+export const FRAME_VARIANTS: readonly CardVariant[] = VARIANTS;
+
 /** The one list item of a rendered row. */
-function rowItem(html: string, row: string): string {
+export function rowItem(html: string, row: string): string {
   const item = new RegExp(`<ul [^>]*data-row="${row}"[^>]*>(<li[^>]*>.*?</li>)</ul>`).exec(html)?.[1];
   if (!item) throw new Error(`the dashboard drew no single card in its ${row} row`);
   return item;
@@ -112,25 +144,10 @@ function rowItem(html: string, row: string): string {
 
 export function frameMarkup(): FrameMarkup {
   const textKeys = new Set<string>();
-  const translator: Translator = {
-    language: 'en',
-    setDefaultLang() {},
-    use() {},
-    get: (key) => Promise.resolve(textSlot(key)),
-    t(key) {
-      textKeys.add(key);
-      return textSlot(key);
-    },
-  };
-  setViewTranslator(translator);
-  // The screens as the start-up makes them; their store never answers, so they show what they are handed, as the
-  // app's do when it takes the frame over.
-  const platform = createTestPlatform({ manualStore: true });
-  const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), platform.location);
-  nav.start();
-  const dashboard = (nav.stack[0].screen as TabsPage).screens.tab1 as Tab1Page | undefined;
-  if (!dashboard) throw new Error('the tab shell opened without its dashboard');
-  const views = viewsOf(FIRST_SCREENS);
+  const draw = dashboardRenderer((key) => {
+    textKeys.add(key);
+    return textSlot(key);
+  });
   const base: FrameSummary = {
     minutes: figureSlot('minutes'),
     calories: figureSlot('calories'),
@@ -147,10 +164,6 @@ export function frameMarkup(): FrameMarkup {
     previous?.(vnode);
   };
   try {
-    const draw = (summary: FrameSummary) => {
-      dashboard.showDrawn(summary);
-      return renderToString(<Root nav={nav} views={views} />);
-    };
     const shell = draw(base);
     deferred = true;
     const cards = VARIANTS.map((variant) => {
@@ -168,6 +181,5 @@ export function frameMarkup(): FrameMarkup {
     return { html, textKeys: [...textKeys] };
   } finally {
     options.vnode = previous;
-    setViewTranslator(platform.i18n);
   }
 }
