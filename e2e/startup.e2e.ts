@@ -197,8 +197,11 @@ test.describe('a first start in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('shows the German first-start dashboard in its first frame', async ({ page }) => {
+    // Under a loaded machine the app could take the frame over before its first frame is noted down.
+    const release = await holdMainScript(page);
     await page.goto('./');
     const frame = await firstFrame(page);
+    release();
     expect(frame).toMatchObject({
       frame: true,
       lang: 'de',

@@ -1,6 +1,7 @@
 // Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
+import { Tab1Page } from './app/dashboard/tab1-page';
 import { CHUNK_CODE, ScreenChunks } from './app/later-screens';
 import { type StackEntry, StackNavigator } from './app/navigation';
 import { paintTick, Root } from './app/root-view';
@@ -79,9 +80,10 @@ if (frame) {
   // answered, so the app draws as soon as it has the interface texts (or three seconds have passed): its first
   // render takes the frame's nodes over as its own, correcting whatever differs, and from then on it redraws as
   // usual.
-  const tabs = nav.stack[0].screen as TabsPage;
-  tabs.showDrawn(frame.shown);
-  live = within3s(Promise.all([tabs.filled, platform.i18n.get('app_name')])).then(() => {
+  const dashboard = (nav.stack[0].screen as TabsPage).screens.tab1;
+  const filled = dashboard instanceof Tab1Page ? dashboard.filled : Promise.resolve();
+  if (dashboard instanceof Tab1Page) dashboard.showDrawn(frame.shown);
+  live = within3s(Promise.all([filled, platform.i18n.get('app_name')])).then(() => {
     paint();
     onRedraw(paint);
     frame.release();

@@ -1,4 +1,5 @@
 // The only surface through which app code reaches the device. Browser and test implementations live beside it.
+import type { StartFrame } from '../start-frame/frame-types';
 
 /** Values the store keeps apart: a number set is read back as a number, a text as a text. */
 export type StoreValue = string | number;
@@ -133,36 +134,6 @@ export interface Shell {
   ready(callback: () => void): void;
   setStatusBar(style: 'default' | 'light', background: string): void;
   hideSplash(): void;
-}
-
-/** One card of the dashboard as the start-up frame draws it. `days` only on program cards. */
-export interface FrameCard {
-  id: number;
-  title: string;
-  /** 1 for a short ("mini") workout or program. */
-  mini: number;
-  /** The record's picture name, "program3.jpg". */
-  image: string;
-  days?: number;
-}
-
-/** The dashboard as it was drawn: numbers and texts only, never markup. */
-export interface FrameSummary {
-  minutes: number;
-  calories: number;
-  total: number;
-  /** 0 for none. */
-  currentProgram: number;
-  workouts: FrameCard[];
-  programs: FrameCard[];
-}
-
-export interface StartFrame {
-  /**
-   * Keeps what the dashboard drew, for the start-up frame of the next start to draw before the app runs. Costs
-   * nothing when it is what was kept last; a failure to keep it is ignored.
-   */
-  save(summary: FrameSummary): void;
 }
 
 export interface Files {

@@ -5,9 +5,9 @@
 import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/catalogue/language';
 import { tabForPath } from '../app/tabs/tab-bar';
 import { DB_NAME } from '../platform/browser/db-names';
-import type { FrameSummary } from '../platform/platform';
 import { decodeHashPath } from '../platform/shared/hash-path';
 import { drawFrame, type FrameTexts } from './frame-dom';
+import type { FrameSummary } from './frame-types';
 import { type FrameHandoff, HANDOFF } from './handoff';
 import { FRAME_SUMMARY_KEY, readFrameSummary } from './summary';
 

@@ -3,7 +3,7 @@
 
 import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/catalogue/records';
 import { PROGRAM_CARDS } from '../app/dashboard/dashboard-look';
-import type { FrameCard, FrameSummary } from '../platform/platform';
+import type { FrameCard, FrameSummary } from './frame-types';
 
 /** The localStorage key; a new shape of summary gets a new key, so an old one is never misread. */
 export const FRAME_SUMMARY_KEY = 'tovimo.frame.1';

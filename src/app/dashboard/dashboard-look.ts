@@ -1,5 +1,5 @@
 // What the dashboard's view and the start-up frame, which draws the same dashboard before the app runs, share.
-import type { FrameCard, FrameSummary } from '../../platform/platform';
+import type { FrameCard, FrameSummary } from '../../start-frame/frame-types';
 
 /** Workout cards stay clear over their upper 60 %, program cards over 30 % (room for the tag). */
 export const WORKOUT_CLEAR = 60;

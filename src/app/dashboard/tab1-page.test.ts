@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameSummary, StoreValue } from '../../platform/platform';
+import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
+import type { FrameSummary } from '../../start-frame/frame-types';
 import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,

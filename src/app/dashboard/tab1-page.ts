@@ -1,6 +1,7 @@
 // The first tab: lifetime statistics, every workout and the first six programs, kept fresh by the events of
 // seeding, of a started program day and of a finished training.
-import type { FrameSummary, Platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
+import type { FrameSummary } from '../../start-frame/frame-types';
 import {
   ALL_COLLECTIONS,
   type ProgramCard,

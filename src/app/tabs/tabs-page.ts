@@ -1,6 +1,6 @@
 // The home frame: four tabs whose screens are created on first selection and then kept alive.
-import type { FrameSummary, Params, Platform } from '../../platform/platform';
-import type { Screen, ScreenHooks } from '../screen';
+import type { Params, Platform } from '../../platform/platform';
+import type { Screen } from '../screen';
 import { type TabName, tabForPath } from './tab-bar';
 import { tabScreen, whenTabScreen } from './tab-table';
 
@@ -33,18 +33,6 @@ export class TabsPage {
   /** Brings the waiting version in: it takes over and the page reloads from it. */
   restart(): void {
     this.platform.updates.apply();
-  }
-
-  /** Settles once the tab shown first has its first content to show (its screen first, if it is still on its way). */
-  get filled(): Promise<void> {
-    const tab = this.selected;
-    const filledOf = () => (this.screens[tab] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
-    return this.screens[tab] ? filledOf() : whenTabScreen(tab).then(filledOf);
-  }
-
-  /** The start-up frame's dashboard, handed to the tab shown first when that is the dashboard's. */
-  showDrawn(summary: FrameSummary): void {
-    (this.screens[this.selected] as ScreenHooks | undefined)?.showDrawn?.(summary);
   }
 
   select(tab: TabName): void {

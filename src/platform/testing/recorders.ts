@@ -1,16 +1,15 @@
 // The test platform's recorders of what the app asked of the device: moves, events, sounds, speech, vibrations and
 // files.
+import type { FrameSummary, StartFrame } from '../../start-frame/frame-types';
 import type {
   Bus,
   BusHandler,
   FileExport,
-  FrameSummary,
   Lifecycle,
   Navigator,
   Params,
   Sound,
   Speech,
-  StartFrame,
   StorageStatus,
   Updates,
   Vibration,
