@@ -33,6 +33,8 @@ async function openProgress(page: Page, total: number, dates: string[]) {
     ).tovimo.nav.forward('progress', {}),
   );
   await expect(top(page, 'progress').locator('.progress__total-label')).toHaveCount(4);
+  // The tiles are drawn before the store's figures arrive: wait for the sessions tile to show them.
+  await expect(top(page, 'progress').locator('.progress__total').nth(1)).toContainText(String(total));
 }
 
 /** The tile labels whose words, kept whole, would be wider than their tile. */
