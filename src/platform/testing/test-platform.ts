@@ -1,4 +1,4 @@
-import type { Device, Log, Platform, Shell, StoreValue } from '../platform';
+import type { DatedRecord, Device, Log, Platform, Shell, StoreValue } from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
@@ -55,6 +55,8 @@ export class TestShell implements Shell {
 
 export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
+  /** The store's history records at the start. */
+  history?: DatedRecord[];
   /** Store operations settle only when the test releases them. */
   manualStore?: boolean;
   /** What storage.mode() answers: 'memory' as where the browser gave the app no database. */
@@ -105,7 +107,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   };
   const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
-    store: new MemoryStore(options.store, !options.manualStore),
+    store: new MemoryStore(options.store, !options.manualStore, options.history),
     storage: new TestStorage(options.storageMode),
     bus: new RecordingBus(),
     nav: new NavRecorder(),
