@@ -6,21 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
-import { dashboard, openApp, readStore, startWorkout, top, waitForSeeding, writeStore } from './helpers';
+import { expect, test } from '@playwright/test';
+import { dashboard, openApp, readStore, top, trainWorkout, waitForSeeding, writeStore } from './helpers';
 
 const NOT_KEPT = 'Progress cannot be kept in this browser mode.';
-
-/** Opens a workout from its card, starts it and runs it to the completion screen on the page's clock. */
-async function trainWorkout(page: Page, title: string): Promise<void> {
-  await startWorkout(page, title);
-  // Longer than any workout at its default difficulty and rest.
-  for (let minute = 0; minute < 40; minute++) {
-    await page.clock.runFor(60_000);
-    if (await top(page, 'done').isVisible()) break;
-  }
-  await expect(top(page, 'done').getByRole('button', { name: 'Continue' })).toBeVisible();
-}
 
 test.describe('without working storage', () => {
   const cases: [string, string][] = [

@@ -311,6 +311,23 @@ export interface Updates {
   apply(): void;
 }
 
+/**
+ * The app's other open tabs (windows, installed app windows) on this device. Nothing goes further than them.
+ */
+export interface Tabs {
+  /** Sends a notice (a topic and its numbers) to the other open tabs of the app; this tab does not hear it. */
+  tell(topic: string, values: readonly number[]): void;
+  /** Called with each notice another tab told, checked: a topic text and at most a few finite numbers. */
+  onNotice(handler: (topic: string, values: number[]) => void): void;
+  /**
+   * Marks that this tab runs the activity (a training) until the returned call, or until the tab is closed or
+   * crashes, whichever comes first. Calling the returned call again does nothing.
+   */
+  hold(activity: string): () => void;
+  /** Whether another open tab of the app holds the activity now; false where the browser cannot tell. */
+  heldElsewhere(activity: string): Promise<boolean>;
+}
+
 export interface Log {
   debug(...parts: unknown[]): void;
 }
@@ -343,6 +360,7 @@ export interface Platform {
   exporter: FileExport;
   lifecycle: Lifecycle;
   updates: Updates;
+  tabs: Tabs;
   log: Log;
   i18n: Translator;
   frame: StartFrame;

@@ -13,6 +13,7 @@ import {
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
   VibrationRecorder,
   WakeLockRecorder,
@@ -29,6 +30,7 @@ export {
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
 } from './recorders';
 
@@ -92,6 +94,7 @@ export type TestPlatform = Platform & {
   exporter: FileExportRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
+  tabs: TestTabs;
   i18n: MemoryTranslator;
   frame: StartFrameRecorder;
   location: MemoryHistory;
@@ -122,6 +125,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     exporter: new FileExportRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
+    tabs: new TestTabs(),
     log,
     i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
     frame: new StartFrameRecorder(),
