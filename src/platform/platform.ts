@@ -304,10 +304,11 @@ export interface Lifecycle {
 
 export interface Updates {
   /**
-   * Called once when a new version of the app is installed and waiting; soon after adding, when one already waits.
+   * Called once when a new version of the app is installed and serves the page, which still runs the code it
+   * started with; soon after adding, when one already does.
    */
   onReady(handler: () => void): void;
-  /** Starts the waiting version: the page reloads once it has taken over. */
+  /** Starts the new version in this page: a reload, served by it. */
   apply(): void;
 }
 
