@@ -2,6 +2,13 @@
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
 import { Tab1Page } from './app/dashboard/tab1-page';
+import {
+  HOME_UPDATED,
+  HOMETRAINING_UPDATED,
+  PROGRAM_UPDATED,
+  STATISTICS_UPDATED,
+  TRAINING_UPDATED,
+} from './app/events';
 import { CHUNK_CODE, ScreenChunks } from './app/later-screens';
 import { type StackEntry, StackNavigator } from './app/navigation';
 import { paintTick, Root } from './app/root-view';
@@ -13,6 +20,7 @@ import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { onRedraw, onTickRedraw, scheduleRedraw } from './platform/browser/redraw';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import type { Platform } from './platform/platform';
+import { shareNotices } from './platform/shared/tab-notices';
 import { frameHandoff } from './start-frame/handoff';
 
 const browser = createBrowserPlatform();
@@ -21,6 +29,15 @@ const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), browser.history
 const views = viewsOf(FIRST_SCREENS);
 platform.nav = nav;
 setViewTranslator(platform.i18n);
+// What changes the person's data is heard in the app's other tabs too. The start-up's own progress through the
+// collections (DATABASE_UPDATED) counts this tab's seeding and stays here.
+shareNotices(platform.bus, platform.tabs, [
+  PROGRAM_UPDATED,
+  HOME_UPDATED,
+  TRAINING_UPDATED,
+  HOMETRAINING_UPDATED,
+  STATISTICS_UPDATED,
+]);
 
 // The screens past the first view come in chunks of their own (see later-screens.ts), each put in place as it
 // arrives. The browser parts that only those screens use (speech, the file export) come with the first of them

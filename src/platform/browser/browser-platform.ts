@@ -17,6 +17,7 @@ import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
 import { LocalStartFrame } from './start-frame';
 import { BrowserStorageStatus } from './storage-status';
+import { BrowserTabs } from './tabs';
 import { FileTranslator } from './translator';
 
 export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter'> & {
@@ -48,6 +49,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     exporter: new FileExportStandIn(),
     lifecycle: browserLifecycle,
     updates: serviceWorkerUpdates,
+    tabs: new BrowserTabs(consoleLog),
     log: consoleLog,
     i18n,
     frame: new LocalStartFrame(consoleLog),

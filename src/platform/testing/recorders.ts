@@ -11,6 +11,7 @@ import type {
   Sound,
   Speech,
   StorageStatus,
+  Tabs,
   Updates,
   Vibration,
   WakeLock,
@@ -186,6 +187,38 @@ export class TestUpdates implements Updates {
   }
   apply(): void {
     this.applied++;
+  }
+}
+
+/** The other tabs as the test plays them: what this tab told, notices the test sends in, holds it sets. */
+export class TestTabs implements Tabs {
+  readonly told: { topic: string; values: number[] }[] = [];
+  /** The activities this tab holds now, one entry per hold. */
+  readonly held: string[] = [];
+  /** The activities that another tab holds. */
+  readonly elsewhere = new Set<string>();
+  private readonly handlers: ((topic: string, values: number[]) => void)[] = [];
+  tell(topic: string, values: readonly number[]): void {
+    this.told.push({ topic, values: [...values] });
+  }
+  onNotice(handler: (topic: string, values: number[]) => void): void {
+    this.handlers.push(handler);
+  }
+  /** Another tab told this notice. */
+  hear(topic: string, ...values: number[]): void {
+    for (const handler of this.handlers) handler(topic, values);
+  }
+  hold(activity: string): () => void {
+    this.held.push(activity);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held.splice(this.held.indexOf(activity), 1);
+    };
+  }
+  heldElsewhere(activity: string): Promise<boolean> {
+    return Promise.resolve(this.elsewhere.has(activity));
   }
 }
 

@@ -1,5 +1,5 @@
 // The test platform: every part of the Platform in memory, made in one call with what a test needs.
-import type { Device, Log, Platform, Shell, StoreValue } from '../platform';
+import type { DatedRecord, Device, Log, Platform, Shell, StoreValue } from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
@@ -14,6 +14,7 @@ import {
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
   VibrationRecorder,
   WakeLockRecorder,
@@ -30,6 +31,7 @@ export {
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
 } from './recorders';
 
@@ -56,6 +58,8 @@ export class TestShell implements Shell {
 
 export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
+  /** The store's history records at the start. */
+  history?: DatedRecord[];
   /** Store operations settle only when the test releases them. */
   manualStore?: boolean;
   /** What storage.mode() answers: 'memory' as where the browser gave the app no database. */
@@ -91,6 +95,7 @@ export type TestPlatform = Platform & {
   exporter: FileExportRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
+  tabs: TestTabs;
   i18n: MemoryTranslator;
   frame: StartFrameRecorder;
   location: MemoryHistory;
@@ -106,7 +111,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   };
   const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
-    store: new MemoryStore(options.store, !options.manualStore),
+    store: new MemoryStore(options.store, !options.manualStore, options.history),
     storage: new TestStorage(options.storageMode),
     bus: new RecordingBus(),
     nav: new NavRecorder(),
@@ -121,6 +126,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     exporter: new FileExportRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
+    tabs: new TestTabs(),
     log,
     i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
     frame: new StartFrameRecorder(),
