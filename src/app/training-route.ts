@@ -3,20 +3,31 @@
 // this module the app knows a training's origin only as a `TrainingOrigin`.
 import type { Params } from '../platform/platform';
 import { isPictureName, isRecord } from './catalogue/records';
-import { type DayParams, ROUTE_DAY, ROUTE_WORKOUT, type WorkoutParams } from './routes';
+import {
+  type DayParams,
+  type MyWorkoutParams,
+  ROUTE_DAY,
+  ROUTE_MY_WORKOUT,
+  ROUTE_WORKOUT,
+  type WorkoutParams,
+} from './routes';
 
-/** What a training trains: a workout, or one day of a program. */
-export type TrainingOrigin = { kind: 'workout'; id: number } | { kind: 'program'; id: number; day: number };
+/** What a training trains: a workout, one day of a program, or one of the person's own workouts. */
+export type TrainingOrigin =
+  | { kind: 'workout'; id: number }
+  | { kind: 'program'; id: number; day: number }
+  | { kind: 'mine'; id: number };
 
 export type OriginKind = TrainingOrigin['kind'];
 
 /** The `type` text of each kind in the route records (and its number in the stored history). */
-const TYPE_CODES: Readonly<Record<OriginKind, '1' | '2'>> = { workout: '1', program: '2' };
+const TYPE_CODES: Readonly<Record<OriginKind, '1' | '2' | '3'>> = { workout: '1', program: '2', mine: '3' };
 
 /** The kind a record's `type` text names; undefined for any other text. */
 export function originKind(type: string | undefined): OriginKind | undefined {
   if (type === TYPE_CODES.workout) return 'workout';
   if (type === TYPE_CODES.program) return 'program';
+  if (type === TYPE_CODES.mine) return 'mine';
   return undefined;
 }
 
@@ -38,7 +49,7 @@ const positive = (text: string | undefined) =>
 export function decodeTraining(record: Readonly<Params>): DecodedTraining | undefined {
   const name = record.name ?? '';
   const kind = originKind(record.type);
-  if (kind === 'workout') {
+  if (kind === 'workout' || kind === 'mine') {
     const id = positive(record.workout_id);
     return id ? { origin: { kind, id }, name, totalDays: 0 } : undefined;
   }
@@ -53,7 +64,10 @@ export function decodeTraining(record: Readonly<Params>): DecodedTraining | unde
 /** The planning screen that started a training: where Quit returns to, and what a resumed training opens above. */
 export function planningScreen(
   training: DecodedTraining,
-): { route: typeof ROUTE_WORKOUT; params: WorkoutParams } | { route: typeof ROUTE_DAY; params: DayParams } {
+):
+  | { route: typeof ROUTE_WORKOUT; params: WorkoutParams }
+  | { route: typeof ROUTE_DAY; params: DayParams }
+  | { route: typeof ROUTE_MY_WORKOUT; params: MyWorkoutParams } {
   const { origin, name } = training;
   switch (origin.kind) {
     case 'program':
@@ -68,6 +82,8 @@ export function planningScreen(
       };
     case 'workout':
       return { route: ROUTE_WORKOUT, params: { id: String(origin.id), name } };
+    case 'mine':
+      return { route: ROUTE_MY_WORKOUT, params: { id: String(origin.id), name } };
   }
 }
 
@@ -80,10 +96,19 @@ export interface TrainingEntry {
   time?: string;
   /** 0 once, 1 left side, 2 right side. */
   double: number;
+  /** A counted entry's repetitions; `realTime` is then only its estimate. Timed entries have none. */
+  reps?: number;
+  /** The rest after this entry where it is not the training's `restTime` (a round's end); 0 for none. */
+  restAfter?: number;
 }
 
 /** An exercise longer than an hour is not one of ours: the entry is damage. */
 export const MAX_ENTRY_SECONDS = 3600;
+/** The most an own workout's entry counts. */
+export const MAX_ENTRY_REPS = 100;
+
+const whole = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
 /**
  * The entries of a route record that can be trained: a name and a whole number of seconds. Anything else is
@@ -99,18 +124,20 @@ export function trainingEntries(text: string | undefined): TrainingEntry[] {
   if (!Array.isArray(parsed)) return [];
   return parsed.flatMap((entry): TrainingEntry[] => {
     if (!isRecord(entry)) return [];
-    const { name, realTime, image, double } = entry;
+    const { name, realTime, image, double, reps, restAfter } = entry;
     if (typeof name !== 'string' || name.trim() === '') return [];
-    if (!Number.isInteger(realTime) || (realTime as number) < 1 || (realTime as number) > MAX_ENTRY_SECONDS)
-      return [];
-    return [
-      {
-        ...entry,
-        name,
-        realTime: realTime as number,
-        image: isPictureName(image) ? (image as string) : '',
-        double: double === 1 || double === 2 ? double : 0,
-      },
-    ];
+    if (!whole(realTime, 1, MAX_ENTRY_SECONDS)) return [];
+    // A count that is not one would leave the entry neither timed nor counted.
+    if (reps !== undefined && !whole(reps, 1, MAX_ENTRY_REPS)) return [];
+    const trained: TrainingEntry = {
+      ...entry,
+      name,
+      realTime,
+      image: isPictureName(image) ? (image as string) : '',
+      double: double === 1 || double === 2 ? double : 0,
+    };
+    // A rest that is not one is left out: the training's own rest applies.
+    if (restAfter !== undefined && !whole(restAfter, 0, MAX_ENTRY_SECONDS)) delete trained.restAfter;
+    return [trained];
   });
 }
