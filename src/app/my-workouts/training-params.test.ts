@@ -8,7 +8,7 @@ import { estimateMyWorkout, type MyWorkout } from './my-workouts';
 import { myWorkoutTrainingParams } from './training-params';
 
 const WORDS = { minute: 'minute', minutes: 'minutes', seconds: 'seconds' };
-const NAMES: Record<number, string> = { 10: 'Squat', 5: 'Fire Hydrant', 21: 'Bent-over row' };
+const NAMES: Record<number, string> = { 10: 'Squat', 5: 'Fire Hydrant', 26: 'Bent-over row' };
 const name = (id: number) => NAMES[id];
 
 const WORKOUT: MyWorkout = {
@@ -17,7 +17,7 @@ const WORKOUT: MyWorkout = {
   entries: [
     { exercise_id: 10, seconds: 45 },
     { exercise_id: 5, reps: 12 },
-    { exercise_id: 21, seconds: 30 },
+    { exercise_id: 26, seconds: 30 },
   ],
   rounds: 2,
   rest: 20,
@@ -35,7 +35,7 @@ const hydrant = (double: number) => ({
   double,
   reps: 12,
 });
-const row = { name: 'Bent-over row', image: 'ex21.jpg', realTime: 30, time: '30 seconds', double: 0 };
+const row = { name: 'Bent-over row', image: 'ex26.jpg', realTime: 30, time: '30 seconds', double: 0 };
 
 describe("an own workout's training record", () => {
   it('unrolls the rounds and both sides, counts reps at 3 s each, and marks the round rest', () => {
