@@ -103,16 +103,9 @@ export class StackNavigator implements Navigator {
   }
 
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
-    if (this.waiting) return;
-    const below = (route: string) =>
-      this.stack.slice(0, -1).some((entry) => entry.route === routeName(route));
-    const target = targets.find(({ route }) => below(route));
+    const below = new Set(this.stack.slice(0, -1).map((entry) => entry.route));
+    const target = targets.find(({ route }) => below.has(routeName(route)));
     if (target) this.backTo(target.route, target.params);
-    else
-      this.platform.log.debug(
-        'backToFirst: no screen below for',
-        targets.map(({ route }) => route),
-      );
   }
 
   back(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Params } from '../platform/platform';
-import { decodeTraining, originKind, planningScreen, trainingEntries } from './training-route';
+import { trainingEntries } from './training-entries';
+import { decodeTraining, originKind, planningScreen } from './training-route';
 
 describe("a training's route record, decoded once", () => {
   it.each<[Params, object, number]>([

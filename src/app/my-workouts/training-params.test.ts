@@ -3,7 +3,8 @@ import { createTestPlatform, flush } from '../../platform/testing/test-platform'
 import { HISTORY_KEY } from '../person/history';
 import { ROUTE_DONE } from '../routes';
 import { TrainingPage } from '../training/training-page';
-import { decodeTraining, trainingEntries } from '../training-route';
+import { trainingEntries } from '../training-entries';
+import { decodeTraining } from '../training-route';
 import { estimateMyWorkout, type MyWorkout } from './my-workouts';
 import { myWorkoutTrainingParams } from './training-params';
 

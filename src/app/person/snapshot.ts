@@ -5,13 +5,8 @@ import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
 import { readPrograms, readWorkouts } from '../catalogue/collections';
 import { isRecord } from '../catalogue/records';
 import { type StoreAccess, setValue } from '../store/store-access';
-import {
-  type DecodedTraining,
-  decodeTraining,
-  MAX_ENTRY_SECONDS,
-  type TrainingEntry,
-  trainingEntries,
-} from '../training-route';
+import { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-entries';
+import { type DecodedTraining, decodeTraining } from '../training-route';
 import { SNAPSHOT_KEY } from './snapshot-key';
 
 export const SNAPSHOT_VERSION = 1;

@@ -5,7 +5,7 @@ import type { Platform } from '../../platform/platform';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
 import { exerciseIdOfPicture } from '../catalogue/records';
 import { readSetting } from '../person/settings';
-import type { TrainingEntry } from '../training-route';
+import type { TrainingEntry } from '../training-entries';
 import { fill } from '../ui/fill';
 import { countText } from '../ui/plural';
 import type { TrainingGuide } from './training-guide';

@@ -14,7 +14,7 @@ import {
   STAT_TOTAL_KEY,
 } from '../person/statistics';
 import { ROUTE_DONE, ROUTE_MY_WORKOUT } from '../routes';
-import type { TrainingEntry } from '../training-route';
+import type { TrainingEntry } from '../training-entries';
 import { TrainingPage } from './training-page';
 
 const packaged = (path: string) =>

@@ -13,13 +13,12 @@ import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS, exerciseCalories, handOverMinutes } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
+import { type TrainingEntry, trainingEntries } from '../training-entries';
 import {
   type DecodedTraining,
   decodeTraining,
   originKind,
   planningScreen,
-  type TrainingEntry,
-  trainingEntries,
   typeCode,
 } from '../training-route';
 import { Coach } from './coach';
@@ -27,7 +26,7 @@ import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
 import type { TrainingPhase } from './training-phase';
 
-export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-route';
+export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-entries';
 
 /** The count-in after a pause or a skipped rest. */
 export const SHORT_COUNTDOWN = 3;
