@@ -102,6 +102,12 @@ export class StackNavigator implements Navigator {
     this.platform.log.debug('backTo: no screen below for route', route, params);
   }
 
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
+    const below = new Set(this.stack.slice(0, -1).map((entry) => entry.route));
+    const target = targets.find(({ route }) => below.has(routeName(route)));
+    if (target) this.backTo(target.route, target.params);
+  }
+
   back(): void {
     if (this.waiting || this.stack.length <= 1) return;
     this.closeAbove(this.stack.length - 2);
@@ -131,6 +137,7 @@ export class StackNavigator implements Navigator {
       forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
       forwardAll: (moves) => whenOnTop(() => this.forwardAll(moves))(),
       backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
+      backToFirst: (targets) => whenOnTop(() => this.backToFirst(targets))(),
       back: () => whenOnTop(() => this.back())(),
     };
   }

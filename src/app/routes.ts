@@ -10,6 +10,7 @@ export const ROUTE_TRAINING = 'training';
 export const ROUTE_DONE = 'done';
 export const ROUTE_EXERCISE = 'exercise';
 export const ROUTE_PROGRESS = 'progress';
+export const ROUTE_MY_WORKOUT = 'my-workout';
 
 export type RouteName =
   | typeof ROUTE_TABS
@@ -19,10 +20,17 @@ export type RouteName =
   | typeof ROUTE_TRAINING
   | typeof ROUTE_DONE
   | typeof ROUTE_EXERCISE
-  | typeof ROUTE_PROGRESS;
+  | typeof ROUTE_PROGRESS
+  | typeof ROUTE_MY_WORKOUT;
 
 /** The record of each route. Values travel as text; receivers parse integers and JSON themselves. */
 export interface WorkoutParams {
+  id: string;
+  name: string;
+}
+
+/** An own workout's screen: the workout's id in `my_workouts` and its title. */
+export interface MyWorkoutParams {
   id: string;
   name: string;
 }
@@ -84,7 +92,23 @@ export interface ProgramTrainingParams {
   restTime: string;
 }
 
-export type TrainingParams = WorkoutTrainingParams | ProgramTrainingParams;
+/**
+ * An own workout: the played list with its rounds and both sides unrolled. A counted entry carries `reps`, and its
+ * `realTime` is the estimate of it; an entry whose following rest is not `restTime` (a round's end) carries
+ * `restAfter`. `image` is the first exercise's picture.
+ */
+export interface MyWorkoutTrainingParams {
+  type: '3';
+  workout_id: string;
+  exercises: string;
+  minutes: string;
+  calories: string;
+  restTime: string;
+  name: string;
+  image: string;
+}
+
+export type TrainingParams = WorkoutTrainingParams | ProgramTrainingParams | MyWorkoutTrainingParams;
 
 export interface DoneParams {
   type: string;
@@ -93,6 +117,8 @@ export interface DoneParams {
   name: string;
   image: string;
   day: string;
+  /** An own workout's id, for the way back to its screen. */
+  id?: string;
 }
 
 /** The exercise sheet: the exercise's id in the catalogue. */

@@ -1,22 +1,33 @@
 // A training's route record decoded, at the training's entry and wherever a stored copy of it is read back: where
-// the training comes from (its origin), and the entries that can be trained. The records travel as texts; past
-// this module the app knows a training's origin only as a `TrainingOrigin`.
+// the training comes from (its origin). The records travel as texts; past this module the app knows a training's
+// origin only as a `TrainingOrigin`. Its entries are decoded beside it (training-entries.ts), by the code that
+// trains them: this module is part of the start-up, for the dashboard's offer to resume.
 import type { Params } from '../platform/platform';
-import { isPictureName, isRecord } from './catalogue/records';
-import { type DayParams, ROUTE_DAY, ROUTE_WORKOUT, type WorkoutParams } from './routes';
+import {
+  type DayParams,
+  type MyWorkoutParams,
+  ROUTE_DAY,
+  ROUTE_MY_WORKOUT,
+  ROUTE_WORKOUT,
+  type WorkoutParams,
+} from './routes';
 
-/** What a training trains: a workout, or one day of a program. */
-export type TrainingOrigin = { kind: 'workout'; id: number } | { kind: 'program'; id: number; day: number };
+/** What a training trains: a workout, one day of a program, or one of the person's own workouts. */
+export type TrainingOrigin =
+  | { kind: 'workout'; id: number }
+  | { kind: 'program'; id: number; day: number }
+  | { kind: 'mine'; id: number };
 
 export type OriginKind = TrainingOrigin['kind'];
 
 /** The `type` text of each kind in the route records (and its number in the stored history). */
-const TYPE_CODES: Readonly<Record<OriginKind, '1' | '2'>> = { workout: '1', program: '2' };
+const TYPE_CODES: Readonly<Record<OriginKind, '1' | '2' | '3'>> = { workout: '1', program: '2', mine: '3' };
 
 /** The kind a record's `type` text names; undefined for any other text. */
 export function originKind(type: string | undefined): OriginKind | undefined {
   if (type === TYPE_CODES.workout) return 'workout';
   if (type === TYPE_CODES.program) return 'program';
+  if (type === TYPE_CODES.mine) return 'mine';
   return undefined;
 }
 
@@ -38,7 +49,7 @@ const positive = (text: string | undefined) =>
 export function decodeTraining(record: Readonly<Params>): DecodedTraining | undefined {
   const name = record.name ?? '';
   const kind = originKind(record.type);
-  if (kind === 'workout') {
+  if (kind === 'workout' || kind === 'mine') {
     const id = positive(record.workout_id);
     return id ? { origin: { kind, id }, name, totalDays: 0 } : undefined;
   }
@@ -53,7 +64,10 @@ export function decodeTraining(record: Readonly<Params>): DecodedTraining | unde
 /** The planning screen that started a training: where Quit returns to, and what a resumed training opens above. */
 export function planningScreen(
   training: DecodedTraining,
-): { route: typeof ROUTE_WORKOUT; params: WorkoutParams } | { route: typeof ROUTE_DAY; params: DayParams } {
+):
+  | { route: typeof ROUTE_WORKOUT; params: WorkoutParams }
+  | { route: typeof ROUTE_DAY; params: DayParams }
+  | { route: typeof ROUTE_MY_WORKOUT; params: MyWorkoutParams } {
   const { origin, name } = training;
   switch (origin.kind) {
     case 'program':
@@ -68,49 +82,7 @@ export function planningScreen(
       };
     case 'workout':
       return { route: ROUTE_WORKOUT, params: { id: String(origin.id), name } };
+    case 'mine':
+      return { route: ROUTE_MY_WORKOUT, params: { id: String(origin.id), name } };
   }
-}
-
-/** What the training uses of a planned entry; the planning screens send more members, which ride along. */
-export interface TrainingEntry {
-  name: string;
-  image: string;
-  /** Seconds, greater than 0. */
-  realTime: number;
-  time?: string;
-  /** 0 once, 1 left side, 2 right side. */
-  double: number;
-}
-
-/** An exercise longer than an hour is not one of ours: the entry is damage. */
-export const MAX_ENTRY_SECONDS = 3600;
-
-/**
- * The entries of a route record that can be trained: a name and a whole number of seconds. Anything else is
- * dropped, so a damaged record can neither break the timer nor count a training that never ran.
- */
-export function trainingEntries(text: string | undefined): TrainingEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text ?? '');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.flatMap((entry): TrainingEntry[] => {
-    if (!isRecord(entry)) return [];
-    const { name, realTime, image, double } = entry;
-    if (typeof name !== 'string' || name.trim() === '') return [];
-    if (!Number.isInteger(realTime) || (realTime as number) < 1 || (realTime as number) > MAX_ENTRY_SECONDS)
-      return [];
-    return [
-      {
-        ...entry,
-        name,
-        realTime: realTime as number,
-        image: isPictureName(image) ? (image as string) : '',
-        double: double === 1 || double === 2 ? double : 0,
-      },
-    ];
-  });
 }

@@ -164,6 +164,8 @@ export interface Navigator {
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Returns to the nearest screen of that route below, closing the screens above it. */
   backTo(route: string, params: Params): void;
+  /** As `backTo`, to the first of these routes that has a screen below (a screen that may or may not be there). */
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Closes the top screen. */
   back(): void;
 }

@@ -146,6 +146,9 @@ const FEATURES: [string, string][] = [
   ['progress_minutes_other', '{n} minutes'],
   ['progress_calories_one', '{n} calorie'],
   ['progress_calories_other', '{n} calories'],
+  ['my_reps_one', '{n} rep'],
+  ['my_reps_other', '{n} reps'],
+  ['my_reps_done', 'Done'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

@@ -1,7 +1,7 @@
 // The completion screen: what the finished training achieved, and the way back to the tabs.
 import type { Params, Platform } from '../../platform/platform';
 import { IMAGES, isPictureName } from '../catalogue/records';
-import { ROUTE_TABS, routeInteger } from '../routes';
+import { type MyWorkoutParams, ROUTE_MY_WORKOUT, ROUTE_TABS, routeInteger } from '../routes';
 import { type OriginKind, originKind } from '../training-route';
 
 export class DonePage {
@@ -15,6 +15,8 @@ export class DonePage {
   /** The banner's background. */
   readonly banner: string;
   readonly image: string;
+  /** An own workout's screen, which Continue returns to when it lies beneath. */
+  private readonly myWorkout: MyWorkoutParams | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -28,15 +30,26 @@ export class DonePage {
     this.day = params.day ?? '';
     this.image = isPictureName(params.image) ? params.image : '';
     this.banner = `url(${IMAGES}${this.image})`;
+    const id = params.id ?? '';
+    this.myWorkout = this.kind === 'mine' && /^[1-9]\d{0,8}$/.test(id) ? { id, name: this.name } : undefined;
   }
 
   get isProgramDay(): boolean {
     return this.kind === 'program';
   }
 
-  /** Back to the tab shell as it was left; the training beneath closes with it and lets the screen sleep. */
+  /**
+   * Back to the tab shell as it was left, or for an own workout to its screen where that lies beneath; the training
+   * beneath closes with it and lets the screen sleep.
+   */
   continue(): void {
-    this.platform.nav.backTo(ROUTE_TABS, {});
+    const { nav } = this.platform;
+    if (this.myWorkout)
+      nav.backToFirst([
+        { route: ROUTE_MY_WORKOUT, params: { ...this.myWorkout } },
+        { route: ROUTE_TABS, params: {} },
+      ]);
+    else nav.backTo(ROUTE_TABS, {});
   }
 
   onBackGesture(): boolean {

@@ -20,9 +20,9 @@ export interface HistoryRecord {
   date: string;
   /** The local time of the finish, "07:35". */
   time: string;
-  /** 1 a workout, 2 a program day. */
-  type: 1 | 2;
-  /** The workout's or the program's id. */
+  /** 1 a workout, 2 a program day, 3 an own workout. */
+  type: 1 | 2 | 3;
+  /** The workout's, the program's or the own workout's id. */
   id: number;
   /** The program day; 0 for a workout. */
   day: number;
@@ -47,9 +47,9 @@ export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
   return (
     parseDateText(date) !== undefined &&
     isTimeText(time) &&
-    (type === 1 || type === 2) &&
+    (type === 1 || type === 2 || type === 3) &&
     whole(id, 1, MAX_COUNTER) &&
-    (type === 1 ? day === 0 : whole(day, 1, MAX_COUNTER)) &&
+    (type === 2 ? whole(day, 1, MAX_COUNTER) : day === 0) &&
     typeof name === 'string' &&
     name.length <= MAX_NAME &&
     whole(minutes, 0, MAX_MINUTES) &&
@@ -81,7 +81,11 @@ export async function readHistory(access: StoreAccess): Promise<HistoryRecord[]>
 }
 
 /** How the stored records tell a training's kind. */
-const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = { workout: 1, program: 2 };
+const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = {
+  workout: 1,
+  program: 2,
+  mine: 3,
+};
 
 /** The record of a training finished at that local time. */
 export function historyRecord(

@@ -182,3 +182,53 @@ describe('the offer on the dashboard', () => {
     expect(resume.name).toBe('Butt, Thighs and Legs');
   });
 });
+
+describe("an own workout's snapshot", () => {
+  const mine: TrainingSnapshot = {
+    ...workoutSnapshot,
+    route: {
+      type: '3',
+      workout_id: '7',
+      exercises: JSON.stringify([
+        { name: 'Squat', image: 'ex10.jpg', realTime: 30, double: 0 },
+        { name: 'Row', image: 'ex26.jpg', realTime: 36, double: 0, reps: 12 },
+      ]),
+      minutes: '2',
+      calories: '9',
+      restTime: '30',
+      name: 'Rows & More',
+      image: 'ex10.jpg',
+    },
+    seconds: 14,
+    trained: 80,
+    worked: 44,
+  };
+
+  it('is offered from its record alone, even before the collections are stored', async () => {
+    const platform = platformWith(text(mine), {});
+    const resume = new ResumeOffer(platform);
+    await flush();
+    expect([resume.name, resume.exercise, resume.exercises]).toEqual(['Rows & More', 2, 2]);
+    resume.resume();
+    expect(platform.nav.moves).toEqual([
+      { move: 'forward', route: 'my-workout', params: { id: '7', name: 'Rows & More' } },
+      {
+        move: 'forward',
+        route: 'training',
+        params: {
+          ...mine.route,
+          resume_entry: '1',
+          resume_seconds: '14',
+          resume_phase: 'exercise',
+          resume_trained: '80',
+          resume_worked: '44',
+        },
+      },
+    ]);
+  });
+
+  it('drops one whose counted clock is beyond an hour', async () => {
+    const platform = platformWith(text({ ...mine, seconds: 3601 }), {});
+    expect(await readResumable(platform)).toBeUndefined();
+  });
+});

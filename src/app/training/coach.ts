@@ -5,8 +5,9 @@ import type { Platform } from '../../platform/platform';
 import { type LanguageCode, speechLanguage } from '../catalogue/language';
 import { exerciseIdOfPicture } from '../catalogue/records';
 import { readSetting } from '../person/settings';
-import type { TrainingEntry } from '../training-route';
+import type { TrainingEntry } from '../training-entries';
 import { fill } from '../ui/fill';
+import { countText } from '../ui/plural';
 import type { TrainingGuide } from './training-guide';
 import type { TrainingPhase } from './training-phase';
 
@@ -42,7 +43,7 @@ export class Coach {
   constructor(
     private readonly platform: Platform,
     private readonly guide: TrainingGuide,
-    code: LanguageCode,
+    private readonly code: LanguageCode,
   ) {
     this.lang = speechLanguage(code, platform.device.languageTag());
     // The training opens from the tap on Start: the moment a browser lets a page begin to speak.
@@ -54,7 +55,10 @@ export class Coach {
     });
   }
 
-  /** Called after every tick of the training's timer, with the phase the training had before it. */
+  /**
+   * Called after every tick of the training's timer, and after Done on a counted entry, with the phase the training
+   * had before it.
+   */
   afterTick(before: TrainingPhase, training: CoachedTraining): void {
     if (!this.enabled) return;
     try {
@@ -78,9 +82,11 @@ export class Coach {
     return fill(this.text('coach_rest_next'), { name: this.named(entry) });
   }
 
-  /** At GO: the exercise's name, and the side of a two-sided one. */
+  /** At GO: the exercise's name, the side of a two-sided one, and the count of a counted one. */
   private go(entry: TrainingEntry): string {
-    return this.named(entry);
+    if (entry.reps === undefined) return this.named(entry);
+    const reps = countText((key) => this.text(key), this.code, 'my_reps', entry.reps);
+    return `${this.named(entry)}. ${reps}`;
   }
 
   /** The entry's name, and the side of a two-sided one, so the rest before either side says which comes. */
@@ -91,6 +97,8 @@ export class Coach {
   }
 
   private during(left: number, length: number, entry: TrainingEntry): string | undefined {
+    // A counted entry has no time to count down or halve: the person counts, and says when it is done.
+    if (entry.reps !== undefined) return undefined;
     if (left >= 1 && left <= COUNTED_SECONDS) return String(left);
     const done = length - left;
     // The one tick on which the done part reaches half: for 45 s, after 23 s.

@@ -6,6 +6,7 @@ import {
   resumePhase,
   SNAPSHOT_VERSION,
   type SnapshotPhase,
+  type TrainedSoFar,
   trainingRecord,
   writeSnapshot,
 } from '../person/snapshot';
@@ -19,7 +20,12 @@ export const SNAPSHOT_EVERY_SECONDS = 5;
 export interface SnapshotSource {
   readonly phase: TrainingPhase;
   readonly currentExercise: number;
-  readonly timer: number;
+  /** What the current entry resumes from: its seconds left, or for a counted entry the seconds it counted. */
+  readonly entrySeconds: number;
+  /** The current entry is counted: its clock counts up from 0. */
+  readonly isCounted: boolean;
+  /** For a training that records what was done: what it has done so far. */
+  readonly trainedSoFar: TrainedSoFar | undefined;
 }
 
 export class SnapshotKeeper {
@@ -56,16 +62,17 @@ export class SnapshotKeeper {
   }
 
   save(): void {
-    const { phase, currentExercise, timer } = this.training;
-    if (this.stopped || phase === 'finishing' || timer < 1) return;
+    const { phase, currentExercise, entrySeconds, isCounted, trainedSoFar } = this.training;
+    if (this.stopped || phase === 'finishing' || (!isCounted && entrySeconds < 1)) return;
     void writeSnapshot(this.platform, {
       version: SNAPSHOT_VERSION,
       route: this.route,
       entry: currentExercise,
       phase: this.running,
-      seconds: timer,
+      seconds: entrySeconds,
       paused: phase === 'paused',
       saved: this.platform.clock.now(),
+      ...trainedSoFar,
     });
   }
 

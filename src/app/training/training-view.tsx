@@ -7,6 +7,7 @@ import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { LocalName } from '../ui/local-name';
+import { count, counted } from '../ui/plural';
 import { pure } from '../ui/pure';
 import {
   LEFT_HALF_PATH,
@@ -27,6 +28,10 @@ function sideLabel(entry: TrainingEntry | undefined): string {
   return '';
 }
 
+/** "12 reps" for a counted entry; '' for a timed one. */
+const repsText = (entry: TrainingEntry | undefined): string =>
+  entry?.reps === undefined ? '' : count('my_reps', entry.reps);
+
 /**
  * What the polite live region says: the milestones only, so a screen reader is not told every second. `name`: the
  * entry's name in the app language.
@@ -39,7 +44,7 @@ function milestone(
 ): string {
   if (phase === 'finishing') return t('well_done');
   if (phase === 'rest') return t('take_a_break');
-  if (go && entry) return [name, sideLabel(entry)].filter(Boolean).join(' ');
+  if (go && entry) return [name, sideLabel(entry), repsText(entry)].filter(Boolean).join(' ');
   return '';
 }
 
@@ -228,7 +233,9 @@ class ExerciseSteps {
    * begins with this moment.
    */
   begin(screen: TrainingPage, nodes: (Element | null)[], intoSecond: number): void {
+    // A counted entry's ring and band stand still until Done: nothing to step.
     if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
+    if (screen.isCounted) return;
     const [right, left, fill] = nodes;
     if (!right || !left || !fill || typeof fill.animate !== 'function') return;
     const seconds = screen.timer;
@@ -442,6 +449,29 @@ const Counter = pure(
   ),
 );
 
+// The reps panel: a counted entry shows its count where a timed one shows its timer, a clock counting up beneath
+// it (written each second as the timer is, through the same figure), and a large Done control under the picture.
+
+/** The count, its number as large as the timer's figures, and the clock. */
+const RepsCount = pure(({ reps, clock }: { reps: number; clock: Figure<HTMLParagraphElement> }) => (
+  <div class="training__reps">
+    <p class="training__reps-count">
+      <span class="training__reps-number figures">{reps}</span>{' '}
+      <span class="training__reps-word">{counted('my_reps', reps)}</span>
+    </p>
+    <p class="training__reps-clock figures" role="timer" ref={clock.ref} />
+  </div>
+));
+
+/** Done: the person has done the count. Inert while the count-in counts, as the arrows are. */
+const RepsDone = pure(({ screen, countingIn }: { screen: TrainingPage; countingIn: boolean }) => (
+  <div class="training__done-row">
+    <button type="button" class="training__done" inert={countingIn} onClick={() => screen.repsDone()}>
+      {t('my_reps_done')}
+    </button>
+  </div>
+));
+
 interface StageProps {
   screen: TrainingPage;
   /** Where the second's figures go; the same for the screen's whole life. */
@@ -475,15 +505,20 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
   const next = upcoming && screen.guide.shown(upcoming);
   const countingIn = phase === 'countin';
   const resting = phase === 'rest';
+  const reps = entry?.reps;
 
   return (
-    <main class="training" data-phase={phase}>
+    <main class="training" data-phase={phase} data-counted={reps !== undefined ? '' : undefined}>
       <div class="training__stage" inert={resting || paused}>
         <div class="training__band" aria-hidden="true">
           <div class="training__band-fill" ref={figures.fill.ref} />
         </div>
         <div class="training__head">
-          <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
+          {reps === undefined ? (
+            <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
+          ) : (
+            <RepsCount reps={reps} clock={figures.timer} />
+          )}
           <Title
             name={shown?.name}
             catalogue={shown?.catalogue ?? ''}
@@ -492,6 +527,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           />
         </div>
         <Picture image={entry?.image} />
+        {reps !== undefined && <RepsDone screen={screen} countingIn={countingIn} />}
         <div class="training__foot">
           <div class="training__ring">
             <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
@@ -569,6 +605,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             {t('next_exercise')}: <LocalName name={shown?.name} catalogue={shown?.catalogue ?? ''} />
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
+          {reps !== undefined && <p class="training__rest-reps">{repsText(entry)}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
           <p class="training__rest-seconds figures">
             <span class="training__rest-figure" role="timer" ref={figures.rest.ref} />

@@ -51,9 +51,11 @@ export class WakeLockRecorder implements WakeLock {
 }
 
 export interface NavMove {
-  move: 'forward' | 'backTo' | 'back';
+  move: 'forward' | 'backTo' | 'backToFirst' | 'back';
   route?: string;
   params?: Params;
+  /** Of a `backToFirst`: the routes in the order asked. */
+  routes?: string[];
 }
 
 export class NavRecorder implements Navigator {
@@ -66,6 +68,9 @@ export class NavRecorder implements Navigator {
   }
   backTo(route: string, params: Params): void {
     this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
+  }
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
+    this.moves.push({ move: 'backToFirst', routes: targets.map(({ route }) => route.replace(/^\//, '')) });
   }
   back(): void {
     this.moves.push({ move: 'back' });
