@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
 import {
+  CATALOGUE_PROGRAM_IDS,
   COLLECTIONS,
   PROGRAM_EXERCISES_KEY,
   PROGRAMS_KEY,
@@ -20,18 +21,17 @@ function contentFile(lang: string) {
   return [
     {
       workouts: [{ id: 1, title: `${lang} workout`, mini: 0, image: 'workout1.jpg', difficulty: 1 }],
-      programs: [
-        {
-          id: 1,
-          title: `${lang} program`,
-          description: '',
-          mini: 0,
-          image: 'program1.jpg',
-          days: 30,
-          progress: 0,
-          difficulty: 1,
-        },
-      ],
+      // Every program of the catalogue: a collection lacking one is repaired.
+      programs: CATALOGUE_PROGRAM_IDS.map((id) => ({
+        id,
+        title: id === 1 ? `${lang} program` : `${lang} program ${id}`,
+        description: '',
+        mini: 0,
+        image: `program${id}.jpg`,
+        days: 30,
+        progress: 0,
+        difficulty: 1,
+      })),
       workout_exercises: [
         {
           id: 1,
@@ -79,15 +79,15 @@ describe('seeding the content collections', () => {
     await flush();
     // the four gets were issued in order without waiting for one another; the language waits for the seeding
     expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
-      COLLECTION_KEYS.map((key) => `get ${key}`),
+      COLLECTION_KEYS.map((key) => `read ${key}`),
     );
     expect(platform.files.requested).toEqual([]);
     // complete them in reverse order; the file is read once, and every write counts only once it has completed
-    for (const key of [...COLLECTION_KEYS].reverse()) await platform.store.release(key, 'get');
+    for (const key of [...COLLECTION_KEYS].reverse()) await platform.store.release(key, 'read');
     await flush();
     expect(platform.files.requested).toEqual(['assets/json/sv.json']);
     expect(counts(platform)).toEqual([]);
-    await platform.store.release(PROGRAMS_KEY, 'set');
+    await platform.store.release(PROGRAMS_KEY, 'update');
     expect(counts(platform)).toEqual([1]);
     await platform.store.releaseAll();
     await flush();
@@ -134,7 +134,7 @@ describe('seeding the content collections', () => {
     await flush();
     expect(platform.files.requested).toEqual(['assets/json/sv.json']);
     expect(platform.store.pending.map((op) => `${op.kind} ${op.key}`)).toEqual(
-      COLLECTION_KEYS.map((key) => `get ${key}`),
+      COLLECTION_KEYS.map((key) => `read ${key}`),
     );
     await platform.store.releaseAll();
     await flush();
@@ -184,7 +184,7 @@ describe('seeding the content collections', () => {
       };
       const platform = createTestPlatform({ files: FILES, store });
       await new AppComponent(platform).seeded;
-      const writes = platform.store.log.filter((op) => op.kind === 'set' && op.key !== LANGUAGE_KEY);
+      const writes = platform.store.log.filter((op) => op.kind === 'update' && op.entries?.length);
       expect(writes.map((op) => op.key).sort()).toEqual([WORKOUT_EXERCISES_KEY, WORKOUTS_KEY].sort());
       expect(platform.store.data.get(WORKOUTS_KEY)).toBe(JSON.stringify(good.workouts));
       expect(counts(platform)).toEqual([1, 2, 3, 4]);
@@ -210,7 +210,10 @@ describe('seeding the content collections', () => {
     const platform = createTestPlatform({ files: FILES, store: { [PROGRAMS_KEY]: damage(trained) } });
     await new AppComponent(platform).seeded;
     const programs = JSON.parse(platform.store.data.get(PROGRAMS_KEY) as string);
-    expect(programs).toEqual(good.programs.map((program) => ({ ...program, progress: kept })));
+    // The damage lies in program 1's record (or after the last); the others keep their 12.
+    expect(programs).toEqual(
+      good.programs.map((program) => ({ ...program, progress: program.id === 1 ? kept : 12 })),
+    );
   });
 
   it.each([
@@ -288,25 +291,25 @@ describe('the dashboard beside the seeding, created as the start-up creates them
   };
   /** Answers every read issued so far (and those they lead to), leaving the writes out. */
   const answerReads = async (platform: ReturnType<typeof createTestPlatform>) => {
-    while (platform.store.pending.some((op) => op.kind === 'get'))
-      await platform.store.release(undefined, 'get');
+    while (platform.store.pending.some((op) => op.kind === 'read'))
+      await platform.store.release(undefined, 'read');
     await flush();
   };
   const collectionReads = (platform: ReturnType<typeof createTestPlatform>) =>
-    platform.store.log.filter((op) => op.kind === 'get' && [WORKOUTS_KEY, PROGRAMS_KEY].includes(op.key));
+    platform.store.log.filter((op) => op.kind === 'read' && [WORKOUTS_KEY, PROGRAMS_KEY].includes(op.key));
 
   it('on a first start shows the records being written before any write has completed, exactly as stored', async () => {
     const { platform, page, isFilled } = start({ languageTag: 'sv-SE' });
     await flush();
     await answerReads(platform);
     // every write is still out, yet the rows are there, from the text being written, with no read of their own
-    expect(platform.store.pending.filter((op) => op.kind === 'set').map((op) => op.key)).toEqual(
+    expect(platform.store.pending.filter((op) => op.kind === 'update').map((op) => op.key)).toEqual(
       COLLECTION_KEYS,
     );
     expect(isFilled()).toBe(true);
     expect(collectionReads(platform)).toHaveLength(2);
     const titles = () => [...page.workouts, ...page.programs].map((card) => card.title);
-    expect(titles()).toEqual(['sv workout', 'sv program']);
+    expect(titles().slice(0, 2)).toEqual(['sv workout', 'sv program']);
     await platform.store.releaseAll();
     await flush();
     await platform.store.releaseAll();
@@ -320,7 +323,7 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     expect(page.programs.map((card) => [card.id, card.days, card.progress])).toEqual(
       stored(PROGRAMS_KEY).map((program: Program) => [program.id, program.days, program.progress]),
     );
-    expect(titles()).toEqual(['sv workout', 'sv program']);
+    expect(titles().slice(0, 2)).toEqual(['sv workout', 'sv program']);
   });
 
   it('a write that fails leaves the row as stored, with one message, and the other rows shown', async () => {
@@ -330,7 +333,7 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     platform.store.failing.add(PROGRAMS_KEY);
     await answerReads(platform);
     platform.store.failing.delete(PROGRAMS_KEY);
-    expect(page.programs).toHaveLength(1);
+    expect(page.programs).toHaveLength(CATALOGUE_PROGRAM_IDS.length);
     await platform.store.releaseAll();
     await flush();
     await platform.store.releaseAll();
@@ -339,7 +342,9 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     expect(platform.store.data.has(PROGRAMS_KEY)).toBe(false);
     expect(counts(platform)).toEqual([1, 2, 3]);
     expect(app.dbDone).toBe(3);
-    expect(platform.logged.filter((line) => line.includes(PROGRAMS_KEY))).toHaveLength(1);
+    expect(
+      platform.logged.filter((line) => line.some((part) => String(part).includes(PROGRAMS_KEY))),
+    ).toHaveLength(1);
   });
 
   it('on a first visit to a store still being made, is filled from the content file before the store has answered anything', async () => {
@@ -356,8 +361,8 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     await flush();
     // no read was asked of the store; the writes of the dashboard's collections wait in it
     const writes = () => platform.store.pending.map((op) => `${op.kind} ${op.key}`);
-    expect(writes()).toEqual([`set ${WORKOUTS_KEY}`, `set ${PROGRAMS_KEY}`]);
-    expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 1, 0]);
+    expect(writes()).toEqual([`update ${WORKOUTS_KEY}`, `update ${PROGRAMS_KEY}`]);
+    expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 6, 0]);
     // a workout opened now reads its rows once their check has them, which is once the first view is live
     let rows: unknown;
     void readWorkoutRows(platform, 1).then((found) => (rows = found));
@@ -367,7 +372,9 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     await flush();
     expect(rows).toEqual(contentFile('en')[0].workout_exercises);
     expect(writes()).toEqual(
-      [WORKOUTS_KEY, PROGRAMS_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map((key) => `set ${key}`),
+      [WORKOUTS_KEY, PROGRAMS_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map(
+        (key) => `update ${key}`,
+      ),
     );
     open();
     await platform.store.releaseAll();
@@ -388,7 +395,7 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     await platform.store.releaseAll();
     await flush();
     expect(isFilled()).toBe(true);
-    expect([page.workouts.length, page.programs.length]).toEqual([1, 1]);
+    expect([page.workouts.length, page.programs.length]).toEqual([1, 6]);
     expect(platform.files.requested).toEqual([]);
     // the seeding's two reads, then the dashboard's own at the count 4
     expect(collectionReads(platform)).toHaveLength(4);

@@ -1,12 +1,27 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import { COLLECTIONS, CollectionSeeding, PROGRAMS_KEY } from './catalogue/collections';
+import {
+  COLLECTIONS,
+  CollectionSeeding,
+  missingPrograms,
+  noteCollectionChecks,
+  PROGRAMS_KEY,
+} from './catalogue/collections';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE, LANGUAGE_KEY } from './catalogue/language';
 import { type ContentCollections, isProgram, type Program } from './catalogue/records';
 import { DATABASE_UPDATED, publish } from './events';
 import { programsWithProgress, salvageProgress } from './person/progress';
-import { isPresent, knownMissing, readCollection, setValue, startWithNewStore } from './store/store-access';
+import { checkPersonData } from './person/start-checks';
+import {
+  foundValue,
+  isPresent,
+  readCollection,
+  readStored,
+  setValue,
+  startWithNewStore,
+  updateStore,
+} from './store/store-access';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
   { id: 'start', path: 'assets/audio/start.wav' },
@@ -52,6 +67,10 @@ export class AppComponent {
       COLLECTIONS.map((collection) => collection.key),
     );
     this.seeded = this.translateConfig();
+    noteCollectionChecks(platform.store, this.seeded);
+    // The person's history and counters are looked at once the collections are: the history moved over from the
+    // key of earlier versions (every reader of it waits for that), a damaged counter rebuilt from it.
+    void this.seeded.then(() => checkPersonData(platform));
     this.initializeApp();
   }
 
@@ -94,22 +113,24 @@ export class AppComponent {
 
   /**
    * One collection: counted when stored and sound, or once it has been written from the content file. A damaged
-   * one is written again, keeping the progress of each program that the damaged value still shows. What the check
-   * finds stored, or the text it writes, goes to the screens' reads at once: a first start's dashboard shows the
-   * records being written without waiting for the write and a read of its own.
+   * one is written again, keeping the progress of each program that the damaged value still shows; a programs
+   * collection lacking a program of the catalogue gets it back (progress 0), the others keeping theirs. A read that
+   * failed decides nothing: what is stored stays. What the check finds stored, or the text it writes, goes to the
+   * screens' reads at once: a first start's dashboard shows the records being written without waiting for the
+   * write and a read of its own.
    */
   private async check({ key, member, check, onDashboard }: (typeof COLLECTIONS)[number]): Promise<void> {
     const { store, log } = this.platform;
-    let stored: StoreValue | undefined;
-    try {
-      stored = (await knownMissing(store, key)) ? undefined : await store.get(key);
-    } catch (error) {
-      log.debug('seeding check failed', key, error);
+    const read = await readStored(store, key);
+    if (read.kind === 'failed') {
+      log.debug('seeding check failed; the stored collection stays as it is', key, read.reason);
       this.seeding.none(key);
       return;
     }
+    const stored = foundValue(read);
     if (isPresent(stored)) this.seeding.found(key, stored);
-    if (!isPresent(stored) || !(await this.isSound(stored, check))) {
+    const fault = isPresent(stored) ? await this.fault(key, stored, check) : undefined;
+    if (!isPresent(stored) || fault) {
       // The exercise rows, the bulk of the content, are checked and written once the first view is live: a screen
       // that reads them before then waits for this check.
       if (!onDashboard && !isPresent(stored)) await this.laterTurn();
@@ -120,14 +141,29 @@ export class AppComponent {
         this.seeding.none(key);
         return;
       }
-      const damaged = isPresent(stored);
-      if (damaged) log.debug('stored collection damaged; written again from the content file', key);
-      const records =
-        key === PROGRAMS_KEY && damaged
-          ? programsWithProgress((fresh as unknown[]).filter(isProgram) as Program[], salvageProgress(stored))
+      if (fault) log.debug(`stored collection repaired from the content file: ${fault}`, key);
+      const repaired = (value: StoreValue | undefined) =>
+        key === PROGRAMS_KEY && isPresent(value)
+          ? programsWithProgress((fresh as unknown[]).filter(isProgram) as Program[], salvageProgress(value))
           : fresh;
-      const text = JSON.stringify(records);
-      const write = setValue(store, key, text, log);
+      const text = JSON.stringify(repaired(stored));
+      let unchanged = true;
+      // Read again where it is written: a value that changed since the check (a finish, another tab) is not ours
+      // to replace, and this start leaves it.
+      const write = updateStore(
+        this.platform,
+        [key],
+        ({ keys }) => {
+          const now = keys.get(key);
+          unchanged = now?.kind === read.kind && foundValue(now) === stored;
+          if (!unchanged) return undefined;
+          return { entries: [[key, text]] };
+        },
+        `the seeding of ${key}`,
+      ).then((outcome) => {
+        if (!unchanged) log.debug('the collection changed since its check; left as it is', key);
+        return outcome.kind === 'written';
+      });
       const written = this.seeding.writing(key, text);
       const landed = await write;
       written(landed);
@@ -135,6 +171,18 @@ export class AppComponent {
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);
+  }
+
+  /** What is wrong with a stored collection, or undefined when it is sound. */
+  private async fault(
+    key: string,
+    stored: StoreValue,
+    check: (entry: unknown) => boolean,
+  ): Promise<string | undefined> {
+    if (!(await this.isSound(stored, check))) return 'damaged';
+    if (key !== PROGRAMS_KEY) return undefined;
+    const missing = missingPrograms(readCollection(stored) ?? []);
+    return missing.length ? `programs ${missing.join(', ')} missing` : undefined;
   }
 
   /**

@@ -119,6 +119,10 @@ export interface DoneParams {
   day: string;
   /** An own workout's id, for the way back to its screen. */
   id?: string;
+  /** Why the training could not be stored ('timeout', 'full', 'error'); absent once it was. */
+  unsaved?: string;
+  /** The finish not stored, as the completion screen tries it again (`finishText`). */
+  finish?: string;
 }
 
 /** The exercise sheet: the exercise's id in the catalogue. */

@@ -74,6 +74,9 @@ export type StoreUpdate = { readonly kind: 'written' } | { readonly kind: 'uncha
 export type HistoryRead =
   { readonly kind: 'records'; readonly records: readonly StoredRecord[] } | StoreFailure;
 
+/** The date of the history's oldest record, or that it could not be read. */
+export type FirstDate = { readonly kind: 'date'; readonly date: string | undefined } | StoreFailure;
+
 /**
  * The move of a history kept as one value into the history: `moved` with the number of records, `nothing` when the
  * key holds nothing, `kept` when the value could not be made into records (it stays where it is).
@@ -111,6 +114,11 @@ export interface Store {
   ): Promise<StoreUpdate>;
   /** The history's records in the range (all of them without one), through its index by date. Never rejects. */
   history(range?: DateRange): Promise<HistoryRead>;
+  /**
+   * The date of the history's oldest record, through its index by date without reading the records (`date` is
+   * undefined when the history is empty). Never rejects.
+   */
+  firstDate(): Promise<FirstDate>;
   /**
    * Moves a history kept as one value under `key` (as earlier versions of the app kept it) into the history, in
    * one update: the key's value is read, `toRecords` makes the records of it, and these are added while the key is

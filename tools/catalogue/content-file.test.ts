@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE_PROGRAM_IDS } from '../../src/app/catalogue/collections';
 import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
 import type { ContentCollections, ProgramExercise, WorkoutExercise } from '../../src/app/catalogue/records';
 import { exercise, type Muscle } from './exercises';
@@ -231,6 +232,11 @@ describe('workouts', () => {
 });
 
 describe('programs', () => {
+  it('every file has the programs that the start-up repairs a stored collection to', () => {
+    for (const code of LANGUAGE_CODES)
+      expect(files[code].programs.map((program) => program.id)).toEqual(CATALOGUE_PROGRAM_IDS);
+  });
+
   it.each([
     [1, 'For Beginners (no anchor)', 0, 317, [9, 12], [7, 9]],
     [2, 'Easy Exercises', 1, 286, [8, 11], [6, 8]],

@@ -149,6 +149,18 @@ const FEATURES: [string, string][] = [
   ['my_reps_one', '{n} rep'],
   ['my_reps_other', '{n} reps'],
   ['my_reps_done', 'Done'],
+  ['done_not_saved', 'Not saved'],
+  [
+    'done_not_saved_text',
+    'This training could not be stored on this device. Try again, or resume it later from the Start screen.',
+  ],
+  [
+    'done_not_saved_full',
+    'This device’s storage is full, so this training could not be stored. Export your progress to keep it.',
+  ],
+  ['done_try_again', 'Try again'],
+  ['resume_elsewhere', 'A training is already running in another tab.'],
+  ['backup_error_export', 'Your progress could not be read. Nothing was exported.'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

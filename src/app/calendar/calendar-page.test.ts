@@ -37,7 +37,9 @@ function open(
 
 type Platform = ReturnType<typeof open>['platform'];
 const programWrites = (platform: Platform) =>
-  platform.store.log.filter((op) => op.kind === 'set' && op.key === PROGRAMS_KEY);
+  platform.store.log.filter(
+    (op) => op.kind === 'update' && op.entries?.some(([key]) => key === PROGRAMS_KEY),
+  );
 const storedPrograms = (platform: Platform) => JSON.parse(String(platform.store.data.get(PROGRAMS_KEY)));
 const doneDays = (page: CalendarPage) => page.days.filter((cell) => cell.done === 1).map((cell) => cell.day);
 const visible = (page: CalendarPage) => ({
@@ -109,7 +111,7 @@ describe('opening the calendar', () => {
     const { platform, page } = open();
     await flush();
     expect(page.programs).toEqual(PROGRAMS);
-    expect(platform.store.log).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
+    expect(platform.store.log).toEqual([{ kind: 'read', key: PROGRAMS_KEY }]);
     expect(platform.bus.published).toEqual([]);
   });
 });
@@ -176,18 +178,26 @@ describe('Reset', () => {
 
   it('changes the screen and announces only when the store has taken the write', async () => {
     const { platform, page } = open(PARAMS, { manualStore: true });
-    await platform.store.release(PROGRAMS_KEY, 'get');
+    await platform.store.release(PROGRAMS_KEY, 'read');
     void page.reset();
-    await platform.store.release(PROGRAMS_KEY, 'get');
-    expect(platform.store.pending).toEqual([{ kind: 'set', key: PROGRAMS_KEY, value: expect.any(String) }]);
+    // One update reads the collection and writes it back.
+    expect(platform.store.pending).toEqual([
+      {
+        kind: 'update',
+        key: PROGRAMS_KEY,
+        keys: [PROGRAMS_KEY],
+        entries: [[PROGRAMS_KEY, expect.any(String)]],
+        add: [],
+      },
+    ]);
     expect(visible(page)).toMatchObject({ progress: '100%', currentDay: 31, finished: true });
     expect(platform.bus.published).toEqual([]);
 
-    await platform.store.release(PROGRAMS_KEY, 'set');
+    await platform.store.release(PROGRAMS_KEY, 'update');
     expect(visible(page)).toEqual({ progress: '0%', currentDay: 1, done: [], finished: false });
     expect(platform.bus.topics()).toEqual([PROGRAM_UPDATED]);
     // The collection is read again after the write, and that read sees it.
-    expect(platform.store.pending).toEqual([{ kind: 'get', key: PROGRAMS_KEY }]);
+    expect(platform.store.pending).toEqual([{ kind: 'read', key: PROGRAMS_KEY }]);
     await platform.store.releaseAll();
     expect(page.programs.find((p) => p.id === 3)?.progress).toBe(0);
   });
@@ -196,9 +206,9 @@ describe('Reset', () => {
     const { platform, page } = open(PARAMS, { manualStore: true });
     void page.reset();
     expect(page.programs).toEqual([]);
-    expect(programWrites(platform)).toEqual([]);
-    await platform.store.release(PROGRAMS_KEY, 'get');
-    expect(programWrites(platform)).toEqual([]);
+    await platform.store.release(PROGRAMS_KEY, 'read');
+    // Its update, which reads the collection inside its own transaction, has not gone through yet.
+    expect(storedPrograms(platform)).toEqual(PROGRAMS);
     await platform.store.releaseAll();
     expect(programWrites(platform)).toHaveLength(1);
     expect(storedPrograms(platform)).toHaveLength(6);
@@ -236,26 +246,31 @@ describe('Reset', () => {
 
   it('whose write fails is logged and changes nothing visible', async () => {
     const { platform, page } = open(PARAMS, { manualStore: true });
-    await platform.store.release(PROGRAMS_KEY, 'get');
-    const reset = page.reset();
-    // The reset's own read succeeds; the write after it fails.
+    await platform.store.release(PROGRAMS_KEY, 'read');
+    // The reset's update, which reads and writes the collection, fails.
     platform.store.failing.add(PROGRAMS_KEY);
+    const reset = page.reset();
     await platform.store.releaseAll();
     await reset;
-    expect(programWrites(platform)).toHaveLength(1);
+    platform.store.failing.delete(PROGRAMS_KEY);
+    expect(programWrites(platform)).toHaveLength(0);
     expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(PROGRAMS));
     expect(visible(page)).toMatchObject({ progress: '100%', currentDay: 31, finished: true });
     expect(doneDays(page)).toHaveLength(30);
     expect(page.programs).toEqual(PROGRAMS);
     expect(platform.bus.published).toEqual([]);
-    expect(platform.logged).toContainEqual(['store set failed', PROGRAMS_KEY, expect.any(Error)]);
+    expect(platform.logged).toContainEqual([
+      'the change of progress failed; nothing of it was written',
+      'error',
+      expect.any(Error),
+    ]);
     // The button is usable again.
     expect(page.resetting).toBe(false);
   });
 
   it('tapped twice writes once and announces once', async () => {
     const { platform, page } = open(PARAMS, { manualStore: true });
-    await platform.store.release(PROGRAMS_KEY, 'get');
+    await platform.store.release(PROGRAMS_KEY, 'read');
     void page.reset();
     expect(page.resetting).toBe(true);
     void page.reset();

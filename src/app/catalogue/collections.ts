@@ -21,6 +21,18 @@ export const WORKOUT_EXERCISES_KEY = 'workout_exercises';
 export const PROGRAMS_KEY = 'programs';
 export const PROGRAM_EXERCISES_KEY = 'program_exercises';
 
+/**
+ * The programs of every content file, by id: a stored programs collection lacking one of them is repaired at the
+ * start (the content file tests hold every file to this list).
+ */
+export const CATALOGUE_PROGRAM_IDS: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** The ids of the catalogue's programs that a stored list lacks. */
+export function missingPrograms(list: readonly unknown[]): number[] {
+  const ids = new Set(list.filter(isProgram).map((program) => program.id));
+  return CATALOGUE_PROGRAM_IDS.filter((id) => !ids.has(id));
+}
+
 /** The count of "database:updated" at which all four collections are in the store. */
 export const ALL_COLLECTIONS = 4;
 
@@ -60,6 +72,21 @@ class SeedingEntry {
 }
 
 const seedings = new WeakMap<Store, Map<string, SeedingEntry>>();
+/** The start's checks of the collections, once they are over (repairs written or given up). */
+const checksOver = new WeakMap<Store, Promise<void>>();
+
+/** The start-up's checks of the collections, which may repair them: settles once they are over. */
+export function noteCollectionChecks(store: Store, over: Promise<void>): void {
+  checksOver.set(store, over);
+}
+
+/**
+ * Settles once this start's checks of the collections are over, so that what is decided from their records (a
+ * snapshot kept or dropped) is decided from the repaired ones; at once where no start-up checks them.
+ */
+export function collectionsChecked(store: Store): Promise<void> {
+  return checksOver.get(store) ?? Promise.resolve();
+}
 
 /**
  * The start-up seeding's hand in the collections, so that a screen never waits for a write it can be given at once.

@@ -75,7 +75,7 @@ describe('the dashboard at creation', () => {
     platform.store.data.set(PROGRAMS_KEY, stored([program(1, 6), program(2)]));
     platform.bus.publish(DATABASE_UPDATED, 4);
     // The first read answers first; it carries the old progress, so it must not be shown.
-    await platform.store.release(PROGRAMS_KEY, 'get');
+    await platform.store.release(PROGRAMS_KEY, 'read');
     expect(page.programs).toEqual([]);
     await platform.store.releaseAll();
     expect(page.programs.map((card) => [card.id, card.progress])).toEqual([
@@ -200,7 +200,7 @@ describe('overlapping re-reads', () => {
       if (step === 'db4') platform.bus.publish(DATABASE_UPDATED, 4);
       else if (step === 'training') platform.bus.publish(HOMETRAINING_UPDATED);
       else if (step === 'reset') platform.bus.publish(PROGRAM_UPDATED);
-      else await platform.store.release(step, 'get');
+      else await platform.store.release(step, 'read');
       seen.push(page.programs.length, page.workouts.length);
     }
     await platform.store.releaseAll();
@@ -400,8 +400,8 @@ describe('what the start-up frame is given', () => {
     const platform = createTestPlatform({ store, manualStore: pending });
     const page = new Tab1Page(platform);
     if (pending) {
-      await platform.store.release(WORKOUTS_KEY, 'get');
-      await platform.store.release(PROGRAMS_KEY, 'get');
+      await platform.store.release(WORKOUTS_KEY, 'read');
+      await platform.store.release(PROGRAMS_KEY, 'read');
     } else await flush();
     page.keepForFrame();
     expect(platform.frame.saved).toEqual([]);
@@ -412,8 +412,8 @@ describe('what the start-up frame is given', () => {
     const page = new Tab1Page(platform);
     let done = false;
     void page.filled.then(() => (done = true));
-    await platform.store.release(WORKOUTS_KEY, 'get');
-    await platform.store.release(PROGRAMS_KEY, 'get');
+    await platform.store.release(WORKOUTS_KEY, 'read');
+    await platform.store.release(PROGRAMS_KEY, 'read');
     await flush();
     expect(done).toBe(false);
     await platform.store.releaseAll();

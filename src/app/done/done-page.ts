@@ -1,6 +1,11 @@
-// The completion screen: what the finished training achieved, and the way back to the tabs.
-import type { Params, Platform } from '../../platform/platform';
+// The completion screen: what the finished training achieved, and the way back to the tabs. When the store could
+// not take the training, it says so, tries again on a tap, and where the device is full offers the backup file
+// with the training in it; the training's snapshot stays meanwhile, so a reload can resume it.
+import type { Params, Platform, StoreFailureReason } from '../../platform/platform';
 import { IMAGES, isPictureName } from '../catalogue/records';
+import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
+import { askToKeep } from '../person/durable';
+import { type PendingFinish, parseFinish, recordTraining } from '../person/training-record';
 import { type MyWorkoutParams, ROUTE_MY_WORKOUT, ROUTE_TABS, routeInteger } from '../routes';
 import { type OriginKind, originKind } from '../training-route';
 
@@ -17,6 +22,12 @@ export class DonePage {
   readonly image: string;
   /** An own workout's screen, which Continue returns to when it lies beneath. */
   private readonly myWorkout: MyWorkoutParams | undefined;
+  /** Why the training is not stored; undefined once it is (or when it was at the finish). */
+  unsaved: StoreFailureReason | undefined;
+  /** A save or an export is under way. */
+  busy = false;
+  /** The finish to store again. */
+  private readonly pending: PendingFinish | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -32,6 +43,68 @@ export class DonePage {
     this.banner = `url(${IMAGES}${this.image})`;
     const id = params.id ?? '';
     this.myWorkout = this.kind === 'mine' && /^[1-9]\d{0,8}$/.test(id) ? { id, name: this.name } : undefined;
+    const reason = params.unsaved;
+    if (reason !== undefined) {
+      this.unsaved = reason === 'full' || reason === 'timeout' ? reason : 'error';
+      this.pending = parseFinish(params.finish);
+    }
+  }
+
+  /** Nothing of the training was stored. */
+  get isUnsaved(): boolean {
+    return this.unsaved !== undefined;
+  }
+
+  /** The device refused the space: the backup file can keep the training. */
+  get isFull(): boolean {
+    return this.unsaved === 'full';
+  }
+
+  /** A second try: the same finish, dated as it ended. */
+  get canRetry(): boolean {
+    return this.isUnsaved && this.pending !== undefined;
+  }
+
+  async trySave(): Promise<void> {
+    const pending = this.pending;
+    if (!pending || !this.isUnsaved || this.busy) return;
+    this.busy = true;
+    try {
+      const outcome = await recordTraining(this.platform, pending.training, pending.at);
+      if (outcome.kind === 'failed') {
+        this.unsaved = outcome.reason;
+        return;
+      }
+      this.unsaved = undefined;
+      const { bus } = this.platform;
+      const { totals } = outcome;
+      void askToKeep(this.platform);
+      publish(bus, TRAINING_UPDATED);
+      publish(bus, HOMETRAINING_UPDATED);
+      publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The backup file, with this training in it as its finish would have stored it. */
+  async exportProgress(): Promise<void> {
+    if (!this.isUnsaved || this.busy) return;
+    this.busy = true;
+    const { clock, exporter, log } = this.platform;
+    try {
+      const { buildBackup, backupName, backupText } = await import('../person/backup');
+      const now = clock.now();
+      const file = backupText(await buildBackup(this.platform, now, this.pending));
+      log.debug(
+        'backup exported:',
+        await exporter.save(backupName(clock.local(now)), 'application/json', file),
+      );
+    } catch (error) {
+      log.debug('the backup could not be built or handed over', error);
+    } finally {
+      this.busy = false;
+    }
   }
 
   get isProgramDay(): boolean {

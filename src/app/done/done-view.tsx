@@ -1,4 +1,5 @@
-// The completion screen's view: the banner, the training's figures, the praise and Continue.
+// The completion screen's view: the banner, the training's figures, the praise (or that nothing was saved, with
+// the ways to keep it) and Continue.
 import { IMAGES } from '../catalogue/records';
 import { t } from '../ui/i18n';
 import type { DonePage } from './done-page';
@@ -28,10 +29,37 @@ export function DoneView({ screen }: { screen: DonePage }) {
               <span class="done__label">{t('calories')}</span>
             </p>
           </div>
-          <div class="done__message">
-            <img class="done__trophy" src={`${IMAGES}trophy.png`} alt="" width="256" height="256" />
-            <p class="done__praise">{t('well_done')}</p>
-          </div>
+          {screen.isUnsaved ? (
+            <div class="done__message done__message--unsaved" role="alert">
+              <p class="done__praise">{t('done_not_saved')}</p>
+              <p class="done__why">{t(screen.isFull ? 'done_not_saved_full' : 'done_not_saved_text')}</p>
+              {screen.canRetry && (
+                <button
+                  type="button"
+                  class="done__action"
+                  disabled={screen.busy}
+                  onClick={() => void screen.trySave()}
+                >
+                  {t('done_try_again')}
+                </button>
+              )}
+              {screen.isFull && (
+                <button
+                  type="button"
+                  class="done__action"
+                  disabled={screen.busy}
+                  onClick={() => void screen.exportProgress()}
+                >
+                  {t('backup_export')}
+                </button>
+              )}
+            </div>
+          ) : (
+            <div class="done__message">
+              <img class="done__trophy" src={`${IMAGES}trophy.png`} alt="" width="256" height="256" />
+              <p class="done__praise">{t('well_done')}</p>
+            </div>
+          )}
         </div>
       </div>
       <div class="footer">

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
-import { HISTORY_KEY } from '../person/history';
 import { ROUTE_DONE } from '../routes';
 import { TrainingPage } from '../training/training-page';
 import { trainingEntries } from '../training-entries';
@@ -87,7 +86,7 @@ describe("an own workout's training record", () => {
     }
     expect(seconds).toBe(479);
     await flush();
-    const [record] = JSON.parse(String(platform.store.data.get(HISTORY_KEY)));
+    const [record] = platform.store.records;
     // From GO of the first entry: the first count-in is not training.
     expect(record).toMatchObject({ type: 3, id: 7, day: 0, minutes: 8, calories: 78, exercises: 8 });
     expect(platform.nav.last).toMatchObject({ route: ROUTE_DONE, params: { type: '3', id: '7' } });

@@ -100,6 +100,12 @@ async function exported(store: Record<string, StoreValue> = { ...CONTENT, ...PRO
   return { platform, saved: platform.exporter.saves[0] };
 }
 
+/** What the store was asked to write: an update that only read (the export's) writes nothing. */
+const writes = (platform: ReturnType<typeof platformWith>) =>
+  platform.store.log.filter(
+    (op) => op.kind !== 'read' && op.kind !== 'history' && !(op.kind === 'update' && !op.entries),
+  );
+
 /** The file that the store above exports. */
 const EXPORTED = {
   app: 'tovimo',
@@ -150,15 +156,18 @@ describe('a backup', () => {
     const platform = platformWith(FRESH);
     const panel = new BackupPanel(platform);
     await panel.chooseFile(file(saved.text));
-    expect(platform.store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    expect(writes(platform)).toEqual([]);
     expect(panel.holds).toEqual({ date: 'March 4, 2024', trainings: 31, minutes: 402 });
     await panel.replace();
     expect(panel.message).toEqual({ key: 'backup_imported', kind: 'done' });
+    // Everything as on the first device; the history in its own store, one record per training.
     for (const [key, value] of Object.entries({ ...CONTENT, ...PROGRESS })) {
-      expect([key, platform.store.data.get(key)]).toEqual([key, value]);
+      if (key !== HISTORY_KEY) expect([key, platform.store.data.get(key)]).toEqual([key, value]);
     }
-    // One atomic write, and every screen that shows progress hears of it.
-    expect(platform.store.log.filter((op) => op.kind !== 'get').map((op) => op.kind)).toEqual(['setMany']);
+    expect(platform.store.data.has(HISTORY_KEY)).toBe(false);
+    // One transaction, and every screen that shows progress hears of it.
+    expect(writes(platform).map((op) => op.kind)).toEqual(['update']);
+    expect(platform.store.records).toEqual(HISTORY);
     expect(platform.bus.published).toEqual([
       { topic: 'statistics:updated', values: [31, 1210, 402] },
       { topic: 'home:updated', values: [3] },
@@ -291,7 +300,7 @@ describe('a file that is not a sound backup', () => {
     expect(panel.message).toEqual({ key, kind: 'error', ...(values ? { values } : {}) });
     expect(panel.pending).toBeUndefined();
     await panel.replace();
-    expect(platform.store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    expect(writes(platform)).toEqual([]);
     expect(platform.store.data).toEqual(before);
     expect(platform.bus.published).toEqual([]);
   });

@@ -1,23 +1,47 @@
 // The backup file: everything the user's progress is made of, written out as one JSON file and read back. A file
-// is checked whole before anything is written, and it replaces the progress in one atomic write. The content
+// is checked whole before anything is written, and it replaces the progress in one transaction. The content
 // collections are never replaced, only the progress within the programs collection.
 import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
 import { isProgram, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';
 import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
-import { getValue, MAX_COUNTER, readCollection, type StoreAccess, setValues } from '../store/store-access';
-import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
-import { CURRENT_PROGRAM_KEY, readCurrentProgram } from './progress';
+import {
+  foundValue,
+  MAX_COUNTER,
+  readCollection,
+  readCounter,
+  type StoreAccess,
+  updateStore,
+} from '../store/store-access';
+import {
+  bareRecord,
+  checkedRecords,
+  HISTORY_KEY,
+  type HistoryRecord,
+  historyRecord,
+  isHistoryRecord,
+  oldHistoryRecords,
+} from './history';
+import { CURRENT_PROGRAM_KEY, progressAfterDay } from './progress';
 import {
   isSettingValue,
-  readSetting,
   SETTING_NAMES,
   SETTINGS,
   type SettingName,
+  settingFrom,
   storedSetting,
 } from './settings';
-import { readStatistics, type Statistics, statisticsEntries } from './statistics';
+import {
+  addTraining,
+  foundStatistics,
+  historySums,
+  rebuilt,
+  STATISTICS_KEY_LIST,
+  type Statistics,
+  statisticsEntries,
+} from './statistics';
+import type { PendingFinish } from './training-record';
 
 export const BACKUP_APP = 'tovimo';
 export const BACKUP_VERSION = 1;
@@ -55,32 +79,73 @@ export interface BackupProblem {
 
 // ---- Export ----
 
-/** Everything the backup holds, read from the store now. */
-export async function buildBackup(access: StoreAccess, now: number): Promise<BackupFile> {
-  const [statistics, programs, currentProgram, history, settings] = await Promise.all([
-    readStatistics(access),
-    readPrograms(access),
-    readCurrentProgram(access),
-    readHistory(access),
-    readSettings(access),
-  ]);
-  return {
-    app: BACKUP_APP,
-    version: BACKUP_VERSION,
-    exported: isoTime(now),
-    data: {
-      statistics,
-      programs: Object.fromEntries((programs ?? []).map((program) => [String(program.id), program.progress])),
-      currentProgram,
-      settings,
-      history,
-    },
-  };
-}
+const BACKUP_KEYS = [
+  ...STATISTICS_KEY_LIST,
+  PROGRAMS_KEY,
+  CURRENT_PROGRAM_KEY,
+  ...BACKED_UP.map((name) => SETTINGS[name].key),
+  HISTORY_KEY,
+];
 
-async function readSettings(access: StoreAccess): Promise<BackupSettings> {
-  const values = await Promise.all(BACKED_UP.map((name) => readSetting(access, name)));
-  return Object.fromEntries(BACKED_UP.map((name, i) => [name, values[i]]));
+/**
+ * Everything the backup holds, read from the store now in one transaction (which writes nothing), so that its
+ * parts agree with each other. `unsaved`: a finished training the store could not take, added as its finish would
+ * have added it, so that the file keeps it. Rejects when the store could not be read: a backup is never built from
+ * a read that failed.
+ */
+export async function buildBackup(
+  access: StoreAccess,
+  now: number,
+  unsaved?: PendingFinish,
+): Promise<BackupFile> {
+  const { log } = access;
+  let data: BackupData | undefined;
+  const read = await access.store.update(
+    BACKUP_KEYS,
+    ({ keys, history }) => {
+      const found = (key: string) => foundValue(keys.get(key));
+      const counted = foundStatistics(keys);
+      const old = found(HISTORY_KEY);
+      // Oldest first, as the history gives them: a history not yet moved is older than what was added since.
+      const records = [
+        ...(old === undefined ? [] : oldHistoryRecords(old, log)),
+        ...checkedRecords(history, log),
+      ]
+        .map(bareRecord)
+        .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+      let statistics = counted.damaged.length
+        ? rebuilt(counted, historySums(records), log)
+        : counted.statistics;
+      let programs = readCollection(found(PROGRAMS_KEY))?.filter(isProgram) ?? [];
+      if (unsaved) {
+        const { training, at } = unsaved;
+        statistics = addTraining(statistics, training);
+        const { origin } = training;
+        const record = origin && historyRecord(origin, training, at);
+        if (record && isHistoryRecord(record)) records.push(record);
+        if (origin?.kind === 'program') {
+          const next = progressAfterDay(origin.day);
+          programs = programs.map((p) =>
+            p.id === origin.id ? { ...p, progress: next(p.progress, p.days) } : p,
+          );
+        }
+      }
+      data = {
+        statistics,
+        programs: Object.fromEntries(programs.map((program) => [String(program.id), program.progress])),
+        currentProgram: readCounter(found(CURRENT_PROGRAM_KEY), 0, log),
+        settings: Object.fromEntries(
+          BACKED_UP.map((name) => [name, settingFrom(name, found(SETTINGS[name].key), log)]),
+        ),
+        history: records,
+      };
+      return undefined;
+    },
+    { history: {} },
+  );
+  if (read.kind === 'failed' || !data)
+    throw new Error(`the store could not be read for the backup: ${read.kind}`);
+  return { app: BACKUP_APP, version: BACKUP_VERSION, exported: isoTime(now), data };
 }
 
 /** What a checked backup holds, in the app's language: its local date, its trainings and its minutes. */
@@ -218,32 +283,41 @@ export async function backupPrograms(access: StoreAccess): Promise<Program[]> {
 }
 
 /**
- * Replaces the progress on this device with the backup's, in one atomic write: the counters, each program's
- * progress within the stored collection (a program the backup does not name goes back to 0), the current
- * program, the settings it carries and the history. Resolves false, having written nothing, when the programs
- * collection is not stored or the write fails.
+ * Replaces the progress on this device with the backup's, in one transaction that reads the programs collection it
+ * changes: the counters, each program's progress within the stored collection (a program the backup does not name
+ * goes back to 0), the current program, the settings it carries and the history (emptied, then the backup's
+ * records added; a history an earlier version kept under its key goes with it). Resolves false, having written
+ * nothing, when the programs collection is not stored or could not be read, or the write fails.
  */
 export async function applyBackup(access: StoreAccess, backup: BackupFile): Promise<boolean> {
-  const { store, log } = access;
+  const { log } = access;
   const { data } = backup;
-  const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
-  if (!list) {
-    log.debug('no programs collection stored; the backup is not applied');
-    return false;
-  }
-  const programs = list.map((entry) =>
-    isProgram(entry)
-      ? { ...entry, progress: Math.min(data.programs[String(entry.id)] ?? 0, entry.days) }
-      : entry,
+  const outcome = await updateStore(
+    access,
+    [PROGRAMS_KEY],
+    ({ keys }) => {
+      const list = readCollection(foundValue(keys.get(PROGRAMS_KEY)));
+      if (!list) {
+        log.debug('no programs collection stored; the backup is not applied');
+        return undefined;
+      }
+      const programs = list.map((entry) =>
+        isProgram(entry)
+          ? { ...entry, progress: Math.min(data.programs[String(entry.id)] ?? 0, entry.days) }
+          : entry,
+      );
+      const entries: StoreEntry[] = [
+        ...statisticsEntries(data.statistics),
+        [PROGRAMS_KEY, JSON.stringify(programs)],
+        [CURRENT_PROGRAM_KEY, data.currentProgram === 0 ? undefined : data.currentProgram],
+        ...settingEntries(data.settings),
+        [HISTORY_KEY, undefined],
+      ];
+      return { entries, clearHistory: true, add: data.history.map(bareRecord) };
+    },
+    'the backup',
   );
-  const entries: StoreEntry[] = [
-    ...statisticsEntries(data.statistics),
-    [PROGRAMS_KEY, JSON.stringify(programs)],
-    [CURRENT_PROGRAM_KEY, data.currentProgram === 0 ? undefined : data.currentProgram],
-    ...settingEntries(data.settings),
-    historyEntry(data.history),
-  ];
-  return setValues(store, entries, 'the backup', log);
+  return outcome.kind === 'written';
 }
 
 function settingEntries(settings: BackupSettings): StoreEntry[] {

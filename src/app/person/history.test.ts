@@ -78,16 +78,13 @@ describe('the history of finished trainings', () => {
       [PROGRAMS_KEY]: stored([program(3, 2)]),
     });
     // count-in 5 s, three entries of 2 s and two rests of 5 s: 21 s after 23:57
-    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))).toEqual([
-      earlier,
-      { date: '2024-03-04', time: '23:57', ...expected },
-    ]);
+    expect(platform.store.records).toEqual([earlier, { date: '2024-03-04', time: '23:57', ...expected }]);
     expect(platform.store.data.has(SNAPSHOT_KEY)).toBe(false);
   });
 
   it('starts the history with the first training', async () => {
     const platform = await finish(WORKOUT);
-    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))).toHaveLength(1);
+    expect(platform.store.records).toHaveLength(1);
   });
 
   it.each([

@@ -1,18 +1,13 @@
-// The dated history: one record per finished training, oldest first, stored as one collection. Its reader keeps
-// the records that pass their check and logs the ones it drops.
-import type { LocalTime } from '../../platform/platform';
+// The dated history: one record per finished training in the store's history, read by date. Its readers keep the
+// records that pass their check and log the ones they drop. Earlier versions kept it as one collection under
+// `history`; it is moved over once, before anything reads the history.
+import type { DateRange, LocalTime, StoreFailure, StoreValue } from '../../platform/platform';
 import { isRecord } from '../catalogue/records';
 import { dateText, isTimeText, parseDateText, timeText } from '../dates/days';
-import {
-  getValue,
-  MAX_COUNTER,
-  readCollection,
-  type StoreAccess,
-  salvageRecords,
-} from '../store/store-access';
+import { MAX_COUNTER, readCollection, type StoreAccess, salvageRecords } from '../store/store-access';
 import type { OriginKind, TrainingOrigin } from '../training-route';
 
-/** Every finished training, oldest first. */
+/** Where earlier versions kept every finished training, oldest first, as one collection. */
 export const HISTORY_KEY = 'history';
 
 export interface HistoryRecord {
@@ -64,21 +59,78 @@ export function bareRecord(record: HistoryRecord): HistoryRecord {
   return { date, time, type, id, day, name, minutes, calories, exercises };
 }
 
-/** The stored history; missing reads as empty, and records that fail their check are left out. */
-export async function readHistory(access: StoreAccess): Promise<HistoryRecord[]> {
-  const value = await getValue(access.store, HISTORY_KEY, access.log);
+/**
+ * The records a history kept as one collection holds, for its move: a damaged text gives the whole records it still
+ * holds; records that fail their check are left out (as its reader always left them out), each logged.
+ */
+export function oldHistoryRecords(value: StoreValue, log: StoreAccess['log']): HistoryRecord[] {
   let list = readCollection(value);
   if (!list) {
-    if (value === undefined) return [];
-    // Damaged: the whole records it still holds are kept, and the next finish writes them back sound.
     list = typeof value === 'string' ? salvageRecords(value) : [];
-    access.log.debug('stored history damaged; records recovered', list.length);
+    log.debug('stored history damaged; records recovered', list.length);
   }
   const records = list.filter(isHistoryRecord).map(bareRecord);
   if (records.length < list.length)
-    access.log.debug('stored history records failed their check', list.length - records.length);
+    log.debug('stored history records failed their check', list.length - records.length);
   return records;
 }
+
+const moves = new WeakMap<StoreAccess['store'], Promise<boolean>>();
+
+/**
+ * Moves a history kept under `history` by an earlier version into the history's own store, once per start (in one
+ * transaction: the key or all of its records are stored at any moment). Resolves true once nothing is left to move;
+ * false when the move failed, and the next call tries again. Every read of the history waits for it, so none is
+ * ever shown or exported without the records still under the old key.
+ */
+export function historyMoved(access: StoreAccess): Promise<boolean> {
+  const running = moves.get(access.store);
+  if (running) return running;
+  const move = access.store
+    .moveToHistory(HISTORY_KEY, (value) => oldHistoryRecords(value, access.log))
+    .then((outcome) => {
+      if (outcome.kind === 'failed') {
+        access.log.debug('the history could not be moved yet', outcome.reason, outcome.error);
+        moves.delete(access.store);
+        return false;
+      }
+      if (outcome.kind === 'moved') access.log.debug('history moved to its own store:', outcome.count);
+      // 'kept': something that no version of ours wrote; it stays, and the history is what the store holds.
+      if (outcome.kind === 'kept') access.log.debug('the stored history key holds no history; left as it is');
+      return true;
+    });
+  moves.set(access.store, move);
+  return move;
+}
+
+/**
+ * The history's records in the range (all of them without one), oldest first, those that fail their check left
+ * out and logged. A read that failed, or a history not yet moved, is a failure: never an empty history.
+ */
+export async function readHistory(
+  access: StoreAccess,
+  range?: DateRange,
+): Promise<HistoryRecord[] | StoreFailure> {
+  if (!(await historyMoved(access)))
+    return { kind: 'failed', reason: 'error', error: new Error('the history is not moved yet') };
+  const read = await access.store.history(range);
+  if (read.kind === 'failed') {
+    access.log.debug('the history could not be read', read.reason, read.error);
+    return read;
+  }
+  return checkedRecords(read.records, access.log);
+}
+
+/** The records that pass their check; the others are logged. */
+export function checkedRecords(records: readonly unknown[], log: StoreAccess['log']): HistoryRecord[] {
+  const kept = records.filter(isHistoryRecord);
+  if (kept.length < records.length)
+    log.debug('history records failed their check', records.length - kept.length);
+  return kept;
+}
+
+export const isFailure = <T>(read: T | StoreFailure): read is StoreFailure =>
+  typeof read === 'object' && read !== null && (read as { kind?: unknown }).kind === 'failed';
 
 /** How the stored records tell a training's kind. */
 const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = {
@@ -105,6 +157,3 @@ export function historyRecord(
     exercises: Math.min(figures.exercises, MAX_EXERCISES),
   };
 }
-
-export const historyEntry = (records: readonly HistoryRecord[]) =>
-  [HISTORY_KEY, JSON.stringify(records)] as const;

@@ -1,15 +1,16 @@
 // Each program's progress, kept inside the stored programs collection, and the current program. Every change
-// rewrites the collection read afresh, so it never carries an empty, partial or outdated list.
+// rewrites the collection read in its own transaction, so it never carries an empty, partial or outdated list.
 import type { StoreValue } from '../../platform/platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import { isProgram, isRecord, type Program } from '../catalogue/records';
 import {
+  foundValue,
   getValue,
   readCollection,
   readCounter,
   type StoreAccess,
   salvageRecords,
-  setValue,
+  updateStore,
 } from '../store/store-access';
 
 export const CURRENT_PROGRAM_KEY = 'current_program';
@@ -44,17 +45,17 @@ export function programsWithProgress(
 }
 
 /**
- * The stored programs collection with one program's progress changed, every other member and record as it was.
- * The collection is read afresh (a read issued now sees every earlier write), so a write of it never carries an
- * empty, partial or outdated list. Undefined when no collection is stored or it lacks the program.
+ * The stored programs collection with one program's progress changed, every other member and record as it was,
+ * from the value an update read inside its transaction, so the write never carries an empty, partial or outdated
+ * list. Undefined when no collection is stored or it lacks the program (logged).
  */
-export async function readProgressChange(
-  access: StoreAccess,
+export function progressChangeOf(
+  value: StoreValue | undefined,
   programId: number,
   next: (progress: number, days: number) => number,
-): Promise<{ text: string; programs: Program[] } | undefined> {
-  const { store, log } = access;
-  const list = readCollection(await getValue(store, PROGRAMS_KEY, log));
+  log: StoreAccess['log'],
+): { text: string; programs: Program[] } | undefined {
+  const list = readCollection(value);
   if (!list) {
     log.debug('no programs collection stored; progress not changed', programId);
     return undefined;
@@ -71,18 +72,28 @@ export async function readProgressChange(
 }
 
 /**
- * Changes one program's progress and writes the whole collection back. Resolves to the programs written, or
- * undefined when nothing was written: no collection stored, no such program, or the write failed.
+ * Changes one program's progress, reading the collection in the transaction that writes it back. Resolves to the
+ * programs written, or undefined when nothing was written: no collection stored, no such program, the read or the
+ * write failed.
  */
 export async function changeProgress(
   access: StoreAccess,
   programId: number,
   next: (progress: number, days: number) => number,
 ): Promise<Program[] | undefined> {
-  const change = await readProgressChange(access, programId, next);
-  if (!change) return undefined;
-  if (!(await setValue(access.store, PROGRAMS_KEY, change.text, access.log))) return undefined;
-  return change.programs;
+  let programs: Program[] | undefined;
+  const outcome = await updateStore(
+    access,
+    [PROGRAMS_KEY],
+    ({ keys }) => {
+      const change = progressChangeOf(foundValue(keys.get(PROGRAMS_KEY)), programId, next, access.log);
+      if (!change) return undefined;
+      programs = change.programs;
+      return { entries: [[PROGRAMS_KEY, change.text]] };
+    },
+    'the change of progress',
+  );
+  return outcome.kind === 'written' ? programs : undefined;
 }
 
 /** A trained day: progress becomes that day unless a later one was trained already. */

@@ -2,7 +2,7 @@
 // resume it: its route record and where it stood. One reader checks a stored snapshot and drops what cannot be
 // resumed; the finish and Quit remove it.
 import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
-import { readPrograms, readWorkouts } from '../catalogue/collections';
+import { collectionsChecked, readPrograms, readWorkouts } from '../catalogue/collections';
 import { isRecord } from '../catalogue/records';
 import { type StoreAccess, setValue } from '../store/store-access';
 import { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-entries';
@@ -142,6 +142,8 @@ export async function checkResumable(
   if (age >= SNAPSHOT_LIFETIME_MS || age < -CLOCK_SKEW_MS) return drop('it is too old');
   const training = resumableTraining(snapshot.route)!;
   const { origin } = training;
+  // A collection that the start-up repairs is judged as repaired, never as the damage it found.
+  if (origin.kind !== 'mine') await collectionsChecked(access.store);
   if (origin.kind === 'workout') {
     const workouts = await readWorkouts(access);
     if (!workouts) return 'later';

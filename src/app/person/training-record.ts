@@ -1,14 +1,23 @@
-// What a finished training leaves in the store, written as one: the statistics counters, a program day's
-// progress, the history record and the removal of the training's snapshot. One atomic write, so a reload or a
-// crash at any moment leaves all of them as they were before the training or all of them after it.
-import type { LocalTime, StoreEntry } from '../../platform/platform';
+// What a finished training leaves in the store, written in one transaction that also reads what it adds to: the
+// statistics counters (read, added to, put), a program day's progress, the history record and the removal of the
+// training's snapshot. A reload or a crash at any moment leaves all of them as they were before the training or
+// all of them after it, and two tabs finishing at the same moment both count.
+import type { DatedRecord, LocalTime, StoreEntry, StoreFailureReason } from '../../platform/platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
-import { type StoreAccess, setValues } from '../store/store-access';
+import { foundValue, type StoreAccess, updateStore } from '../store/store-access';
 import type { TrainingOrigin } from '../training-route';
-import { historyEntry, historyRecord, isHistoryRecord, readHistory } from './history';
-import { progressAfterDay, readProgressChange } from './progress';
+import { checkedRecords, HISTORY_KEY, historyRecord, isHistoryRecord, oldHistoryRecords } from './history';
+import { progressAfterDay, progressChangeOf } from './progress';
 import { SNAPSHOT_REMOVAL } from './snapshot';
-import { type Statistics, statisticsEntries } from './statistics';
+import {
+  addTraining,
+  foundStatistics,
+  historySums,
+  rebuilt,
+  STATISTICS_KEY_LIST,
+  type Statistics,
+  statisticsEntries,
+} from './statistics';
 
 export interface FinishedTraining {
   /** Undefined for a training whose route record named none: it counts, but leaves no progress or history. */
@@ -19,32 +28,145 @@ export interface FinishedTraining {
   exercises: number;
 }
 
+/** The finish as stored: the counters it left, or why nothing of it was stored. */
+export type FinishOutcome =
+  | { readonly kind: 'written'; readonly totals: Statistics }
+  | { readonly kind: 'failed'; readonly reason: StoreFailureReason };
+
 /**
- * Writes the training's record. `totals` are the counters with this training added. The programs and the
- * history are read afresh, so the write carries every change made meanwhile. Resolves true once all of it is on
- * disk, false when nothing was written (logged).
+ * Writes the training's record in one update. The counters, the programs and a history still kept under the old
+ * key are read inside it: nothing is added to a value that could not be read. A counter found damaged is set again
+ * from the history's sums, which takes a second update that reads the whole history too. An update that timed out
+ * (another tab holding the store) is tried once more. Resolves with the counters stored, or the failure, having
+ * written nothing.
  */
 export async function recordTraining(
   access: StoreAccess,
   training: FinishedTraining,
-  totals: Statistics,
   at: LocalTime,
-): Promise<boolean> {
-  const { store, log } = access;
+): Promise<FinishOutcome> {
+  let outcome = await finishOnce(access, training, at, false);
+  if (outcome === 'needs history') outcome = await finishOnce(access, training, at, true);
+  else if (outcome.kind === 'failed' && outcome.reason === 'timeout') {
+    access.log.debug('the finish timed out; trying once more');
+    outcome = await finishOnce(access, training, at, false);
+    if (outcome === 'needs history') outcome = await finishOnce(access, training, at, true);
+  }
+  // The second update read the whole history: it always decides.
+  return outcome === 'needs history' ? { kind: 'failed', reason: 'error' } : outcome;
+}
+
+async function finishOnce(
+  access: StoreAccess,
+  training: FinishedTraining,
+  at: LocalTime,
+  withHistory: boolean,
+): Promise<FinishOutcome | 'needs history'> {
+  const { log } = access;
   const { origin } = training;
-  const [progress, history] = await Promise.all([
-    origin?.kind === 'program'
-      ? readProgressChange(access, origin.id, progressAfterDay(origin.day))
-      : Promise.resolve(undefined),
-    readHistory(access),
-  ]);
-  if (origin?.kind === 'program' && !progress)
-    log.debug('progress of the day not recorded', origin.id, origin.day);
   const record = origin && historyRecord(origin, training, at);
-  const entries: StoreEntry[] = [...statisticsEntries(totals)];
-  if (progress) entries.push([PROGRAMS_KEY, progress.text]);
-  if (record && isHistoryRecord(record)) entries.push(historyEntry([...history, record]));
-  else log.debug('the training has no sound history record; none is kept', record);
-  entries.push(SNAPSHOT_REMOVAL);
-  return setValues(store, entries, 'the finished training', log);
+  const sound = record !== undefined && isHistoryRecord(record);
+  if (!sound) log.debug('the training has no sound history record; none is kept', record);
+  const keys = [...STATISTICS_KEY_LIST, HISTORY_KEY, ...(origin?.kind === 'program' ? [PROGRAMS_KEY] : [])];
+  let totals: Statistics | undefined;
+  let needsHistory = false;
+  const update = await updateStore(
+    access,
+    keys,
+    ({ keys: found, history }) => {
+      const counted = foundStatistics(found);
+      // A history an earlier version kept under its key, not yet moved: moved by this write.
+      const old = foundValue(found.get(HISTORY_KEY));
+      const oldRecords = old === undefined ? [] : oldHistoryRecords(old, log);
+      if (counted.damaged.length > 0 && !withHistory) {
+        needsHistory = true;
+        return undefined;
+      }
+      const before = counted.damaged.length
+        ? rebuilt(counted, historySums([...checkedRecords(history, log), ...oldRecords]), log)
+        : counted.statistics;
+      totals = addTraining(before, training);
+      const entries: StoreEntry[] = [...statisticsEntries(totals)];
+      if (origin?.kind === 'program') {
+        const progress = progressChangeOf(
+          foundValue(found.get(PROGRAMS_KEY)),
+          origin.id,
+          progressAfterDay(origin.day),
+          log,
+        );
+        if (progress) entries.push([PROGRAMS_KEY, progress.text]);
+        else log.debug('progress of the day not recorded', origin.id, origin.day);
+      }
+      if (old !== undefined) entries.push([HISTORY_KEY, undefined]);
+      entries.push(SNAPSHOT_REMOVAL);
+      const add: DatedRecord[] = [...oldRecords, ...(sound ? [record] : [])];
+      return { entries, add };
+    },
+    'the finished training',
+    withHistory ? { history: {} } : undefined,
+  );
+  if (needsHistory) return 'needs history';
+  if (update.kind === 'written' && totals) return { kind: 'written', totals };
+  return { kind: 'failed', reason: update.kind === 'failed' ? update.reason : 'error' };
+}
+
+/** A finish not stored, as the completion screen keeps it to try again: the training and the moment it ended. */
+export interface PendingFinish {
+  training: FinishedTraining;
+  at: LocalTime;
+}
+
+export const finishText = (finish: PendingFinish) => JSON.stringify(finish);
+
+const whole = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+const LOCAL_FIELDS: readonly [keyof LocalTime, number, number][] = [
+  ['year', 1970, 9999],
+  ['month', 1, 12],
+  ['day', 1, 31],
+  ['hour', 0, 23],
+  ['minute', 0, 59],
+  ['second', 0, 59],
+  ['weekday', 1, 7],
+];
+
+/** A kept finish read back, checked member by member; undefined for anything else. */
+export function parseFinish(text: string | undefined): PendingFinish | undefined {
+  if (text === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { training, at } = parsed as Record<string, unknown>;
+  if (typeof training !== 'object' || training === null || typeof at !== 'object' || at === null)
+    return undefined;
+  const t = training as Record<string, unknown>;
+  const a = at as Record<string, unknown>;
+  if (!LOCAL_FIELDS.every(([field, min, max]) => whole(a[field], min, max))) return undefined;
+  if (typeof t.name !== 'string' || !whole(t.minutes, 0, 1e6) || !whole(t.calories, 0, 1e7)) return undefined;
+  if (!whole(t.exercises, 0, 1e5)) return undefined;
+  let origin: TrainingOrigin | undefined;
+  if (t.origin !== undefined) {
+    const o = t.origin as Record<string, unknown> | null;
+    if (typeof o !== 'object' || o === null || !whole(o.id, 1, 1e9)) return undefined;
+    if (o.kind === 'workout' || o.kind === 'mine') origin = { kind: o.kind, id: o.id as number };
+    else if (o.kind === 'program' && whole(o.day, 1, 1e9))
+      origin = { kind: 'program', id: o.id as number, day: o.day as number };
+    else return undefined;
+  }
+  const local = Object.fromEntries(LOCAL_FIELDS.map(([field]) => [field, a[field]])) as unknown as LocalTime;
+  return {
+    training: {
+      origin,
+      name: t.name,
+      minutes: t.minutes as number,
+      calories: t.calories as number,
+      exercises: t.exercises as number,
+    },
+    at: local,
+  };
 }

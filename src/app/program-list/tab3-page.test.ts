@@ -72,7 +72,7 @@ describe('the program list at creation', () => {
     const page = new Tab3Page(platform);
     platform.store.data.set(PROGRAMS_KEY, stored([program(1, 0)]));
     platform.bus.publish(PROGRAM_UPDATED);
-    await platform.store.release(PROGRAMS_KEY, 'get');
+    await platform.store.release(PROGRAMS_KEY, 'read');
     expect(page.programs).toEqual([]);
     await platform.store.releaseAll();
     expect(shown(page)).toEqual({ currentProgram: 0, progress: [0] });
@@ -154,7 +154,7 @@ describe('what refreshes the program list', () => {
     for (const step of steps) {
       if (step === 'reset') platform.bus.publish(PROGRAM_UPDATED);
       else if (step === 'training') platform.bus.publish(HOMETRAINING_UPDATED);
-      else await platform.store.release(step, 'get');
+      else await platform.store.release(step, 'read');
       seen.push(page.programs.length);
     }
     await platform.store.releaseAll();

@@ -1,13 +1,17 @@
 // The progress screen: a month's calendar with the trained days, the minutes of the last 12 weeks, the streak in
-// weeks and the lifetime totals, all from the stored history and counters, read when the screen opens.
+// weeks and the lifetime totals, from the stored history and counters. It reads only the history it shows: the
+// weeks of the chart (which hold this month), a month more for each month paged back, and earlier weeks only while
+// the streak runs on into them; the date of the first training comes from the history's index.
 import type { Platform } from '../../platform/platform';
 import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from '../dates/date-names';
-import { dateOfDay, dayNumber, daysInMonth, parseDateText } from '../dates/days';
-import { type HistoryRecord, readHistory } from '../person/history';
+import { dateOfDay, dateText, dayNumber, daysInMonth, parseDateText, weekStart } from '../dates/days';
+import { type HistoryRecord, historyMoved, isFailure, readHistory } from '../person/history';
 import { readStatistics, type Statistics } from '../person/statistics';
 import { monthRows, streakWeeks, trainedDays, weeklyMinutes } from './progress-figures';
 
 export const CHART_WEEKS = 12;
+/** Weeks read at once when the streak runs on past what was read. */
+const STREAK_WEEKS_PER_READ = 52;
 
 export interface DayCell {
   number: number;
@@ -30,14 +34,28 @@ interface Month {
   month: number;
 }
 
+const recordWeek = (record: HistoryRecord) => {
+  const date = parseDateText(record.date);
+  return date ? weekStart(dayNumber(date)) : undefined;
+};
+
 const monthIndex = ({ year, month }: Month) => year * 12 + month - 1;
 const fromIndex = (index: number): Month => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
 
 export class ProgressPage {
+  /** The records read so far: every one from the day `readFrom` on. */
   history: HistoryRecord[] = [];
   statistics: Statistics = { total: 0, calories: 0, minutes: 0, exercises: 0 };
   /** Both reads are in. */
   loaded = false;
+  /** The history could not be read: the screen shows no figures of it rather than figures of nothing. */
+  failed = false;
+  /** The day number of the history's first training; undefined for an empty history (or until it is known). */
+  private firstDay: number | undefined;
+  /** The first day whose records `history` holds. */
+  private readFrom: number;
+  /** A read of earlier records is under way: a month paged to waits for it. */
+  private reading: Promise<void> = Promise.resolve();
   /** The day number of today, on the device's clock. */
   readonly today: number;
   /** The month the calendar shows. */
@@ -47,11 +65,66 @@ export class ProgressPage {
     const now = platform.clock.local(platform.clock.now());
     this.today = dayNumber(now);
     this.shown = { year: now.year, month: now.month };
-    void Promise.all([readHistory(platform), readStatistics(platform)]).then(([history, statistics]) => {
-      this.history = history;
-      this.statistics = statistics;
+    const monthStart = dayNumber({ year: now.year, month: now.month, day: 1 });
+    this.readFrom = Math.min(monthStart, weekStart(this.today) - (CHART_WEEKS - 1) * 7);
+    this.reading = this.open();
+  }
+
+  private async open(): Promise<void> {
+    const { platform } = this;
+    const [history, first, statistics] = await Promise.all([
+      readHistory(platform, { from: dateText(dateOfDay(this.readFrom)) }),
+      historyMoved(platform).then(() => platform.store.firstDate()),
+      readStatistics(platform),
+    ]);
+    this.statistics = statistics;
+    if (isFailure(history) || first.kind === 'failed') {
+      this.failed = true;
       this.loaded = true;
+      return;
+    }
+    this.history = history;
+    const firstDate = first.date === undefined ? undefined : parseDateText(first.date);
+    this.firstDay = firstDate ? dayNumber(firstDate) : undefined;
+    await this.followStreak();
+    this.loaded = true;
+  }
+
+  /** Reads the records from `from` up to what was read, in front of them. False when the read failed. */
+  private async readEarlier(from: number): Promise<boolean> {
+    if (from >= this.readFrom) return true;
+    const before = this.readFrom;
+    if (this.firstDay === undefined || this.firstDay >= before) {
+      this.readFrom = from;
+      return true;
+    }
+    const earlier = await readHistory(this.platform, {
+      from: dateText(dateOfDay(from)),
+      before: dateText(dateOfDay(before)),
     });
+    if (isFailure(earlier)) {
+      this.failed = true;
+      return false;
+    }
+    this.history = [...earlier, ...this.history];
+    this.readFrom = from;
+    return true;
+  }
+
+  /**
+   * While the week before the streak's first week was not read (the streak may run on into it), and trainings lie
+   * before what was read, the weeks before are read.
+   */
+  private async followStreak(): Promise<void> {
+    while (this.firstDay !== undefined && this.firstDay < this.readFrom) {
+      const streak = streakWeeks(this.history, this.today);
+      if (streak === 0) return;
+      const current = weekStart(this.today);
+      const start = this.history.some((record) => recordWeek(record) === current) ? current : current - 7;
+      const before = start - streak * 7;
+      if (before >= this.readFrom) return;
+      if (!(await this.readEarlier(before - (STREAK_WEEKS_PER_READ - 1) * 7))) return;
+    }
   }
 
   get language(): string {
@@ -101,25 +174,30 @@ export class ProgressPage {
   }
 
   get hasHistory(): boolean {
-    return this.history.length > 0;
+    return this.firstDay !== undefined;
   }
 
   /** The calendar pages back to the month of the first training, and no further than this month. */
   get canGoPrevious(): boolean {
-    let limit = this.currentIndex;
-    for (const record of this.history) {
-      const date = parseDateText(record.date);
-      if (date) limit = Math.min(limit, monthIndex(date));
-    }
-    return monthIndex(this.shown) > limit;
+    if (this.firstDay === undefined) return false;
+    return monthIndex(this.shown) > Math.min(this.currentIndex, monthIndex(dateOfDay(this.firstDay)));
   }
 
   get canGoNext(): boolean {
     return monthIndex(this.shown) < this.currentIndex;
   }
 
+  /** The month before; its trainings are read when they were not yet (`whenRead` settles once they are in). */
   previousMonth(): void {
-    if (this.canGoPrevious) this.shown = fromIndex(monthIndex(this.shown) - 1);
+    if (!this.canGoPrevious) return;
+    this.shown = fromIndex(monthIndex(this.shown) - 1);
+    const start = dayNumber({ ...this.shown, day: 1 });
+    this.reading = this.reading.then(() => this.readEarlier(start).then(() => undefined));
+  }
+
+  /** Settles once every read asked for so far is in. */
+  get whenRead(): Promise<void> {
+    return this.reading;
   }
 
   nextMonth(): void {

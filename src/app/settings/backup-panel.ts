@@ -82,7 +82,9 @@ export class BackupPanel {
       const outcome = await exporter.save(file.name, BACKUP_MIME, file.text);
       log.debug('backup exported:', outcome);
     } catch (error) {
-      log.debug('the backup could not be handed over', error);
+      // The store could not be read (or the file not handed over): no file of part of the progress is made.
+      this.message = { key: 'backup_error_export', kind: 'error' };
+      log.debug('the backup could not be built or handed over', error);
     } finally {
       this.busy = false;
       this.prepared = undefined;

@@ -155,7 +155,7 @@ describe('a store that this start has just made', () => {
     keys.startWithNewStore(store, Promise.resolve(isNew), opened);
     return { store, open };
   };
-  const gets = (store: MemoryStore) => store.log.filter((op) => op.kind === 'get').map((op) => op.key);
+  const gets = (store: MemoryStore) => store.log.filter((op) => op.kind === 'read').map((op) => op.key);
 
   it('answers a key nobody wrote as missing at once, while its database is not yet open', async () => {
     const { store } = setUp(true, { [STAT_TOTAL_KEY]: 3 });

@@ -1,7 +1,19 @@
-// What every reader of the store shares: gets and sets whose failure reads as missing, and the checks that
-// replace a stored value failing its rule by its default. The keys live beside their readers; their texts must
-// never change between versions, since stored progress and settings live under them.
-import type { Log, Store, StoreEntry, StoreValue } from '../../platform/platform';
+// What every reader of the store shares: reads that tell a failure from a missing value, the updates that read
+// and write in one transaction, and the checks that replace a stored value failing its rule by its default. The
+// keys live beside their readers; their texts must never change between versions, since stored progress and
+// settings live under them.
+import type {
+  DateRange,
+  Log,
+  Store,
+  StoreChange,
+  StoreEntry,
+  StoreFinds,
+  StoreFound,
+  StoreRead,
+  StoreUpdate,
+  StoreValue,
+} from '../../platform/platform';
 
 /** Counters only ever grow by a training's figures; past this they cannot be sums of trainings. */
 export const MAX_COUNTER = 1_000_000_000;
@@ -127,15 +139,61 @@ function noteWrite(store: Store, keys: readonly string[]): void {
   if (state) for (const key of keys) state.written.add(key);
 }
 
-/** A get whose failure reads as missing (and is logged), so no reader needs a failure path. */
+/**
+ * What the store holds under the key, or that it could not be read: for every reader whose answer may become a
+ * write. A key that a store just made is known not to hold is answered at once.
+ */
+export async function readStored(store: Store, key: string): Promise<StoreRead> {
+  if (newStores.has(store) && (await knownMissing(store, key))) return { kind: 'missing' };
+  return store.read(key);
+}
+
+/** The value of a find; nothing for a missing or a foreign one. */
+export const foundValue = (found: StoreFound | undefined): StoreValue | undefined =>
+  found?.kind === 'value' ? found.value : undefined;
+
+/**
+ * A read for what only shows (a figure, a switch): a failure reads as missing, and is logged, so the reader's
+ * default shows. Never the read of a write: that reads with `readStored` or inside its `update`.
+ */
 export async function getValue(store: Store, key: string, log?: Log): Promise<StoreValue | undefined> {
-  try {
-    if (newStores.has(store) && (await knownMissing(store, key))) return undefined;
-    return await store.get(key);
-  } catch (error) {
-    log?.debug('store get failed', key, error);
+  const read = await readStored(store, key);
+  if (read.kind === 'failed') {
+    log?.debug('store read failed', key, read.reason, read.error);
     return undefined;
   }
+  return foundValue(read);
+}
+
+/**
+ * A read-modify-write in one transaction (`Store.update`), whose failure is logged under `what`. `change` sees
+ * only what was really read, and gives up with undefined.
+ */
+export async function updateStore(
+  access: StoreAccess,
+  keys: readonly string[],
+  change: (found: StoreFinds) => StoreChange | undefined,
+  what: string,
+  options?: { readonly history?: DateRange },
+): Promise<StoreUpdate> {
+  // Whatever it writes is asked of the store from now on, never answered from what a new store holds.
+  noteWrite(access.store, keys);
+  const outcome = await access.store.update(
+    keys,
+    (found) => {
+      const writes = change(found);
+      if (writes?.entries)
+        noteWrite(
+          access.store,
+          writes.entries.map(([key]) => key),
+        );
+      return writes;
+    },
+    options,
+  );
+  if (outcome.kind === 'failed')
+    access.log.debug(`${what} failed; nothing of it was written`, outcome.reason, outcome.error);
+  return outcome;
 }
 
 /**

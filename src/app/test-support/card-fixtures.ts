@@ -49,11 +49,11 @@ export const NOT_A_LIST: readonly [string, StoreValue | undefined][] = [
 export function recordSteps(platform: TestPlatform): string[] {
   const steps: string[] = [];
   const { store, bus } = platform;
-  const get = store.get.bind(store);
+  const read = store.read.bind(store);
   const subscribe = bus.subscribe.bind(bus);
-  store.get = (key) => {
-    steps.push(`get ${key}`);
-    return get(key);
+  store.read = (key) => {
+    steps.push(`read ${key}`);
+    return read(key);
   };
   bus.subscribe = (topic, handler) => {
     steps.push(`subscribe ${topic}`);
@@ -64,5 +64,5 @@ export function recordSteps(platform: TestPlatform): string[] {
 
 /** The keys read since the log was cleared, in issue order. */
 export function keysRead(platform: TestPlatform): string[] {
-  return platform.store.log.filter((op) => op.kind === 'get').map((op) => op.key);
+  return platform.store.log.filter((op) => op.kind === 'read').map((op) => op.key);
 }

@@ -215,7 +215,7 @@ describe('a counted entry in the player, step by step', () => {
 
 /** The one write of the finish, its entries by key. */
 function finishWrite(platform: TestPlatform): Record<string, StoreValue | undefined> {
-  const writes = platform.store.log.filter((op) => op.kind === 'setMany');
+  const writes = platform.store.log.filter((op) => op.kind === 'update' && op.entries);
   expect(writes).toHaveLength(1);
   return Object.fromEntries(writes[0].entries!);
 }
@@ -249,7 +249,7 @@ describe('the finish of an own workout', () => {
       [STAT_CALORIES_KEY]: 152,
       [STAT_EXERCISES_KEY]: 58,
     });
-    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))).toEqual([
+    expect(platform.store.records).toEqual([
       expect.objectContaining({
         type: 3,
         id: 7,
@@ -284,7 +284,7 @@ describe('the finish of an own workout', () => {
     act(platform, page, ['until', 'finish']); // the count-in of 5, the second's 30 s
     await flush();
     // Trained 12 + 5 + 30 = 47 s: 1 minute; exercise 42 s: 11 calories.
-    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))[0]).toMatchObject({
+    expect(platform.store.records[0]).toMatchObject({
       minutes: 1,
       calories: 11,
     });
@@ -353,7 +353,7 @@ describe('a counted entry resumed after a reload', () => {
     act(platform, page, ['until', 'finish']);
     await flush();
     // 27 s before, 3 + 5 + 10 + 10 s after: 55 s, 1 minute. Exercise 17 + 5 + 10 = 32 s: 8 calories.
-    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))[0]).toMatchObject({
+    expect(platform.store.records[0]).toMatchObject({
       minutes: 1,
       calories: 8,
     });

@@ -450,7 +450,7 @@ describe('cues', () => {
     await platform.store.releaseAll();
     expect([page.cues.playMusic, page.cues.useVibration]).toEqual([false, true]);
     until(platform, page, 'finish');
-    const reads = platform.store.log.filter((op) => op.kind === 'get' && op.key === SOUND_KEY);
+    const reads = platform.store.log.filter((op) => op.kind === 'read' && op.key === SOUND_KEY);
     expect(reads).toHaveLength(1);
   });
 
@@ -500,7 +500,7 @@ describe('one timer at every moment', () => {
 
 /** The one write of the finish, its entries by key. */
 function finishWrite(platform: TestPlatform): Record<string, StoreValue | undefined> {
-  const writes = platform.store.log.filter((op) => op.kind === 'setMany');
+  const writes = platform.store.log.filter((op) => op.kind === 'update' && op.entries);
   expect(writes).toHaveLength(1);
   return Object.fromEntries(writes[0].entries!);
 }
@@ -550,18 +550,18 @@ describe('the statistics', () => {
     ]);
   });
 
-  it('waits for the stored totals before writing, so a slow read never resets them', async () => {
-    const { platform, page } = await open(workoutParams([entry(1)]), {
-      manualStore: true,
-      store: { [STAT_TOTAL_KEY]: 7 },
-    });
-    ticks(platform, 6);
-    expect(page.isFinishing).toBe(true);
+  it('two trainings finishing at the same moment on one store both count, and both are in the history', async () => {
+    const platform = createTestPlatform({ manualStore: true, store: { [STAT_TOTAL_KEY]: 7 } });
+    const first = new TrainingPage(platform, workoutParams([entry(1)]));
+    const second = new TrainingPage(platform, workoutParams([entry(1)]));
+    for (let i = 0; i < 6; i++) platform.clock.tick();
+    expect([first.isFinishing, second.isFinishing]).toEqual([true, true]);
     await flush();
-    expect(platform.store.log.filter((op) => op.kind === 'setMany')).toEqual([]);
+    // Each adds to what its own transaction reads: neither writes a total read before the other's write.
     await platform.store.releaseAll();
-    expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(8);
-    expect(platform.nav.last?.route).toBe(ROUTE_DONE);
+    expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(9);
+    expect(platform.store.data.get(STAT_MINUTES_KEY)).toBe(36);
+    expect(platform.store.records).toHaveLength(2);
   });
 
   it('publishes and opens the completion screen only once its one write is on disk', async () => {
@@ -570,29 +570,47 @@ describe('the statistics', () => {
     ticks(platform, 6);
     expect(page.isFinishing).toBe(true);
     await flush();
-    await platform.store.release(HISTORY_KEY, 'get');
-    expect(records(platform).map((op) => op.kind)).toEqual(['setMany']);
+    expect(records(platform).map((op) => op.kind)).toEqual(['update']);
     expect(platform.bus.published).toEqual([]);
     expect(platform.nav.moves).toEqual([]);
-    await platform.store.release(STAT_TOTAL_KEY, 'setMany');
+    await platform.store.release(STAT_TOTAL_KEY, 'update');
     expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
     expect(platform.nav.moves.map((m) => m.route)).toEqual([ROUTE_DONE]);
   });
 
-  it('when the write fails, nothing of it is stored, and the screens hear the totals the store still holds', async () => {
-    const { platform, page } = await open(workoutParams([entry(5)]), {
-      store: { [STAT_TOTAL_KEY]: 7, [STAT_CALORIES_KEY]: 120, [STAT_MINUTES_KEY]: 40 },
-    });
-    platform.store.failing.add(HISTORY_KEY);
-    until(platform, page, 'finish');
-    await flush();
-    expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(7);
-    expect(platform.bus.published.at(-1)).toEqual({ topic: 'statistics:updated', values: [7, 120, 40] });
-    expect(platform.nav.last?.route).toBe(ROUTE_DONE);
-    expect(platform.logged.map((line) => line[0])).toContain(
-      'the finished training could not be stored; nothing of it was written',
-    );
-  });
+  it.each([
+    ['error', false],
+    ['full', false],
+    ['timeout', true],
+  ] as const)(
+    'when the write fails (%s), nothing of it is stored, no screen hears of a change, and the completion screen is told',
+    async (reason, triedTwice) => {
+      const { platform, page } = await open(workoutParams([entry(5)]), {
+        store: { [STAT_TOTAL_KEY]: 7, [STAT_CALORIES_KEY]: 120, [STAT_MINUTES_KEY]: 40 },
+      });
+      until(platform, page, 'exercise');
+      ticks(platform, 1);
+      const snapshot = platform.store.data.get(SNAPSHOT_KEY);
+      expect(snapshot).toBeDefined();
+      platform.store.historyFails = true;
+      platform.store.failure = reason;
+      until(platform, page, 'finish');
+      await flush();
+      expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(7);
+      expect(platform.store.records).toEqual([]);
+      // The snapshot stays, so that a reload can resume the training.
+      expect(platform.store.data.get(SNAPSHOT_KEY)).toBe(snapshot);
+      expect(platform.bus.published).toEqual([]);
+      expect(platform.store.log.filter((op) => op.kind === 'update')).toHaveLength(triedTwice ? 2 : 1);
+      expect(platform.nav.last).toMatchObject({
+        route: ROUTE_DONE,
+        params: { unsaved: reason, finish: expect.any(String) },
+      });
+      expect(platform.logged.map((line) => line[0])).toContain(
+        'the finished training failed; nothing of it was written',
+      );
+    },
+  );
 });
 
 describe('quit', () => {
@@ -698,7 +716,6 @@ describe('the finish of a program day', () => {
       STAT_CALORIES_KEY,
       STAT_EXERCISES_KEY,
       PROGRAMS_KEY,
-      HISTORY_KEY,
       SNAPSHOT_KEY,
     ]);
     expect(sets(platform)).toEqual([]);
@@ -727,16 +744,19 @@ describe('the finish of a program day', () => {
     platform.store.data.set(PROGRAMS_KEY, JSON.stringify(changed));
     until(platform, page, 'finish');
     await flush();
-    expect(records(platform)).toEqual([
-      { kind: 'get', key: PROGRAMS_KEY },
-      { kind: 'get', key: HISTORY_KEY },
+    // One update reads the counters, a history still under its old key and the programs, and writes them.
+    expect(records(platform).map((op) => [op.kind, op.keys])).toEqual([
+      [
+        'update',
+        [STAT_TOTAL_KEY, STAT_MINUTES_KEY, STAT_CALORIES_KEY, STAT_EXERCISES_KEY, HISTORY_KEY, PROGRAMS_KEY],
+      ],
     ]);
     await platform.store.releaseAll();
     const programs = JSON.parse(String(platform.store.data.get(PROGRAMS_KEY)));
     expect(programs.map((p: { progress: number }) => p.progress)).toEqual([0, 3, 0]);
     page.done(); // a second finish is ignored
     await platform.store.releaseAll();
-    expect(platform.store.log.filter((op) => op.kind === 'setMany')).toHaveLength(1);
+    expect(platform.store.log.filter((op) => op.kind === 'update')).toHaveLength(1);
   });
 
   it.each([
@@ -770,8 +790,8 @@ describe('the finish of a program day', () => {
     await flush();
     expect(platform.store.data.get(PROGRAMS_KEY)).toBe(JSON.stringify(withProgress(2)));
     expect(platform.store.data.has(STAT_TOTAL_KEY)).toBe(false);
-    expect(platform.store.data.has(HISTORY_KEY)).toBe(false);
-    expect(platform.nav.last?.route).toBe(ROUTE_DONE);
+    expect(platform.store.records).toEqual([]);
+    expect(platform.nav.last).toMatchObject({ route: ROUTE_DONE, params: { unsaved: 'error' } });
   });
 
   it('a workout training never touches the programs', async () => {

@@ -7,8 +7,7 @@ import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } f
 import { askToKeep } from '../person/durable';
 import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
 import { resumePoint, type TrainedSoFar } from '../person/snapshot';
-import { addTraining, readStatistics, type Statistics } from '../person/statistics';
-import { recordTraining } from '../person/training-record';
+import { finishText, recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import { COUNT_IN_SECONDS, exerciseCalories, handOverMinutes } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
@@ -34,6 +33,8 @@ export const SHORT_COUNTDOWN = 3;
 export const COUNTDOWN_REST = 5;
 export const CUE_VIBRATION_MS = 800;
 export const SAYINGS = 6;
+/** What this tab marks while a training runs, so that another tab can tell. */
+export const TRAINING_ACTIVITY = 'training';
 const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
 
 export class TrainingPage {
@@ -81,8 +82,8 @@ export class TrainingPage {
   private barWhole = 0;
 
   cues: CueSettings = { ...DEFAULT_CUES };
-  /** The stored totals once read: the finish adds this training to them. */
-  statistics: Statistics | undefined;
+  /** Another tab of the app runs a training too (its finish counts as well: this one only says so). */
+  elsewhere = false;
   subscription: Timer | undefined;
   /** Names and band lines in the app language. */
   readonly guide: TrainingGuide;
@@ -91,7 +92,8 @@ export class TrainingPage {
   private closed = false;
   /** Keeps the stored snapshot from which a reload resumes this training. */
   private keeper: SnapshotKeeper | undefined;
-  private readonly statisticsRead: Promise<unknown>;
+  /** Ends this tab's mark that a training runs here. */
+  private unhold: () => void = () => {};
 
   constructor(
     private readonly platform: Platform,
@@ -111,7 +113,6 @@ export class TrainingPage {
     if (this.exercises.length === 0) {
       // Nothing to train: leave at once, storing nothing. The navigator pushes this screen only after the
       // constructor returns, so the move back has to wait until then or it would close the screen beneath.
-      this.statisticsRead = Promise.resolve();
       void Promise.resolve().then(() => {
         if (!this.closed) platform.nav.back();
       });
@@ -120,7 +121,11 @@ export class TrainingPage {
     platform.wakeLock.keepAwake();
     this.coach = new Coach(platform, this.guide, code);
     this.timer = this.exerciseTimer = this.exercises[0].realTime;
-    this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
+    // Asked before this tab marks its own training, so that only another tab's can answer yes.
+    void platform.tabs.heldElsewhere(TRAINING_ACTIVITY).then((held) => {
+      if (!this.closed) this.elsewhere = held;
+    });
+    this.unhold = platform.tabs.hold(TRAINING_ACTIVITY);
     this.keeper = new SnapshotKeeper(platform, params, this);
     const resume = resumePoint(params, this.exercises);
     if (resume) this.resumeAt(resume.entry, resume.seconds, resume.done);
@@ -430,20 +435,18 @@ export class TrainingPage {
 
   /**
    * The finish. Its record (counters, a program day's progress, the history entry, the snapshot's removal) is
-   * written in one go, and only then do the events and the completion screen follow.
+   * written in one transaction, and only then do the events and the completion screen follow.
    */
   done(): void {
     if (this.phase === 'finishing') return;
     this.keeper?.stop();
     this.phase = 'finishing';
     this.stopTimer();
-    // The totals include the stored ones; writing them before those were read would overwrite them.
-    void this.statisticsRead.then(() => this.doneNavigation());
+    void this.doneNavigation();
   }
 
   async doneNavigation(): Promise<void> {
     const { bus, nav, clock } = this.platform;
-    const before = this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 };
     const figures = this.recordsDone
       ? {
           minutes: handOverMinutes(this.trainedSeconds),
@@ -451,20 +454,20 @@ export class TrainingPage {
           exercises: this.exercises.length,
         }
       : { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
-    const after = addTraining(before, figures);
     const origin = this.training?.origin;
-    const written = await recordTraining(
-      this.platform,
-      { ...figures, origin, name: this.name },
-      after,
-      clock.local(clock.now()),
-    );
-    // Nothing was stored when the write failed: the screens are told the totals that the store holds.
-    const totals = written ? after : before;
-    if (written) void askToKeep(this.platform);
-    publish(bus, TRAINING_UPDATED);
-    publish(bus, HOMETRAINING_UPDATED);
-    publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
+    const training = { ...figures, origin, name: this.name };
+    const at = clock.local(clock.now());
+    const outcome = await recordTraining(this.platform, training, at);
+    this.unhold();
+    if (outcome.kind === 'written') {
+      const { totals } = outcome;
+      void askToKeep(this.platform);
+      publish(bus, TRAINING_UPDATED);
+      publish(bus, HOMETRAINING_UPDATED);
+      publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
+    }
+    // Nothing was stored otherwise, and nothing changed: no screen is told of a change. The snapshot stays, so
+    // that the training can still be resumed after a reload.
     if (this.closed) return;
     // An own workout's completion shows what was recorded; the others their planned figures, as always.
     const record: DoneParams = {
@@ -475,6 +478,7 @@ export class TrainingPage {
       image: this.image,
       day: String(origin?.kind === 'program' ? origin.day : 0),
       ...(origin?.kind === 'mine' ? { id: String(origin.id) } : {}),
+      ...(outcome.kind === 'failed' ? { unsaved: outcome.reason, finish: finishText({ training, at }) } : {}),
     };
     nav.forward(ROUTE_DONE, { ...record });
   }
@@ -519,6 +523,7 @@ export class TrainingPage {
 
   close(): void {
     this.closed = true;
+    this.unhold();
     this.keeper?.stop();
     this.stopTimer();
     this.coach?.cancel();

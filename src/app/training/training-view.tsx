@@ -525,6 +525,11 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             side={side}
             band={countingIn ? band : ''}
           />
+          {screen.elsewhere && (
+            <p class="training__elsewhere" role="status">
+              {t('resume_elsewhere')}
+            </p>
+          )}
         </div>
         <Picture image={entry?.image} />
         {reps !== undefined && <RepsDone screen={screen} countingIn={countingIn} />}

@@ -39,7 +39,7 @@ function open(
 const writes = (platform: ReturnType<typeof open>['platform']) =>
   platform.store.log.filter((op) => op.kind === 'set').map((op) => [op.key, op.value]);
 const rowReads = (platform: ReturnType<typeof open>['platform']) =>
-  platform.store.log.filter((op) => op.kind === 'get' && op.key === WORKOUT_EXERCISES_KEY).length;
+  platform.store.log.filter((op) => op.kind === 'read' && op.key === WORKOUT_EXERCISES_KEY).length;
 
 describe('opening the workout screen', () => {
   it('plans with the stored difficulty 3 and rest "45", and writes nothing', async () => {
@@ -256,7 +256,7 @@ describe('the difficulty control', () => {
       page.changeDifficulty(2);
       expect(page.canStart).toBe(false);
       if (order === 'in order') {
-        await platform.store.release(WORKOUT_EXERCISES_KEY, 'get');
+        await platform.store.release(WORKOUT_EXERCISES_KEY, 'read');
         expect(page.exercises).toBe(first);
       } else {
         await flush();

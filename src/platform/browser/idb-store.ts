@@ -1,6 +1,7 @@
 import type {
   DatedRecord,
   DateRange,
+  FirstDate,
   HistoryMove,
   HistoryRead,
   Log,
@@ -125,6 +126,21 @@ export class IdbStore implements Store {
       return { kind: 'records', records: this.sound(await requested(index.getAll(keyRange(range)))) };
     });
     return redrawAfter(within(work, 'history').catch(failureOf));
+  }
+
+  firstDate(): Promise<FirstDate> {
+    const work = this.backend.then(async (backend): Promise<FirstDate> => {
+      if (backend.mode === 'gone') throw backend.error;
+      if (backend.mode === 'memory')
+        return { kind: 'date', date: memoryRecords(backend, undefined)[0]?.date };
+      const index = backend.db
+        .transaction(HISTORY_STORE, 'readonly')
+        .objectStore(HISTORY_STORE)
+        .index(HISTORY_BY_DATE);
+      const cursor = await requested(index.openKeyCursor());
+      return { kind: 'date', date: typeof cursor?.key === 'string' ? cursor.key : undefined };
+    });
+    return redrawAfter(within(work, 'first date').catch(failureOf));
   }
 
   update(

@@ -3,6 +3,7 @@
 import type {
   DatedRecord,
   DateRange,
+  FirstDate,
   HistoryMove,
   HistoryRead,
   Store,
@@ -120,6 +121,13 @@ export class MemoryStore implements Store {
     this.log.push(op);
     const records = this.recordsFor(range);
     return this.tagged(op, this.historyFails, () => ({ kind: 'records', records }));
+  }
+
+  firstDate(): Promise<FirstDate> {
+    const op: StoreOperation = { kind: 'history', key: 'firstDate' };
+    this.log.push(op);
+    const date = this.recordsFor(undefined)[0]?.date;
+    return this.tagged(op, this.historyFails, () => ({ kind: 'date', date }));
   }
 
   update(
