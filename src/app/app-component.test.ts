@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, flush } from '../platform/testing/test-platform';
+import { createTestPlatform, flush, ManualClock } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
 import {
   CATALOGUE_PROGRAM_IDS,
@@ -409,4 +409,85 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     expect(collectionReads(platform)).toHaveLength(4);
     expect([page.workouts, page.programs, isFilled()]).toEqual([[], [], false]);
   });
+});
+
+describe('repairs that keep what the person had', () => {
+  const good = contentFile('en')[0];
+  const sound = Object.fromEntries(COLLECTIONS.map(({ key, member }) => [key, JSON.stringify(good[member])]));
+
+  it('gives a programs collection lacking a program of the catalogue that program back, the others keeping theirs', async () => {
+    const trained = good.programs.filter((p) => p.id !== 4).map((p) => ({ ...p, progress: p.id }));
+    const platform = createTestPlatform({
+      files: FILES,
+      store: { ...sound, [PROGRAMS_KEY]: JSON.stringify(trained) },
+    });
+    await new AppComponent(platform).seeded;
+    const programs: Program[] = JSON.parse(platform.store.data.get(PROGRAMS_KEY) as string);
+    expect(programs.map((p) => [p.id, p.progress])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 0],
+      [5, 5],
+      [6, 6],
+    ]);
+    expect(platform.logged).toContainEqual([
+      'stored collection repaired from the content file: programs 4 missing',
+      PROGRAMS_KEY,
+    ]);
+  });
+
+  it('leaves a collection that changed after its check (another tab, a finish) as it now is', async () => {
+    const platform = createTestPlatform({ files: FILES, store: { ...sound, [WORKOUTS_KEY]: '[]' } });
+    const app = new AppComponent(platform, async () => {
+      // Between the check and its repair, something else writes the collection.
+      platform.store.data.set(WORKOUTS_KEY, JSON.stringify([{ ...good.workouts[0], title: 'theirs' }]));
+    });
+    await app.seeded;
+    expect(JSON.parse(platform.store.data.get(WORKOUTS_KEY) as string)[0].title).toBe('theirs');
+    expect(platform.logged.some((line) => String(line[0]).includes('changed since its check'))).toBe(true);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['a junk list', '[1,"x",null]'],
+    ['a record of another prototype', '[{"__proto__":{"id":1}}]'],
+  ])(
+    'resumes a training whose workouts collection held %s, checked once it is repaired',
+    async (_case, damage) => {
+      const now = new ManualClock().fromLocal(2024, 3, 4, 18, 0);
+      const snapshot = {
+        version: 1,
+        route: {
+          type: '1',
+          workout_id: '1',
+          exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 30, double: 0 }]),
+          minutes: '1',
+          calories: '5',
+          restTime: '30',
+          name: 'en workout',
+          image: 'workout1.jpg',
+        },
+        entry: 0,
+        phase: 'exercise',
+        seconds: 12,
+        paused: true,
+        saved: now - 60_000,
+      };
+      const platform = createTestPlatform({
+        files: FILES,
+        wallTime: now,
+        store: { ...sound, [WORKOUTS_KEY]: damage, training_snapshot: JSON.stringify(snapshot) },
+      });
+      // The offer's code, which loads on demand, loaded already.
+      await import('./person/snapshot');
+      // The start-up's later turns are tasks of their own, as in the page: the offer checks first.
+      const app = new AppComponent(platform, () => flush());
+      const page = new Tab1Page(platform);
+      await app.seeded;
+      for (let turn = 0; turn < 5; turn++) await flush();
+      expect(page.resume.offered?.training.origin).toEqual({ kind: 'workout', id: 1 });
+      expect(platform.store.data.has('training_snapshot')).toBe(true);
+    },
+  );
 });

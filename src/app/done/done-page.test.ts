@@ -156,3 +156,81 @@ describe('the completion screen', () => {
     expect(page.onBackGesture()).toBe(true);
   });
 });
+
+describe('a finish the store could not take', () => {
+  /** A training finished while the store fails as `reason`, with the completion screen it opened. */
+  async function unsaved(reason: 'error' | 'full' | 'timeout') {
+    const platform = createTestPlatform({ store: { stat_total: 4 } });
+    const training = new TrainingPage(platform, {
+      type: '1',
+      workout_id: '2',
+      exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 3, double: 0 }]),
+      minutes: '18',
+      calories: '96',
+      restTime: '5',
+      name: 'Butt',
+      image: 'workout2.jpg',
+    });
+    await flush();
+    platform.store.historyFails = true;
+    platform.store.failure = reason;
+    while (!training.isFinishing) platform.clock.tick();
+    const ended = platform.clock.local(platform.clock.now());
+    await flush();
+    const { params } = platform.nav.last!;
+    return { platform, page: new DonePage(platform, params!), ended };
+  }
+
+  it.each([
+    ['error', false],
+    ['timeout', false],
+    ['full', true],
+  ] as const)(
+    '(%s) says so, offers to try again, and Export only where the device is full',
+    async (reason, full) => {
+      const { page } = await unsaved(reason);
+      expect([page.isUnsaved, page.canRetry, page.isFull]).toEqual([true, true, full]);
+    },
+  );
+
+  it('stores the training on a later try, dated as it ended, and only then tells the screens', async () => {
+    const { platform, page, ended } = await unsaved('error');
+    platform.clock.advance(3_600_000);
+    await page.trySave();
+    expect(page.isUnsaved).toBe(true);
+    expect(platform.bus.published).toEqual([]);
+    platform.store.historyFails = false;
+    await page.trySave();
+    expect(page.isUnsaved).toBe(false);
+    expect(platform.store.data.get('stat_total')).toBe(5);
+    const time = `${String(ended.hour).padStart(2, '0')}:${String(ended.minute).padStart(2, '0')}`;
+    expect(platform.store.records).toEqual([expect.objectContaining({ time, id: 2 })]);
+    expect(platform.store.data.has('training_snapshot')).toBe(false);
+    expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
+    await page.trySave();
+    expect(platform.store.data.get('stat_total')).toBe(5);
+  });
+
+  it('exports a backup that holds the training, as its finish would have stored it', async () => {
+    const { platform, page } = await unsaved('full');
+    // A full device still reads: only the space for more is refused.
+    platform.store.historyFails = false;
+    await page.exportProgress();
+    const file = JSON.parse(platform.exporter.saves[0].text);
+    expect(file.data.statistics.total).toBe(5);
+    expect(file.data.history).toEqual([expect.objectContaining({ type: 1, id: 2, minutes: 18 })]);
+    expect(platform.store.data.get('stat_total')).toBe(4);
+  });
+
+  it.each([
+    ['no finish', {}],
+    ['a finish that does not parse', { finish: '{"training":' }],
+    [
+      'a finish with a fraction',
+      { finish: '{"training":{"name":"x","minutes":1.5,"calories":1,"exercises":1}}' },
+    ],
+  ])('with %s says it was not saved, and offers no try', (_case, extra) => {
+    const page = new DonePage(createTestPlatform(), { ...record('1', '0'), unsaved: 'error', ...extra });
+    expect([page.isUnsaved, page.canRetry]).toEqual([true, false]);
+  });
+});

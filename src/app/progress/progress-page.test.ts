@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
+import { dateOfDay, dateText, dayNumber } from '../dates/days';
 import type { HistoryRecord } from '../person/history';
 import { HISTORY_KEY } from '../person/history';
 import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
@@ -100,5 +101,45 @@ describe('the progress screen', () => {
     ]);
     expect(trainedDays(page)).toEqual([]);
     expect(page.weeks.every((week) => week.minutes === 0)).toBe(true);
+  });
+});
+
+describe('what the progress screen reads', () => {
+  // Every Monday from January 2021 to March 2024, but for the week of 2 October 2023: a streak of 22 weeks.
+  const mondays: HistoryRecord[] = [];
+  const last = dayNumber({ year: 2024, month: 3, day: 4 });
+  for (let day = dayNumber({ year: 2021, month: 1, day: 4 }); day <= last; day += 7) {
+    const date = dateText(dateOfDay(day));
+    if (date !== '2023-10-02') mondays.push(trained(date, 10));
+  }
+
+  it('reads the weeks it shows, earlier weeks only while the streak runs into them, and a month per page back', async () => {
+    const wallTime = new ManualClock({ utcOffsetMinutes: 60 }).fromLocal(2024, 3, 6, 21, 0);
+    const platform = createTestPlatform({ wallTime, utcOffsetMinutes: 60, history: mondays });
+    const page = new ProgressPage(platform);
+    await page.whenRead;
+    expect(page.streak).toBe(22);
+    expect(page.weeks.map((week) => week.minutes)).toEqual(Array(12).fill(10));
+    expect(page.canGoPrevious).toBe(true);
+    const reads = () => platform.store.log.filter((op) => op.kind === 'history' && op.range);
+    // The twelve weeks (from Monday 18 December), then a year before them for the streak, and no more.
+    expect(reads().map((op) => op.range)).toEqual([
+      { from: '2023-12-18' },
+      { from: '2022-12-19', before: '2023-12-18' },
+    ]);
+    expect(page.history.length).toBeLessThan(mondays.length / 2);
+    for (let month = 0; month < 16; month++) page.previousMonth();
+    await page.whenRead;
+    expect(page.monthTitle).toBe('November 2022');
+    expect(trainedDays(page)).toEqual([7, 14, 21, 28]);
+    expect(reads().at(-1)?.range).toEqual({ from: '2022-11-01', before: '2022-12-01' });
+  });
+
+  it('shows no figures of a history it could not read', async () => {
+    const platform = createTestPlatform({ history: mondays });
+    platform.store.historyFails = true;
+    const page = new ProgressPage(platform);
+    await page.whenRead;
+    expect([page.loaded, page.failed, page.hasHistory]).toEqual([true, true, false]);
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '../person/statistics';
 import { percentText, wholePercent } from '../planning/percent';
 import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
-import { type TrainingEntry, TrainingPage } from './training-page';
+import { TRAINING_ACTIVITY, type TrainingEntry, TrainingPage } from './training-page';
 
 const entry = (realTime: number, name = `Exercise ${realTime}`, double = 0): TrainingEntry => ({
   name,
@@ -945,5 +945,32 @@ describe('the texts of the shares', () => {
     [0, 8, '0.00%'],
   ])('%i of %i is %s with two decimals, halves upward on the exact value', (part, whole, text) => {
     expect(percentText(part, whole)).toBe(text);
+  });
+});
+
+describe('another tab', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'running a training (%s): this one says so (%s), and marks its own until it finishes',
+    async (there, says) => {
+      const platform = createTestPlatform();
+      if (there) platform.tabs.elsewhere.add(TRAINING_ACTIVITY);
+      const page = new TrainingPage(platform, workoutParams([entry(1)]));
+      await flush();
+      expect(page.elsewhere).toBe(says);
+      expect(platform.tabs.held).toEqual([TRAINING_ACTIVITY]);
+      until(platform, page, 'finish');
+      await flush();
+      expect(platform.tabs.held).toEqual([]);
+    },
+  );
+
+  it('is no longer marked once the training is quit', async () => {
+    const { platform, page } = await open(workoutParams([entry(30)]));
+    page.stopTraining();
+    page.close();
+    expect(platform.tabs.held).toEqual([]);
   });
 });
