@@ -1,0 +1,356 @@
+// The person's records under a store that fails, stalls or is killed: a finish that could not be stored says so
+// and is saved later; and a seeded fuzz, one row per case, whose trials are printed with their seeds.
+// RECORDS_TRIALS sets the trials of each row (a long run: RECORDS_TRIALS=120); the default keeps the suite short.
+import { expect, type Page, test } from '@playwright/test';
+import { DB_NAME, HISTORY_STORE, OBJECT_STORE } from '../src/platform/browser/db-names';
+import { dashboard, openApp, startWorkout, top, waitForSeeding } from './helpers';
+
+const TRIALS = Number(process.env.RECORDS_TRIALS) || 0;
+const trials = (fallback: number) => TRIALS || fallback;
+const NAMES = { db: DB_NAME, kv: OBJECT_STORE, history: HISTORY_STORE };
+
+/** A small seeded generator, so that a failing trial can be run again from its printed seed. */
+function random(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}
+
+interface Records {
+  total: number;
+  minutes: number;
+  history: number;
+  oldKey: boolean;
+  snapshot: boolean;
+  progress: number;
+}
+
+/** What the store holds, read straight from IndexedDB. */
+async function records(page: Page): Promise<Records> {
+  return page.evaluate(
+    (names) =>
+      new Promise<Records>((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction([names.kv, names.history]);
+          const kv = tx.objectStore(names.kv);
+          const got: Record<string, unknown> = {};
+          for (const key of ['stat_total', 'stat_minutes', 'history', 'training_snapshot', 'programs'])
+            kv.get(key).onsuccess = (event) => {
+              got[key] = (event.target as IDBRequest).result;
+            };
+          const count = tx.objectStore(names.history).count();
+          tx.oncomplete = () => {
+            db.close();
+            const programs = typeof got.programs === 'string' ? JSON.parse(got.programs) : [];
+            resolve({
+              total: Number(got.stat_total ?? 0),
+              minutes: Number(got.stat_minutes ?? 0),
+              history: count.result,
+              oldKey: got.history !== undefined,
+              snapshot: got.training_snapshot !== undefined,
+              progress: programs.find((p: { id: number }) => p.id === 1)?.progress ?? -1,
+            });
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    NAMES,
+  );
+}
+
+/** `count` trainings in the history's store, or (`oldKey`) under the key that earlier versions kept it in. */
+async function seedHistory(page: Page, count: number, oldKey = false): Promise<void> {
+  await page.evaluate(
+    ({ names, count, oldKey }) =>
+      new Promise<void>((resolve, reject) => {
+        const list = Array.from({ length: count }, (_, i) => ({
+          date: `20${String(10 + Math.floor(i / 300)).padStart(2, '0')}-0${1 + (i % 9)}-1${i % 10}`,
+          time: '07:30',
+          type: 1,
+          id: 1,
+          day: 0,
+          name: 'Chest & Arms',
+          minutes: 10,
+          calories: 50,
+          exercises: 8,
+        }));
+        const open = indexedDB.open(names.db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction([names.kv, names.history], 'readwrite');
+          const kv = tx.objectStore(names.kv);
+          if (oldKey) kv.put(JSON.stringify(list), 'history');
+          else for (const record of list) tx.objectStore(names.history).add(record);
+          kv.put(count, 'stat_total');
+          kv.put(count * 10, 'stat_minutes');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { names: NAMES, count, oldKey },
+  );
+}
+
+/** The planned length of the training on screen, in seconds, from its planning screen's estimate. */
+async function plannedSeconds(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const { stack } = (
+      window as unknown as { tovimo: { nav: { stack: { screen: Record<string, unknown> }[] } } }
+    ).tovimo.nav;
+    return Number(stack[stack.length - 2].screen.totalTimeNumber);
+  });
+}
+
+/** Opens the app on the page's clock, starts Chest & Arms and runs it to two seconds before its finish. */
+async function nearTheFinish(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  await startWorkout(page, 'Chest & Arms');
+  await page.clock.runFor((await plannedSeconds(page)) * 1000 - 2000);
+}
+
+/** From two seconds before it, through the finish; the page's clock then goes on as the wall clock does. */
+async function throughTheFinish(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+}
+
+const done = (page: Page) => top(page, 'done');
+
+test.describe('a finish the store cannot take', () => {
+  // Every write of the store's values is refused as a full disk would refuse it, while the page's flag says so.
+  const REFUSE_PUTS = `(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args) {
+      if (window.__refuse) throw new DOMException('the disk is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  })();`;
+
+  test('says it was not saved, offers Export, and saves on a later try', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(REFUSE_PUTS);
+    await nearTheFinish(page);
+    await page.evaluate(() => Object.assign(window, { __refuse: true }));
+    await throughTheFinish(page);
+    await expect(done(page).getByText('Not saved')).toBeVisible();
+    await expect(done(page).getByText('storage is full')).toBeVisible();
+    await expect(done(page).getByRole('button', { name: 'Export my progress' })).toBeVisible();
+    await expect(done(page).getByText('Well done!')).toHaveCount(0);
+    expect(await records(page)).toMatchObject({ total: 0, history: 0, snapshot: true });
+
+    await page.evaluate(() => Object.assign(window, { __refuse: false }));
+    await done(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(done(page).getByText('Well done!')).toBeVisible();
+    expect(await records(page)).toMatchObject({ total: 1, history: 1, snapshot: false });
+    await done(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
+  });
+
+  test('keeps the training to resume after a reload, and its finish then counts it once', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(REFUSE_PUTS);
+    await nearTheFinish(page);
+    await page.evaluate(() => Object.assign(window, { __refuse: true }));
+    await throughTheFinish(page);
+    await expect(done(page).getByText('Not saved')).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('.tabbar__button').first()).toBeVisible();
+    await waitForSeeding(page);
+    await dashboard(page).getByRole('button', { name: 'Resume' }).click();
+    await expect(top(page, 'training')).toBeVisible();
+    await top(page, 'training').getByRole('button', { name: 'Continue' }).click();
+    await expect(done(page).getByText('Well done!')).toBeVisible({ timeout: 20_000 });
+    expect(await records(page)).toMatchObject({ total: 1, history: 1, snapshot: false });
+  });
+});
+
+test.describe('the records under kills, two tabs and a stalled or failing store', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  interface Row {
+    name: string;
+    trials: number;
+    run: (page: Page, next: () => number, seed: number) => Promise<string>;
+  }
+
+  const HISTORY = 2000;
+
+  /** A kill at a random moment of the finish: the record is all there once, or not at all and resumable. */
+  const killAtTheFinish =
+    (how: 'page close' | 'renderer crash'): Row['run'] =>
+    async (page, next) => {
+      await openApp(page);
+      await waitForSeeding(page);
+      await seedHistory(page, HISTORY);
+      await page.reload();
+      await nearTheFinish(page);
+      const wait = Math.floor(next() * 60);
+      const context = page.context();
+      void page.clock.runFor(3000).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 2000 + wait));
+      if (how === 'page close') await page.close({ runBeforeUnload: false });
+      else {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.crash').catch(() => {});
+        await page.close().catch(() => {});
+      }
+      const after = await context.newPage();
+      await openApp(after);
+      const found = await records(after);
+      const counted = found.total - HISTORY;
+      expect([0, 1]).toContain(counted);
+      // Never torn: the history holds the training exactly when the counters do.
+      expect(found.history - HISTORY).toBe(counted);
+      expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
+      // Never lost: a training not counted can still be resumed.
+      if (!counted) expect(found.snapshot).toBe(true);
+      await after.close();
+      return `${wait} ms into the finish: ${counted ? 'counted' : 'resumable'}`;
+    };
+
+  const ROWS: Row[] = [
+    { name: 'a page closed at the finish, 2,000 records', trials: trials(3), run: killAtTheFinish('page close') },
+    {
+      name: 'a renderer crash at the finish, 2,000 records',
+      trials: trials(3),
+      run: killAtTheFinish('renderer crash'),
+    },
+    {
+      name: 'a page closed while the history moves from its old key',
+      trials: trials(3),
+      run: async (page, next) => {
+        await openApp(page);
+        await waitForSeeding(page);
+        const context = page.context();
+        await page.close();
+        const seeding = await context.newPage();
+        await seeding.goto('./assets/json/en.json');
+        await seedHistory(seeding, HISTORY, true);
+        const moving = seeding;
+        const wait = Math.floor(next() * 1500);
+        await moving.goto('./');
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        await moving.close({ runBeforeUnload: false });
+        const reader = await context.newPage();
+        await reader.goto('./assets/json/en.json');
+        const found = await records(reader);
+        // The old key, or the complete store: at every moment one of them holds every record.
+        expect(found.oldKey ? found.history : found.history === HISTORY).toBe(found.oldKey ? 0 : true);
+        await openApp(reader);
+        await expect.poll(async () => (await records(reader)).history).toBe(HISTORY);
+        expect((await records(reader)).oldKey).toBe(false);
+        await reader.close();
+        return `${wait} ms after the start: ${found.oldKey ? 'not moved yet' : 'moved'}`;
+      },
+    },
+    {
+      name: 'two tabs finishing in the same second',
+      trials: trials(2),
+      run: async (page) => {
+        const other = await page.context().newPage();
+        await Promise.all([nearTheFinish(page), nearTheFinish(other)]);
+        await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
+        await expect(done(page).getByText('Well done!')).toBeVisible();
+        await expect(done(other).getByText('Well done!')).toBeVisible();
+        expect(await records(page)).toMatchObject({ total: 2, history: 2 });
+        await other.close();
+        return 'both counted, both in the history';
+      },
+    },
+    {
+      name: 'another tab holding the store for 6 s at the finish',
+      trials: trials(1),
+      run: async (page) => {
+        test.setTimeout(120_000);
+        await openApp(page);
+        await waitForSeeding(page);
+        await seedHistory(page, 20);
+        await page.reload();
+        await nearTheFinish(page);
+        const holder = await page.context().newPage();
+        await holder.goto('./assets/json/en.json');
+        // A readwrite transaction kept busy for 6 s, as a tab writing a long time would keep it.
+        const held = holder.evaluate(
+          (names) =>
+            new Promise<void>((resolve) => {
+              const open = indexedDB.open(names.db);
+              open.onsuccess = () => {
+                const tx = open.result.transaction([names.kv, names.history], 'readwrite');
+                const until = Date.now() + 6000;
+                const spin = () => {
+                  if (Date.now() < until) tx.objectStore(names.kv).get('stat_total').onsuccess = spin;
+                };
+                spin();
+                tx.oncomplete = () => resolve();
+              };
+            }),
+          NAMES,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await throughTheFinish(page);
+        await held;
+        await expect(done(page).getByText('Well done!')).toBeVisible({ timeout: 15_000 });
+        expect(await records(page)).toMatchObject({ total: 21, history: 21, snapshot: false });
+        await holder.close();
+        return 'counted once the store answered';
+      },
+    },
+    ...['stat_total', 'stat_minutes', 'programs', 'history'].map(
+      (key): Row => ({
+        name: `the read of ${key} failing at the finish`,
+        trials: 1,
+        run: async (page) => {
+          await page.addInitScript(`(() => {
+            const get = IDBObjectStore.prototype.get;
+            IDBObjectStore.prototype.get = function (key) {
+              if (window.__failing === key) throw new DOMException('the read failed', 'UnknownError');
+              return get.apply(this, arguments);
+            };
+          })();`);
+          await openApp(page);
+          await waitForSeeding(page);
+          await seedHistory(page, 20);
+          await page.reload();
+          await nearTheFinish(page);
+          const before = await records(page);
+          await page.evaluate((failing) => Object.assign(window, { __failing: failing }), key);
+          await throughTheFinish(page);
+          await expect(done(page).getByText('Not saved')).toBeVisible({ timeout: 15_000 });
+          const after = await records(page);
+          // Never shorter, never lower: nothing was written from what could not be read.
+          expect(after).toMatchObject({ ...before, snapshot: true });
+          await page.evaluate(() => Object.assign(window, { __failing: undefined }));
+          await done(page).getByRole('button', { name: 'Try again' }).click();
+          await expect(done(page).getByText('Well done!')).toBeVisible();
+          expect(await records(page)).toMatchObject({ total: 21, history: 21, progress: before.progress });
+          return 'not saved, then saved';
+        },
+      }),
+    ),
+  ];
+
+  for (const row of ROWS) {
+    for (let trial = 0; trial < row.trials; trial++) {
+      const seed = 1 + trial * 7919 + row.name.length;
+      test(`${row.name}, trial ${trial + 1} of ${row.trials} (seed ${seed})`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const outcome = await row.run(page, random(seed), seed);
+        console.log(`${row.name} [${trial + 1}/${row.trials}, seed ${seed}]: ${outcome}`);
+      });
+    }
+  }
+});
