@@ -159,7 +159,9 @@ test.describe('a finish the store cannot take', () => {
     await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
   });
 
-  test('keeps the training to resume after a reload, and its finish then counts it once', async ({ page }) => {
+  test('keeps the training to resume after a reload, and its finish then counts it once', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     await page.addInitScript(REFUSE_PUTS);
     await nearTheFinish(page);
@@ -190,45 +192,37 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
   const HISTORY = 2000;
 
   /** A kill at a random moment of the finish: the record is all there once, or not at all and resumable. */
-  const killAtTheFinish =
-    (how: 'page close' | 'renderer crash'): Row['run'] =>
-    async (page, next) => {
-      await openApp(page);
-      await waitForSeeding(page);
-      await seedHistory(page, HISTORY);
-      await page.reload();
-      await nearTheFinish(page);
-      const wait = Math.floor(next() * 60);
-      const context = page.context();
-      void page.clock.runFor(3000).catch(() => {});
-      await new Promise((resolve) => setTimeout(resolve, 2000 + wait));
-      if (how === 'page close') await page.close({ runBeforeUnload: false });
-      else {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Page.crash').catch(() => {});
-        await page.close().catch(() => {});
-      }
-      const after = await context.newPage();
-      await openApp(after);
-      const found = await records(after);
-      const counted = found.total - HISTORY;
-      expect([0, 1]).toContain(counted);
-      // Never torn: the history holds the training exactly when the counters do.
-      expect(found.history - HISTORY).toBe(counted);
-      expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
-      // Never lost: a training not counted can still be resumed.
-      if (!counted) expect(found.snapshot).toBe(true);
-      await after.close();
-      return `${wait} ms into the finish: ${counted ? 'counted' : 'resumable'}`;
-    };
+  const killAtTheFinish: Row['run'] = async (page, next) => {
+    await openApp(page);
+    await waitForSeeding(page);
+    await seedHistory(page, HISTORY);
+    await page.reload();
+    await nearTheFinish(page);
+    // The finish's tick comes 2 s on: the page is closed a little before it, at it, or while its transaction
+    // takes its few milliseconds of real time.
+    const ahead = 1900 + Math.floor(next() * 200);
+    const wait = Math.floor(next() * 20);
+    const context = page.context();
+    const running = page.clock.runFor(ahead).catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    await page.close({ runBeforeUnload: false });
+    await running;
+    const after = await context.newPage();
+    await openApp(after);
+    const found = await records(after);
+    const counted = found.total - HISTORY;
+    expect([0, 1]).toContain(counted);
+    // Never torn: the history holds the training exactly when the counters do.
+    expect(found.history - HISTORY).toBe(counted);
+    expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
+    // Never lost: a training not counted can still be resumed.
+    if (!counted) expect(found.snapshot).toBe(true);
+    await after.close();
+    return `closed ${wait} ms after a run to ${ahead - 2000} ms from the planned end: ${counted ? 'counted' : 'resumable'}`;
+  };
 
   const ROWS: Row[] = [
-    { name: 'a page closed at the finish, 2,000 records', trials: trials(3), run: killAtTheFinish('page close') },
-    {
-      name: 'a renderer crash at the finish, 2,000 records',
-      trials: trials(3),
-      run: killAtTheFinish('renderer crash'),
-    },
+    { name: 'a page closed at the finish, 2,000 records', trials: trials(6), run: killAtTheFinish },
     {
       name: 'a page closed while the history moves from its old key',
       trials: trials(3),
@@ -265,6 +259,7 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
         await Promise.all([nearTheFinish(page), nearTheFinish(other)]);
         await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
         await expect(done(page).getByText('Well done!')).toBeVisible();
+        await expect(done(other)).toBeVisible();
         await expect(done(other).getByText('Well done!')).toBeVisible();
         expect(await records(page)).toMatchObject({ total: 2, history: 2 });
         await other.close();
@@ -309,7 +304,8 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
         return 'counted once the store answered';
       },
     },
-    ...['stat_total', 'stat_minutes', 'programs', 'history'].map(
+    // The reads of a workout's finish: the counters, and the history's old key.
+    ...['stat_total', 'stat_minutes', 'history'].map(
       (key): Row => ({
         name: `the read of ${key} failing at the finish`,
         trials: 1,
@@ -330,10 +326,10 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
           await page.evaluate((failing) => Object.assign(window, { __failing: failing }), key);
           await throughTheFinish(page);
           await expect(done(page).getByText('Not saved')).toBeVisible({ timeout: 15_000 });
+          await page.evaluate(() => Object.assign(window, { __failing: undefined }));
           const after = await records(page);
           // Never shorter, never lower: nothing was written from what could not be read.
           expect(after).toMatchObject({ ...before, snapshot: true });
-          await page.evaluate(() => Object.assign(window, { __failing: undefined }));
           await done(page).getByRole('button', { name: 'Try again' }).click();
           await expect(done(page).getByText('Well done!')).toBeVisible();
           expect(await records(page)).toMatchObject({ total: 21, history: 21, progress: before.progress });

@@ -148,14 +148,16 @@ export class AppComponent {
           : fresh;
       const text = JSON.stringify(repaired(stored));
       let unchanged = true;
-      // Read again where it is written: a value that changed since the check (a finish, another tab) is not ours
-      // to replace, and this start leaves it.
+      let theirs = false;
+      // Read again where it is written: a value that changed since the check (a finish, another tab seeding at
+      // the same time) is not ours to replace; this start leaves it, and counts a collection that is there.
       const write = updateStore(
         this.platform,
         [key],
         ({ keys }) => {
           const now = keys.get(key);
           unchanged = now?.kind === read.kind && foundValue(now) === stored;
+          theirs = !unchanged && isPresent(foundValue(now));
           if (!unchanged) return undefined;
           return { entries: [[key, text]] };
         },
@@ -166,8 +168,9 @@ export class AppComponent {
       });
       const written = this.seeding.writing(key, text);
       const landed = await write;
+      // What was handed out is not what the store holds unless this write landed: the readers read again.
       written(landed);
-      if (!landed) return;
+      if (!landed && !theirs) return;
     }
     this.dbDone += 1;
     publish(this.platform.bus, DATABASE_UPDATED, this.dbDone);
