@@ -3,7 +3,7 @@
 // RECORDS_TRIALS sets the trials of each row (a long run: RECORDS_TRIALS=120); the default keeps the suite short.
 import { expect, type Page, test } from '@playwright/test';
 import { DB_NAME, HISTORY_STORE, OBJECT_STORE } from '../src/platform/browser/db-names';
-import { dashboard, openApp, startWorkout, top, waitForSeeding } from './helpers';
+import { axeViolations, dashboard, openApp, shot, startWorkout, top, waitForSeeding } from './helpers';
 
 const TRIALS = Number(process.env.RECORDS_TRIALS) || 0;
 const trials = (fallback: number) => TRIALS || fallback;
@@ -150,6 +150,16 @@ test.describe('a finish the store cannot take', () => {
     await expect(done(page).getByRole('button', { name: 'Export my progress' })).toBeVisible();
     await expect(done(page).getByText('Well done!')).toHaveCount(0);
     expect(await records(page)).toMatchObject({ total: 0, history: 0, snapshot: true });
+    expect(await axeViolations(page)).toEqual([]);
+    for (const [width, height] of [
+      [360, 740],
+      [740, 360],
+      [768, 1024],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `done-not-saved-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
 
     await page.evaluate(() => Object.assign(window, { __refuse: false }));
     await done(page).getByRole('button', { name: 'Try again' }).click();

@@ -763,6 +763,95 @@ async function speechTicks(browser) {
   }
 }
 
+// The finish and the progress screen with a history of 10, 1,000 and 20,000 records: the finish's one transaction
+// adds one record whatever the history holds, and the progress screen reads only the weeks and the month it shows
+// (and the streak's weeks: here a streak of 20 weeks).
+async function records(browser) {
+  const RECORD_RUNS = 3;
+  console.log('\nRecords (4x CPU slowdown, median of %d runs)', RECORD_RUNS);
+  for (const count of [10, 1000, 20000]) {
+    const finish = [];
+    const progress = [];
+    for (let run = 0; run < RECORD_RUNS; run++) {
+      const { context, page } = await newPage(browser);
+      await page.goto(BASE);
+      await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
+      await page.evaluate(
+        (count) =>
+          new Promise((resolve, reject) => {
+            const open = indexedDB.open('tovimo');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const db = open.result;
+              const tx = db.transaction(['kv', 'history'], 'readwrite');
+              const history = tx.objectStore('history');
+              const today = new Date();
+              // Four trainings every three days, back from today; a week without one 20 weeks ago ends the streak.
+              for (let i = 0, back = 0; i < count; back++) {
+                const daysBack = Math.floor((back * 3) / 4);
+                if (daysBack >= 140 && daysBack < 147) continue;
+                i++;
+                const day = new Date(today.getTime() - daysBack * 86400000);
+                history.add({
+                  date: day.toISOString().slice(0, 10),
+                  time: '07:30',
+                  type: 1,
+                  id: 1,
+                  day: 0,
+                  name: 'Chest & Arms',
+                  minutes: 10,
+                  calories: 50,
+                  exercises: 8,
+                });
+              }
+              tx.objectStore('kv').put(count, 'stat_total');
+              tx.oncomplete = () => {
+                db.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+        count,
+      );
+      if ((await openTraining(page, [2], 10)) !== 'training') {
+        await context.close();
+        console.log('  no training screen in this build');
+        return;
+      }
+      // The moment the last exercise ends: the training screen's finish begins.
+      await page.evaluate(() => {
+        const screen = window.tovimo.nav.top.screen;
+        const done = screen.done.bind(screen);
+        screen.done = () => {
+          window.__finishAt = performance.now();
+          done();
+        };
+      });
+      await page.waitForFunction(() => window.__doneAt !== undefined, undefined, { timeout: 30_000 });
+      finish.push(await page.evaluate(() => window.__doneAt - window.__finishAt));
+      const opened = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const at = performance.now();
+            window.tovimo.nav.forward('progress', {});
+            const seen = () => {
+              if (document.querySelector('.screen:not([data-hidden]) .progress__content[data-loaded]'))
+                requestAnimationFrame(() => resolve(performance.now() - at));
+              else requestAnimationFrame(seen);
+            };
+            seen();
+          }),
+      );
+      progress.push(opened);
+      await context.close();
+    }
+    console.log(
+      `  ${String(count).padStart(6)} records: finish (last tick to completion screen) ${ms(median(finish))}, progress screen open ${ms(median(progress))}`,
+    );
+  }
+}
+
 async function main() {
   if (!existsSync(`${DIST}/index.html`)) throw new Error('build first: npm run build');
   // the floor: a page as small as a page can be, from the same server
@@ -784,7 +873,7 @@ async function main() {
     console.log(
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
-    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section
+    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech, records) runs that section
     // alone. Each section that gives ratios measures its own floor, between its own loads.
     const only = process.argv[2];
     const runs = (section) => !only || only === section;
@@ -801,6 +890,7 @@ async function main() {
     const training = runs('ticks') ? await ticks(browser) : true;
     if (training && runs('timing')) await timing(browser);
     if (runs('speech')) await speechTicks(browser);
+    if (runs('records')) await records(browser);
   } finally {
     await browser.close();
     server.kill();
