@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: open the built app, read its store, run axe.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { DB_NAME, OBJECT_STORE } from '../src/platform/browser/db-names';
+import { DB_NAME, HISTORY_STORE, OBJECT_STORE } from '../src/platform/browser/db-names';
 
 /** The app's database, as the page's IndexedDB knows it. */
 export const STORE_NAMES = { db: DB_NAME, store: OBJECT_STORE };
@@ -128,4 +128,30 @@ export async function heldClock(page: Page) {
 /** Screenshots for looking at, not for comparing: they land in shots/ (ignored by git). */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `shots/${name}.png` });
+}
+
+/** The history's records, oldest first by date, read straight from its object store. */
+export async function readHistory(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (names) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(names.db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(names.history)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const request = db.transaction(names.history).objectStore(names.history).index('date').getAll();
+          request.onsuccess = () => {
+            resolve(request.result);
+            db.close();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    { ...STORE_NAMES, history: HISTORY_STORE },
+  );
 }

@@ -5,6 +5,7 @@ import {
   axeViolations,
   dashboard,
   openApp,
+  readHistory,
   readStore,
   STORE_NAMES,
   shot,
@@ -263,7 +264,7 @@ test('export, clear the site’s storage, import: every screen shows what it sho
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
   await openApp(page);
   await waitForSeeding(page);
-  expect(await readStore(page, 'history')).toBeUndefined();
+  expect(await readHistory(page)).toEqual([]);
   await expect(dashboard(page).locator('.dashboard__number')).toHaveText(['0', '0', '0']);
 
   await page.locator('.tabbar__button[data-tab="tab4"]').click();
@@ -364,11 +365,12 @@ async function kept(page: Page): Promise<Kept> {
     id: number;
     progress: number;
   }[];
-  const history = await readStore(page, 'history');
+  // A history still under the key of earlier versions counts too: the next start moves it.
+  const old = await readStore(page, 'history');
   return {
     statistics,
     progress: programs.find((program) => program.id === FUZZ_PROGRAM)!.progress,
-    history: typeof history === 'string' ? JSON.parse(history).length : 0,
+    history: (await readHistory(page)).length + (typeof old === 'string' ? JSON.parse(old).length : 0),
     snapshot: (await readStore(page, 'training_snapshot')) !== undefined,
   };
 }

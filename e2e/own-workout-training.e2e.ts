@@ -1,7 +1,7 @@
 // An own workout played by the player on the built app: a counted entry with its count, its clock and Done, the
 // round rest, the finish that records what was done, on Playwright's held clock.
 import { expect, type Page, test } from '@playwright/test';
-import { heldClock, readStore, shot } from './helpers';
+import { heldClock, readHistory, readStore, shot } from './helpers';
 
 const squat = { name: 'Squat', image: 'ex10.jpg', realTime: 10, time: '10 seconds', double: 0 };
 const hydrant = (double: number) => ({
@@ -145,7 +145,7 @@ test('a counted entry shows its count, counts up, and Done moves on; the finish 
   expect(await readStore(page, 'stat_minutes')).toBe(1);
   expect(await readStore(page, 'stat_calories')).toBe(7);
   expect(await readStore(page, 'stat_exercises')).toBe(4);
-  const history = JSON.parse(String(await readStore(page, 'history')));
+  const history = await readHistory(page);
   expect(history).toEqual([
     expect.objectContaining({ type: 3, id: 7, day: 0, name: 'Knees & Rows', minutes: 1, calories: 7 }),
   ]);

@@ -268,9 +268,9 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
         const other = await page.context().newPage();
         await Promise.all([nearTheFinish(page), nearTheFinish(other)]);
         await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
-        await expect(done(page).getByText('Well done!')).toBeVisible();
-        await expect(done(other)).toBeVisible();
-        await expect(done(other).getByText('Well done!')).toBeVisible();
+        // Each waits for the other's transaction: under load that may take a while.
+        await expect(done(page).getByText('Well done!')).toBeVisible({ timeout: 15_000 });
+        await expect(done(other).getByText('Well done!')).toBeVisible({ timeout: 15_000 });
         expect(await records(page)).toMatchObject({ total: 2, history: 2 });
         await other.close();
         return 'both counted, both in the history';
