@@ -268,10 +268,13 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
         const other = await page.context().newPage();
         await Promise.all([nearTheFinish(page), nearTheFinish(other)]);
         await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
-        // Each waits for the other's transaction: under load that may take a while.
-        await expect(done(page).getByText('Well done!')).toBeVisible({ timeout: 15_000 });
-        await expect(done(other).getByText('Well done!')).toBeVisible({ timeout: 15_000 });
+        await expect.poll(async () => (await records(page)).total, { timeout: 15_000 }).toBe(2);
         expect(await records(page)).toMatchObject({ total: 2, history: 2 });
+        // A tab in the background draws no frames: each is brought to the front to be looked at.
+        for (const tab of [page, other]) {
+          await tab.bringToFront();
+          await expect(done(tab).getByText('Well done!')).toBeVisible();
+        }
         await other.close();
         return 'both counted, both in the history';
       },
