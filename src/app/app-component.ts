@@ -12,7 +12,6 @@ import { applyDeviceLanguage, DEFAULT_LANGUAGE, LANGUAGE_KEY } from './catalogue
 import { type ContentCollections, isProgram, type Program } from './catalogue/records';
 import { DATABASE_UPDATED, publish } from './events';
 import { programsWithProgress, salvageProgress } from './person/progress';
-import { checkPersonData } from './person/start-checks';
 import {
   foundValue,
   isPresent,
@@ -70,7 +69,11 @@ export class AppComponent {
     noteCollectionChecks(platform.store, this.seeded);
     // The person's history and counters are looked at once the collections are: the history moved over from the
     // key of earlier versions (every reader of it waits for that), a damaged counter rebuilt from it.
-    void this.seeded.then(() => checkPersonData(platform));
+    // Their code loads then, so that the start-up carries none of it.
+    void this.seeded
+      .then(() => import('./person/start-checks'))
+      .then(({ checkPersonData }) => checkPersonData(platform))
+      .catch((error) => platform.log.debug('the check of the history and the counters did not run', error));
     this.initializeApp();
   }
 

@@ -14,6 +14,7 @@ import {
   type StoreAccess,
   updateStore,
 } from '../store/store-access';
+import { foundStatistics, historySums, rebuilt } from './counter-finds';
 import {
   bareRecord,
   checkedRecords,
@@ -32,15 +33,7 @@ import {
   settingFrom,
   storedSetting,
 } from './settings';
-import {
-  addTraining,
-  foundStatistics,
-  historySums,
-  rebuilt,
-  STATISTICS_KEY_LIST,
-  type Statistics,
-  statisticsEntries,
-} from './statistics';
+import { addTraining, STATISTICS_KEY_LIST, type Statistics, statisticsEntries } from './statistics';
 import type { PendingFinish } from './training-record';
 
 export const BACKUP_APP = 'tovimo';

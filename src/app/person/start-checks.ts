@@ -2,8 +2,8 @@
 // under, before anything reads it, and a damaged counter set again from the history's sums.
 import type { Bus, Log, Store } from '../../platform/platform';
 import { publish, STATISTICS_UPDATED } from '../events';
+import { anyCounterDamaged, rebuildCounters } from './counter-finds';
 import { checkedRecords, historyMoved } from './history';
-import { anyCounterDamaged, rebuildCounters } from './statistics';
 
 export async function checkPersonData(access: { store: Store; log: Log; bus: Bus }): Promise<void> {
   if (!(await historyMoved(access))) return;

@@ -1,14 +1,6 @@
-// The four lifetime counters: read, added to by a finished training inside the transaction that writes them, and
-// rebuilt from the history's sums when one is damaged.
-import type { StoreFound } from '../../platform/platform';
-import {
-  getValue,
-  isPresent,
-  MAX_COUNTER,
-  readCounter,
-  type StoreAccess,
-  updateStore,
-} from '../store/store-access';
+// The four lifetime counters: read, added to by a finished training inside the transaction that writes them
+// (counter-finds.ts reads them there, and rebuilds a damaged one from the history's sums).
+import { getValue, readCounter, type StoreAccess } from '../store/store-access';
 
 export const STAT_TOTAL_KEY = 'stat_total';
 export const STAT_CALORIES_KEY = 'stat_calories';
@@ -22,7 +14,7 @@ export interface Statistics {
   exercises: number;
 }
 
-const STATISTICS_KEYS: Readonly<Record<keyof Statistics, string>> = {
+export const STATISTICS_KEYS: Readonly<Record<keyof Statistics, string>> = {
   total: STAT_TOTAL_KEY,
   calories: STAT_CALORIES_KEY,
   minutes: STAT_MINUTES_KEY,
@@ -37,95 +29,7 @@ export const STATISTICS_KEY_LIST: readonly string[] = [
   STAT_EXERCISES_KEY,
 ];
 
-const COUNTERS = ['total', 'calories', 'minutes', 'exercises'] as const;
-
-/** A counter as the store holds it: its number (0 for missing), or damaged (something no finish writes). */
-export function counterOf(found: StoreFound | undefined): number | 'damaged' {
-  if (!found || found.kind === 'missing') return 0;
-  if (found.kind === 'foreign') return 'damaged';
-  const { value } = found;
-  if (!isPresent(value)) return 0;
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= MAX_COUNTER
-    ? value
-    : 'damaged';
-}
-
-/** The four counters an update found, and which of them are damaged. */
-export function foundStatistics(keys: ReadonlyMap<string, StoreFound>): {
-  statistics: Statistics;
-  damaged: (keyof Statistics)[];
-} {
-  const statistics: Statistics = { total: 0, calories: 0, minutes: 0, exercises: 0 };
-  const damaged: (keyof Statistics)[] = [];
-  for (const counter of COUNTERS) {
-    const found = counterOf(keys.get(STATISTICS_KEYS[counter]));
-    if (found === 'damaged') damaged.push(counter);
-    else statistics[counter] = found;
-  }
-  return { statistics, damaged };
-}
-
-/** What the history's records add up to: one training each. */
-export function historySums(
-  records: readonly { minutes: number; calories: number; exercises: number }[],
-): Statistics {
-  const sums: Statistics = { total: 0, calories: 0, minutes: 0, exercises: 0 };
-  for (const record of records) {
-    sums.total += 1;
-    sums.calories += record.calories;
-    sums.minutes += record.minutes;
-    sums.exercises += record.exercises;
-  }
-  for (const counter of COUNTERS) sums[counter] = Math.min(sums[counter], MAX_COUNTER);
-  return sums;
-}
-
-/** The counters with each damaged one set from the history's sums, each logged. */
-export function rebuilt(
-  found: { statistics: Statistics; damaged: readonly (keyof Statistics)[] },
-  sums: Statistics,
-  log: StoreAccess['log'],
-): Statistics {
-  const statistics = { ...found.statistics };
-  for (const counter of found.damaged) {
-    statistics[counter] = sums[counter];
-    log.debug('stored counter damaged; rebuilt from the history', counter, sums[counter]);
-  }
-  return statistics;
-}
-
-/**
- * Sets every damaged counter again from the history's sums, reading both in the transaction that writes them.
- * Resolves to the counters stored afterwards, or undefined when none was damaged or nothing could be written. The
- * history read is the whole of it, so this runs only when a counter is damaged.
- */
-export async function rebuildCounters(
-  access: StoreAccess,
-  historyRecords: (
-    stored: readonly unknown[],
-  ) => readonly { minutes: number; calories: number; exercises: number }[],
-): Promise<Statistics | undefined> {
-  let statistics: Statistics | undefined;
-  const outcome = await updateStore(
-    access,
-    STATISTICS_KEY_LIST,
-    ({ keys, history }) => {
-      const found = foundStatistics(keys);
-      if (found.damaged.length === 0) return undefined;
-      statistics = rebuilt(found, historySums(historyRecords(history)), access.log);
-      return { entries: statisticsEntries(statistics) };
-    },
-    'the rebuild of the counters',
-    { history: {} },
-  );
-  return outcome.kind === 'written' ? statistics : undefined;
-}
-
-/** Whether a counter is damaged, by the reads of what only shows; a read that failed says nothing. */
-export async function anyCounterDamaged(access: StoreAccess): Promise<boolean> {
-  const reads = await Promise.all(STATISTICS_KEY_LIST.map((key) => access.store.read(key)));
-  return reads.some((read) => read.kind !== 'failed' && counterOf(read) === 'damaged');
-}
+export const COUNTERS = ['total', 'calories', 'minutes', 'exercises'] as const;
 
 /** One counter; missing or damaged reads as 0. */
 export async function readStatistic(access: StoreAccess, counter: keyof Statistics): Promise<number> {

@@ -6,18 +6,11 @@ import type { DatedRecord, LocalTime, StoreEntry, StoreFailureReason } from '../
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import { foundValue, type StoreAccess, updateStore } from '../store/store-access';
 import type { TrainingOrigin } from '../training-route';
+import { foundStatistics, historySums, rebuilt } from './counter-finds';
 import { checkedRecords, HISTORY_KEY, historyRecord, isHistoryRecord, oldHistoryRecords } from './history';
 import { progressAfterDay, progressChangeOf } from './progress';
 import { SNAPSHOT_REMOVAL } from './snapshot';
-import {
-  addTraining,
-  foundStatistics,
-  historySums,
-  rebuilt,
-  STATISTICS_KEY_LIST,
-  type Statistics,
-  statisticsEntries,
-} from './statistics';
+import { addTraining, STATISTICS_KEY_LIST, type Statistics, statisticsEntries } from './statistics';
 
 export interface FinishedTraining {
   /** Undefined for a training whose route record named none: it counts, but leaves no progress or history. */
