@@ -121,6 +121,38 @@ async function nearTheFinish(page: Page): Promise<void> {
   await page.clock.runFor((await plannedSeconds(page)) * 1000 - 2000);
 }
 
+/**
+ * A training of one 3-second exercise, opened on the page's clock and run to two seconds before its finish: a long
+ * run of the clock would leave behind it a queue of snapshot writes whose time limits pass before the store answers.
+ */
+async function nearAShortFinish(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  await page.evaluate(async () => {
+    const { tovimo } = window as unknown as {
+      tovimo: {
+        later(): Promise<void>;
+        nav: { forward(route: string, params: Record<string, string>): void };
+      };
+    };
+    await tovimo.later();
+    tovimo.nav.forward('training', {
+      type: '1',
+      workout_id: '1',
+      exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 3, double: 0 }]),
+      minutes: '1',
+      calories: '5',
+      restTime: '10',
+      name: 'Chest & Arms',
+      image: 'workout1.jpg',
+    });
+  });
+  await expect(top(page, 'training')).toBeVisible();
+  // The count-in of 5 s and the exercise of 3.
+  await page.clock.runFor(6000);
+}
+
 /** From two seconds before it, through the finish; the page's clock then goes on as the wall clock does. */
 async function throughTheFinish(page: Page): Promise<void> {
   await page.clock.runFor(3000);
@@ -266,7 +298,7 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       trials: trials(2),
       run: async (page) => {
         const other = await page.context().newPage();
-        await Promise.all([nearTheFinish(page), nearTheFinish(other)]);
+        await Promise.all([nearAShortFinish(page), nearAShortFinish(other)]);
         await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
         await expect.poll(async () => (await records(page)).total, { timeout: 15_000 }).toBe(2);
         expect(await records(page)).toMatchObject({ total: 2, history: 2 });
