@@ -8,7 +8,7 @@
 // missing or damaged, one past the highest id stored serves. `created` and `changed` are UTC ISO texts
 // ("2024-03-04T07:05:09.000Z"), readable in a backup file and checked by the same parser as the snapshot's times.
 import type { Log, StoreEntry, StoreValue } from '../../platform/platform';
-import { EXERCISE_IDS } from '../catalogue/exercises';
+import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
 import { DOUBLE_SIDED_EXERCISES, isRecord } from '../catalogue/records';
 import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
@@ -383,3 +383,55 @@ export function restoreMyWorkout(list: MyWorkoutList, workout: MyWorkout, index:
   workouts.splice(Math.min(Math.max(0, index), workouts.length), 0, workout);
   return { next: Math.max(list.next, workout.id + 1), workouts };
 }
+
+// ---- Drafts ----
+
+export const DEFAULT_SECONDS = 30;
+export const DEFAULT_REPS = 12;
+export const DEFAULT_ROUNDS = 1;
+export const DEFAULT_REST = 30;
+export const DEFAULT_ROUND_REST = 60;
+
+/** The nearest value of a stepped range: a built-in rest of 400 s becomes 300, 32 s becomes 30. */
+export function clampToStep(value: number, min: number, max: number, step: number): number {
+  const stepped = Math.round(value / step) * step;
+  return Math.min(max, Math.max(min, stepped));
+}
+
+/**
+ * A built-in workout's rows at a difficulty as the entries of an own workout: the rows that take part at it, each
+ * timed as the workout times it. Both sides stay one entry: the own workout plays them on both sides itself.
+ */
+export function entriesOfRows(
+  rows: readonly { exercise_id: number; time1: number; time2: number; time3: number; time4: number }[],
+  difficulty: 1 | 2 | 3 | 4,
+  known: ReadonlySet<number> = EXERCISE_IDS,
+): MyWorkoutEntry[] {
+  return rows
+    .filter((row) => known.has(row.exercise_id))
+    .map((row) => ({ exercise_id: row.exercise_id, seconds: row[`time${difficulty}`] }))
+    .filter((entry) => difficulty === 4 || entry.seconds > 0)
+    .slice(0, ENTRIES_MAX)
+    .map((entry) => ({
+      exercise_id: entry.exercise_id,
+      seconds: clampToStep(entry.seconds, SECONDS_MIN, SECONDS_MAX, SECONDS_STEP),
+    }));
+}
+
+/** A title cut to the longest that a workout may carry, by characters, never inside one. */
+export const fitTitle = (title: string) => [...title.trim()].slice(0, TITLE_MAX).join('').trim();
+
+// ---- Cards ----
+
+/** An own workout's card on the dashboard and in the workouts tab: the picture of its first exercise. */
+export interface MyWorkoutCard {
+  id: number;
+  title: string;
+  picture: string;
+}
+
+export const myWorkoutCard = (workout: MyWorkout): MyWorkoutCard => ({
+  id: workout.id,
+  title: workout.title,
+  picture: exercisePicture(workout.entries[0].exercise_id),
+});

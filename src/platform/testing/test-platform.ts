@@ -7,6 +7,7 @@ import { MemoryStore } from './memory-store';
 import { MemoryTranslator } from './memory-translator';
 import {
   FileExportRecorder,
+  LinkShareRecorder,
   NavRecorder,
   RecordingBus,
   SoundRecorder,
@@ -26,6 +27,7 @@ export { flush, MemoryStore } from './memory-store';
 export { MemoryTranslator } from './memory-translator';
 export {
   FileExportRecorder,
+  LinkShareRecorder,
   SpeechRecorder,
   StartFrameRecorder,
   TestLifecycle,
@@ -89,6 +91,7 @@ export type TestPlatform = Platform & {
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
+  links: LinkShareRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
   i18n: MemoryTranslator;
@@ -119,6 +122,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
+    links: new LinkShareRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
     log,
