@@ -24,6 +24,8 @@ import { Stepper } from './stepper';
 import './builder.css';
 
 const seconds = (n: number) => `${n} ${t('seconds')}`;
+/** A row's time, short, so that the row's controls fit a phone's width: "45 s". */
+const shortSeconds = (n: number) => `${n} s`;
 
 /** A row dragged by its handle: released, it lands as many rows away as it was carried. */
 function useDrag(screen: BuilderPage) {
@@ -86,8 +88,16 @@ function EntryRow({
       <button type="button" class="builder__picture" onClick={() => screen.openExercise(index)}>
         <img src={screen.picture(entry.exercise_id)} alt={name} width="84" height="56" loading="lazy" />
       </button>
-      <div class="builder__main">
-        <span class="builder__name">{name}</span>
+      <span class="builder__name">{name}</span>
+      <button
+        type="button"
+        class="builder__icon builder__remove"
+        aria-label={fill(t('my_remove'), { name })}
+        onClick={() => screen.remove(index)}
+      >
+        <Icon name="close" size={20} />
+      </button>
+      <div class="builder__controls">
         <fieldset class="builder__measure">
           <legend class="visually-hidden">{fill(t('my_measure'), { name })}</legend>
           {(['seconds', 'reps'] as const).map((measure) => (
@@ -102,43 +112,35 @@ function EntryRow({
             </label>
           ))}
         </fieldset>
+        <div class="builder__moves">
+          <button
+            type="button"
+            class="builder__icon builder__icon--up"
+            aria-label={fill(t('my_move_up'), { name })}
+            disabled={index === 0}
+            onClick={() => screen.move(index, -1)}
+          >
+            <Icon name="back" size={20} />
+          </button>
+          <button
+            type="button"
+            class="builder__icon builder__icon--down"
+            aria-label={fill(t('my_move_down'), { name })}
+            disabled={index === last}
+            onClick={() => screen.move(index, 1)}
+          >
+            <Icon name="forward" size={20} />
+          </button>
+        </div>
         <Stepper
           label={name}
           labelled={false}
-          value={counted ? count('my_reps', entry.reps) : seconds(entry.seconds)}
+          value={counted ? count('my_reps', entry.reps) : shortSeconds(entry.seconds)}
           atMin={counted ? entry.reps <= REPS_MIN : entry.seconds <= SECONDS_MIN}
           atMax={counted ? entry.reps >= REPS_MAX : entry.seconds >= SECONDS_MAX}
           onLess={() => screen.changeAmount(index, -1)}
           onMore={() => screen.changeAmount(index, 1)}
         />
-      </div>
-      <div class="builder__moves">
-        <button
-          type="button"
-          class="builder__icon builder__icon--up"
-          aria-label={fill(t('my_move_up'), { name })}
-          disabled={index === 0}
-          onClick={() => screen.move(index, -1)}
-        >
-          <Icon name="back" size={20} />
-        </button>
-        <button
-          type="button"
-          class="builder__icon"
-          aria-label={fill(t('my_remove'), { name })}
-          onClick={() => screen.remove(index)}
-        >
-          <Icon name="close" size={20} />
-        </button>
-        <button
-          type="button"
-          class="builder__icon builder__icon--down"
-          aria-label={fill(t('my_move_down'), { name })}
-          disabled={index === last}
-          onClick={() => screen.move(index, 1)}
-        >
-          <Icon name="forward" size={20} />
-        </button>
       </div>
     </li>
   );

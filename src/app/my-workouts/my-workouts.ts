@@ -290,7 +290,9 @@ export function playedEntries(plan: MyWorkoutPlan, doubleSided: readonly number[
         played.push({ exercise_id: entry.exercise_id, ...measure, side, round, restAfter: plan.rest });
       }
     }
-    played[played.length - 1].restAfter = round < plan.rounds ? restBetweenRounds(plan) : 0;
+    // A plan being built may have no entries yet: it plays nothing.
+    const last = played.at(-1);
+    if (last) last.restAfter = round < plan.rounds ? restBetweenRounds(plan) : 0;
   }
   return played;
 }

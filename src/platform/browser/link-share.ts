@@ -1,6 +1,7 @@
 // A link handed on: the share sheet where the browser has one (phones), else the clipboard. A later part (see
 // later-stand-ins.ts): it comes with the own workouts' screens.
 import type { LinkShare, LinkShareOutcome, Log } from '../platform';
+import { redrawAfter } from './redraw';
 
 export class BrowserLinkShare implements LinkShare {
   constructor(private readonly log: Log) {}
@@ -9,7 +10,12 @@ export class BrowserLinkShare implements LinkShare {
     return window.location.href.split('#')[0];
   }
 
-  async share(title: string, url: string): Promise<LinkShareOutcome> {
+  /** What the screen shows changes with the answer: it is drawn again once it has come. */
+  share(title: string, url: string): Promise<LinkShareOutcome> {
+    return redrawAfter(this.handOn(title, url));
+  }
+
+  private async handOn(title: string, url: string): Promise<LinkShareOutcome> {
     if (canShare(url)) {
       try {
         await navigator.share({ title, url });
