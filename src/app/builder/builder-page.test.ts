@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
+import { parseIsoTime } from '../dates/days';
 import { MY_EXERCISE_PICKED, MY_WORKOUTS_UPDATED } from '../events';
 import { MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY } from '../my-workouts/my-workouts';
 import { ROUTE_PICKER } from '../routes';
@@ -21,7 +22,7 @@ const stored = {
 };
 
 async function open(params: Record<string, string> = {}, store: Record<string, string | number> = {}) {
-  const platform = createTestPlatform({ store, wallTime: Date.parse('2024-05-01T10:00:00Z') });
+  const platform = createTestPlatform({ store, wallTime: parseIsoTime('2024-05-01T10:00:00Z') });
   const page = new BuilderPage(platform, params, [5]);
   await flush();
   return { platform, page };
