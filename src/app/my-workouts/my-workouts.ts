@@ -130,7 +130,8 @@ export function checkPlan(value: unknown, known: ReadonlySet<number>): MyWorkout
   return { title, entries, rounds, rest, roundRest };
 }
 
-function checkWorkout(value: unknown, known: ReadonlySet<number>): MyWorkout | string {
+/** A stored workout that passes every rule, rebuilt from its checked members; else the first rule it breaks. */
+export function checkWorkout(value: unknown, known: ReadonlySet<number>): MyWorkout | string {
   if (!isRecord(value)) return 'not a record';
   const { id, created, changed } = value;
   if (!whole(id, 1, MAX_COUNTER)) return 'id';
