@@ -206,6 +206,38 @@ test.describe('own workouts', () => {
     await fresh.close();
   });
 
+  test('exported with the backup and imported on a device without them', async ({ page }, info) => {
+    await openApp(page);
+    await waitForSeeding(page);
+    await buildKneesFirst(page);
+    await page.locator('.tabbar__button[data-tab="tab4"]').click();
+    const settings = page.locator('.tabs__panel[data-tab="tab4"]');
+    const downloading = page.waitForEvent('download');
+    await settings.getByRole('button', { name: 'Export my progress' }).click();
+    const path = info.outputPath('backup.json');
+    await (await downloading).saveAs(path);
+    const { readFile } = await import('node:fs/promises');
+    const backup = JSON.parse(await readFile(path, 'utf8'));
+    expect(backup.version).toBe(2);
+    expect(backup.data.myWorkouts.next).toBe(2);
+    expect(backup.data.myWorkouts.workouts.map((w: { title: string }) => w.title)).toEqual(['Knees first']);
+
+    // The site's data goes: a first start, with no own workouts.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+    await openApp(page);
+    await waitForSeeding(page);
+    await expect(mineRow(page).getByRole('button')).toHaveText(['Build your own workout']);
+    await page.locator('.tabbar__button[data-tab="tab4"]').click();
+    await settings.locator('input[type="file"]').setInputFiles(path);
+    await expect(settings.getByText('1 own workout', { exact: true })).toBeVisible();
+    await settings.getByRole('button', { name: 'Replace' }).click();
+    await expect(settings.getByRole('status')).toHaveText('Your progress has been imported.');
+    await page.locator('.tabbar__button[data-tab="tab1"]').click();
+    await expect(mineRow(page).getByRole('button')).toHaveText(['Knees first']);
+    expect(await readStore(page, 'my_workouts_next')).toBe(2);
+  });
+
   test('the builder and the picker pass axe, and look right at three sizes', async ({ page }) => {
     await openApp(page);
     await waitForSeeding(page);
