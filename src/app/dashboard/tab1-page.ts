@@ -10,6 +10,7 @@ import {
   type WorkoutCard,
   workoutCard,
 } from '../catalogue/collections';
+import { IMAGES } from '../catalogue/records';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -156,12 +157,14 @@ export class Tab1Page {
 
   /** The own workouts, in the person's order. */
   getMyWorkouts(): Promise<void> {
-    return this.myWorkoutsRead.run(
-      () => readMyWorkoutCards(this.platform),
-      (cards) => {
-        if (cards) this.myWorkouts = cards;
-      },
-    );
+    return this.myWorkoutsRead
+      .run(
+        () => readMyWorkoutCards(this.platform),
+        (cards) => {
+          if (cards) this.myWorkouts = cards;
+        },
+      )
+      .then(() => this.keepForFrame());
   }
 
   /** The three figures; a counter that is missing or 0 leaves its figure as it is. */
@@ -202,7 +205,9 @@ export class Tab1Page {
     const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
     if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
       return;
-    this.platform.frame.save(frameSummary(this));
+    // The own workouts' row comes after the first view's reads: kept once its own read has answered.
+    const mine = this.myWorkoutsRead.answered && this.myWorkoutsRead.settled ? this.myWorkouts : undefined;
+    this.platform.frame.save(frameSummary({ ...this, myWorkouts: mine }));
   }
 
   /**
@@ -227,6 +232,13 @@ export class Tab1Page {
       this.currentProgram = summary.currentProgram;
       this.markFromFrame = true;
     }
+    // The row as it was drawn; its read, which comes after the first view's, replaces it.
+    if (!this.myWorkoutsRead.answered && summary.myWorkouts)
+      this.myWorkouts = summary.myWorkouts.map(({ id, title, image }) => ({
+        id,
+        title,
+        picture: IMAGES + image,
+      }));
     if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
   }
 
