@@ -258,6 +258,16 @@ export interface FileExport {
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
 }
 
+/** How a link was handed on: the share sheet took it, it was copied, the person closed the sheet, or neither worked. */
+export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface LinkShare {
+  /** The address the app was opened at, without its fragment: where a link made by the app leads back to. */
+  appAddress(): string;
+  /** Hands a link to the share sheet where the device has one, else copies it to the clipboard. Never rejects. */
+  share(title: string, url: string): Promise<LinkShareOutcome>;
+}
+
 /** A file the user picked in the page (an `<input type="file">`), as the app reads it. */
 export interface PickedFile {
   readonly name: string;
@@ -332,6 +342,7 @@ export interface Platform {
   shell: Shell;
   files: Files;
   exporter: FileExport;
+  links: LinkShare;
   lifecycle: Lifecycle;
   updates: Updates;
   tabs: Tabs;

@@ -20,6 +20,11 @@ export interface FrameSummary {
   currentProgram: number;
   workouts: FrameCard[];
   programs: FrameCard[];
+  /**
+   * The own workouts' row, its cards' `image` the first exercise's picture ("ex10.jpg"); absent when it was not
+   * read (no row is drawn), empty when there are none (the one card that opens the builder is drawn).
+   */
+  myWorkouts?: FrameCard[];
 }
 
 export interface StartFrame {

@@ -33,6 +33,7 @@ export function frameSummary(shown: {
   currentProgram: number;
   workouts: readonly ShownCard[];
   programs: readonly (ShownCard & { days: number })[];
+  myWorkouts?: readonly { id: number; title: string; picture: string }[];
 }): FrameSummary {
   const card = ({ id, title, mini, image }: ShownCard): FrameCard => ({ id, title, mini, image });
   return {
@@ -44,5 +45,15 @@ export function frameSummary(shown: {
     programs: shown.programs
       .slice(0, PROGRAM_CARDS)
       .map((program) => ({ ...card(program), days: program.days })),
+    ...(shown.myWorkouts
+      ? {
+          myWorkouts: shown.myWorkouts.map(({ id, title, picture }) => ({
+            id,
+            title,
+            mini: 0,
+            image: picture.slice(picture.lastIndexOf('/') + 1),
+          })),
+        }
+      : {}),
   };
 }

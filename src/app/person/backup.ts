@@ -3,9 +3,17 @@
 // collections are never replaced, only the progress within the programs collection.
 import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { isProgram, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';
 import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
+import {
+  checkWorkout,
+  type MyWorkout,
+  type MyWorkoutList,
+  myWorkoutsEntries,
+  readMyWorkouts,
+} from '../my-workouts/my-workouts';
 import { getValue, MAX_COUNTER, readCollection, type StoreAccess, setValues } from '../store/store-access';
 import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
 import { CURRENT_PROGRAM_KEY, readCurrentProgram } from './progress';
@@ -20,7 +28,8 @@ import {
 import { readStatistics, type Statistics, statisticsEntries } from './statistics';
 
 export const BACKUP_APP = 'tovimo';
-export const BACKUP_VERSION = 1;
+/** Version 2 carries the own workouts; version 1, which does not, is still read. */
+export const BACKUP_VERSION = 2;
 /** A backup of ten years of daily trainings is well under 2 MB; a larger file is not one of ours. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
@@ -37,11 +46,13 @@ export interface BackupData {
   currentProgram: number;
   settings: BackupSettings;
   history: HistoryRecord[];
+  /** The own workouts and the id the next new one gets; absent from a version 1 file. */
+  myWorkouts?: MyWorkoutList;
 }
 
 export interface BackupFile {
   app: typeof BACKUP_APP;
-  version: typeof BACKUP_VERSION;
+  version: 1 | 2;
   /** When it was made: ISO 8601 in UTC. */
   exported: string;
   data: BackupData;
@@ -57,13 +68,16 @@ export interface BackupProblem {
 
 /** Everything the backup holds, read from the store now. */
 export async function buildBackup(access: StoreAccess, now: number): Promise<BackupFile> {
-  const [statistics, programs, currentProgram, history, settings] = await Promise.all([
+  const [statistics, programs, currentProgram, history, settings, myWorkouts] = await Promise.all([
     readStatistics(access),
     readPrograms(access),
     readCurrentProgram(access),
     readHistory(access),
     readSettings(access),
+    readMyWorkouts(access),
   ]);
+  // A backup without them would read, on import, as "no own workouts": no file at all is better.
+  if (!myWorkouts.ok) throw new Error('the own workouts could not be read');
   return {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
@@ -74,6 +88,7 @@ export async function buildBackup(access: StoreAccess, now: number): Promise<Bac
       currentProgram,
       settings,
       history,
+      myWorkouts: myWorkouts.list,
     },
   };
 }
@@ -88,12 +103,14 @@ export function backupHolds(
   backup: BackupFile,
   language: string,
   local: (epochMs: number) => LocalTime,
-): { date: string; trainings: number; minutes: number } {
-  return {
+): { date: string; trainings: number; minutes: number; myWorkouts?: number } {
+  const holds = {
     date: fullDate(language, dayNumber(local(parseIsoTime(backup.exported) ?? 0))),
     trainings: backup.data.statistics.total,
     minutes: backup.data.statistics.minutes,
   };
+  const mine = backup.data.myWorkouts;
+  return mine ? { ...holds, myWorkouts: mine.workouts.length } : holds;
 }
 
 /** "tovimo-backup-2024-03-04.json", dated by the device's local day. */
@@ -131,7 +148,7 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || !Number.isInteger(parsed.version))
     return { problem: { key: 'backup_error_not_backup' } };
   if ((parsed.version as number) > BACKUP_VERSION) return { problem: { key: 'backup_error_newer' } };
-  if (parsed.version !== BACKUP_VERSION) return { problem: { key: 'backup_error_not_backup' } };
+  if (parsed.version !== 1 && parsed.version !== 2) return { problem: { key: 'backup_error_not_backup' } };
   if (parseIsoTime(parsed.exported) === undefined) return invalid('exported');
   const { data } = parsed;
   if (!isPlainObject(data)) return invalid('data');
@@ -172,10 +189,17 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   const bad = data.history.findIndex((record) => !isHistoryRecord(record));
   if (bad >= 0) return { problem: { key: 'backup_error_history', values: { n: bad + 1 } } };
 
+  let myWorkouts: MyWorkoutList | undefined;
+  if (parsed.version === 2) {
+    const checked = checkMyWorkouts(data.myWorkouts);
+    if ('problem' in checked) return checked;
+    myWorkouts = checked.list;
+  }
+
   return {
     backup: {
       app: BACKUP_APP,
-      version: BACKUP_VERSION,
+      version: parsed.version,
       exported: parsed.exported as string,
       data: {
         statistics: {
@@ -188,9 +212,31 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
         currentProgram,
         settings,
         history: (data.history as HistoryRecord[]).map(bareRecord),
+        ...(myWorkouts ? { myWorkouts } : {}),
       },
     },
   };
+}
+
+/**
+ * A version 2 file's own workouts, each checked by the rules a stored one must pass: unlike the store's reader, an
+ * import drops nothing quietly, so the first workout that breaks a rule (or takes an id already taken) refuses the
+ * file. A `next` that is not past every id is one past the highest, as the reader takes it.
+ */
+function checkMyWorkouts(value: unknown): { list: MyWorkoutList } | { problem: BackupProblem } {
+  if (!isPlainObject(value) || !Array.isArray(value.workouts)) return invalid('myWorkouts');
+  const workouts: MyWorkout[] = [];
+  const ids = new Set<number>();
+  for (const [index, raw] of value.workouts.entries()) {
+    const workout = checkWorkout(raw, EXERCISE_IDS);
+    if (typeof workout === 'string' || ids.has(workout.id))
+      return { problem: { key: 'my_backup_error', values: { n: index + 1 } } };
+    ids.add(workout.id);
+    workouts.push(workout);
+  }
+  const highest = Math.max(0, ...ids);
+  const next = isWhole(value.next, highest + 1, MAX_COUNTER + 1) ? value.next : highest + 1;
+  return { list: { next, workouts } };
 }
 
 /** A file the user picked: checked for its size first, then read and checked whole. */
@@ -220,7 +266,7 @@ export async function backupPrograms(access: StoreAccess): Promise<Program[]> {
 /**
  * Replaces the progress on this device with the backup's, in one atomic write: the counters, each program's
  * progress within the stored collection (a program the backup does not name goes back to 0), the current
- * program, the settings it carries and the history. Resolves false, having written nothing, when the programs
+ * program, the settings it carries, the history and, from a version 2 file, the own workouts. Resolves false, having written nothing, when the programs
  * collection is not stored or the write fails.
  */
 export async function applyBackup(access: StoreAccess, backup: BackupFile): Promise<boolean> {
@@ -242,6 +288,8 @@ export async function applyBackup(access: StoreAccess, backup: BackupFile): Prom
     [CURRENT_PROGRAM_KEY, data.currentProgram === 0 ? undefined : data.currentProgram],
     ...settingEntries(data.settings),
     historyEntry(data.history),
+    // A version 1 file knows nothing of own workouts: those on the device stay.
+    ...(data.myWorkouts ? myWorkoutsEntries(data.myWorkouts) : []),
   ];
   return setValues(store, entries, 'the backup', log);
 }

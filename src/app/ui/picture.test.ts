@@ -1,5 +1,5 @@
 // Every source a screen offers is a file there, as wide as its srcset says.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -36,5 +36,7 @@ describe('the sources of the pictures', () => {
 
   it('offers a picture without a smaller copy as it is', () => {
     expect(pictureSources('assets/imgs/trophy.png')).toEqual({ src: 'assets/imgs/trophy.png', srcset: '' });
+    expect(pictureSources('assets/imgs/ex12.jpg')).toEqual({ src: 'assets/imgs/ex12.jpg', srcset: '' });
+    expect(existsSync(`${PUBLIC}assets/imgs/ex12__s.jpg`)).toBe(false);
   });
 });

@@ -23,9 +23,12 @@ function fullWidth(path: string): number {
   return FULL_PICTURE_WIDTHS.plain;
 }
 
-/** Every JPEG cover has its copy; a picture of another kind (a stored PNG name) is shown as it is. */
+/**
+ * Every JPEG cover has its copy; an exercise's picture ("ex12.jpg", an own workout's card) has none, nor has a
+ * picture of another kind (a stored PNG name): those are shown as they are.
+ */
 export function pictureSources(path: string): PictureSources {
-  if (!path.endsWith('.jpg')) return { src: path, srcset: '' };
+  if (!path.endsWith('.jpg') || /(^|\/)ex\d+\.jpg$/.test(path)) return { src: path, srcset: '' };
   return {
     src: path,
     srcset: `${smallPicture(path)} ${SMALL_PICTURE_WIDTH}w, ${path} ${fullWidth(path)}w`,

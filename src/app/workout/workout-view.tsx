@@ -58,6 +58,14 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
               </li>
             ))}
           </ol>
+          <button
+            type="button"
+            class="pill-button pill-button--quiet workout__copy"
+            disabled={!screen.canStart}
+            onClick={() => void screen.makeCopy()}
+          >
+            {t('my_make_copy')}
+          </button>
         </div>
       </div>
       <StartFooter screen={screen} />

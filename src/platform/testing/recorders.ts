@@ -6,6 +6,8 @@ import type {
   BusHandler,
   FileExport,
   Lifecycle,
+  LinkShare,
+  LinkShareOutcome,
   Navigator,
   Params,
   Sound,
@@ -154,6 +156,20 @@ export class FileExportRecorder implements FileExport {
   answer: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'> {
     this.saves.push({ name, mimeType, text });
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Keeps every link handed on and answers as the test says (copied unless told otherwise). */
+export class LinkShareRecorder implements LinkShare {
+  readonly shared: { title: string; url: string }[] = [];
+  answer: LinkShareOutcome = 'copied';
+  constructor(private readonly address = 'https://tovimo.example/app/') {}
+  appAddress(): string {
+    return this.address;
+  }
+  share(title: string, url: string): Promise<LinkShareOutcome> {
+    this.shared.push({ title, url });
     return Promise.resolve(this.answer);
   }
 }

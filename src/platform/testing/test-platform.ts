@@ -7,6 +7,7 @@ import { MemoryStore } from './memory-store';
 import { MemoryTranslator } from './memory-translator';
 import {
   FileExportRecorder,
+  LinkShareRecorder,
   NavRecorder,
   RecordingBus,
   SoundRecorder,
@@ -27,6 +28,7 @@ export { flush, MemoryStore } from './memory-store';
 export { MemoryTranslator } from './memory-translator';
 export {
   FileExportRecorder,
+  LinkShareRecorder,
   SpeechRecorder,
   StartFrameRecorder,
   TestLifecycle,
@@ -93,6 +95,7 @@ export type TestPlatform = Platform & {
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
+  links: LinkShareRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
   tabs: TestTabs;
@@ -124,6 +127,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
+    links: new LinkShareRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
     tabs: new TestTabs(),
