@@ -36,5 +36,13 @@ export function readFrameSummary(text: string | null): FrameSummary | undefined 
   if (!Array.isArray(programs) || programs.length === 0 || programs.length > PROGRAM_CARDS) return undefined;
   if (!workouts.every((card) => isCard(card, false)) || !programs.every((card) => isCard(card, true)))
     return undefined;
+  const { myWorkouts } = value;
+  if (
+    myWorkouts !== undefined &&
+    (!Array.isArray(myWorkouts) ||
+      myWorkouts.length > MAX_CARDS ||
+      !myWorkouts.every((card) => isCard(card, false) && card.image.endsWith('.jpg')))
+  )
+    return undefined;
   return value as unknown as FrameSummary;
 }

@@ -40,6 +40,7 @@ export function frameParts(): FrameParts {
       currentProgram: 0,
       workouts: content.workouts,
       programs: content.programs,
+      myWorkouts: [],
     });
     data[code] = { texts, first };
   }

@@ -5,6 +5,7 @@ import {
   cardVariantName,
   FRAME_TEMPLATE_ID,
   filledText,
+  MINE_CARD,
   pictureStem,
 } from '../../src/start-frame/slots';
 import { dashboardRenderer, FRAME_VARIANTS, frameMarkup, rowItem } from './frame-markup';
@@ -25,7 +26,7 @@ const templateOf = (html: string, opening: string) => {
 };
 
 const figures = { minutes: 310, calories: 1450, total: 12 };
-const none: FrameSummary = { ...figures, currentProgram: 0, workouts: [], programs: [] };
+const none: FrameSummary = { ...figures, currentProgram: 0, workouts: [], programs: [], myWorkouts: [] };
 
 describe("the start-up frame's markup, rendered from the views", () => {
   const markup = frameMarkup();
@@ -61,6 +62,13 @@ describe("the start-up frame's markup, rendered from the views", () => {
     },
   );
 
+  it('has an own workout card that is, once filled, the card the dashboard draws', () => {
+    const card = { id: 4, title: 'Knees & Rows', mini: 0, image: 'ex12.jpg' };
+    const drawn = rowItem(view({ ...none, myWorkouts: [card] }), 'mine');
+    const own = { id: '4', title: 'Knees &amp; Rows', image: '12' };
+    expect(filled(templateOf(markup.html, `<template ${CARD_TEMPLATE}="${MINE_CARD}">`), own)).toBe(drawn);
+  });
+
   it('asks the page for the texts the views showed', () => {
     expect(markup.textKeys.sort()).toEqual(
       [
@@ -72,6 +80,8 @@ describe("the start-up frame's markup, rendered from the views", () => {
         'mini',
         'minutes',
         'more',
+        'my_create',
+        'my_title',
         'programs',
         'progress_open',
         'workouts',

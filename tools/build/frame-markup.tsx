@@ -26,6 +26,7 @@ import {
   hasSlot,
   LATER,
   LATER_PREFIX,
+  MINE_CARD,
   slot,
   textSlot,
 } from '../../src/start-frame/slots';
@@ -155,6 +156,9 @@ export function frameMarkup(): FrameMarkup {
     currentProgram: 0,
     workouts: [],
     programs: [],
+    // The own workouts' row as a first start draws it, its one card opening the builder; the script empties or
+    // drops it where the summary says so.
+    myWorkouts: [],
   };
   let deferred = false;
   const previous = options.vnode;
@@ -176,6 +180,16 @@ export function frameMarkup(): FrameMarkup {
       });
       return `<template ${CARD_TEMPLATE}="${cardVariantName(variant)}">${rowItem(html, row)}</template>`;
     });
+    // An exercise's picture has no smaller copy: its name, "ex12.jpg", keeps its kind around the slot.
+    const mine: FrameCard = {
+      id: figureSlot('id'),
+      title: slot('title'),
+      mini: 0,
+      image: `ex${slot('image')}.jpg`,
+    };
+    cards.push(
+      `<template ${CARD_TEMPLATE}="${MINE_CARD}">${rowItem(draw({ ...base, myWorkouts: [mine] }), 'mine')}</template>`,
+    );
     const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards].join('\n    ');
     checkSlots(html, textKeys);
     return { html, textKeys: [...textKeys] };

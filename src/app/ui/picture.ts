@@ -28,7 +28,7 @@ function fullWidth(path: string): number {
  * picture of another kind (a stored PNG name): those are shown as they are.
  */
 export function pictureSources(path: string): PictureSources {
-  if (!path.endsWith('.jpg') || /(^|\/)ex\d+\.jpg$/.test(path)) return { src: path, srcset: '' };
+  if (!path.endsWith('.jpg') || /(^|\/)ex[^/]*\.jpg$/.test(path)) return { src: path, srcset: '' };
   return {
     src: path,
     srcset: `${smallPicture(path)} ${SMALL_PICTURE_WIDTH}w, ${path} ${fullWidth(path)}w`,
