@@ -1,7 +1,7 @@
 // One picture per exercise: the figure in the position that tells the exercise apart, the band where it
 // runs, and a faint ghost with an arrow for the other end of the movement. Every pose names what it rests
 // on, and the stage sets it down there.
-import type { Figure, Pin, PinName } from './figure';
+import type { Figure, Pin, PinName } from './camera';
 import type { Contact, Limb, Pose } from './rig';
 import { Stage } from './stage';
 import { lerp, pt } from './svg';

@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { COVERS, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART, exerciseSvg } from './exercises';
 import { faviconSvg, iconSvg, trophySvg } from './marks';
+import type { PictureFile, PictureKind } from './picture-file';
 import { encodeJpeg, encodePng, rasterise } from './render';
 import { withSmallVariants } from './variants';
 
@@ -20,16 +21,6 @@ export const IMGS = 'assets/imgs/';
 // 27 %, room to spare for launchers that cut a small circle. The apple touch icon is only rounded at the
 // corners by the home screen, like the plain icon, so it takes the plain icon's share.
 const MARK_SHARE = { rounded: 0.86, maskable: 0.62 } as const;
-
-export type PictureKind = 'exercise' | 'cover' | 'banner' | 'trophy' | 'icon' | 'favicon';
-
-export interface PictureFile {
-  /** path under public/ */
-  path: string;
-  kind: PictureKind;
-  /** the file's bytes */
-  encode(): Promise<Buffer>;
-}
 
 const jpeg = (path: string, kind: PictureKind, svg: string): PictureFile => ({
   path,

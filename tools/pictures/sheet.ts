@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import type { PictureKind } from './generate';
+import type { PictureKind } from './picture-file';
 import { num } from './svg';
 
 export const SHEET_PATH = fileURLToPath(new URL('../../shots/contact-sheet.png', import.meta.url));

@@ -1,7 +1,7 @@
 // The set an exercise is drawn on: floor, mat, door with its anchor, bench, the figure with its ghost,
 // the band and the movement arrows. Figure parts and bands are drawn far to near, by their depth.
+import { type Figure, type Pin, Projection, placeFigure, viewOf } from './camera';
 import {
-  type Figure,
   figureBox,
   figureParts,
   figureShapes,
@@ -9,11 +9,7 @@ import {
   limbOutlines,
   type Outfit,
   type Part,
-  type Pin,
-  Projection,
-  placeFigure,
   type Shape,
-  viewOf,
 } from './figure';
 import type { Work } from './muscles';
 import { OUTFIT, PALETTE } from './palette';
