@@ -8,7 +8,12 @@ import { lerp, pt } from './svg';
 
 export interface ExerciseArt {
   id: number;
+  /**
+   * Draws the figure at one end of the movement and its ghost at the other; `begins` says which of them is
+   * where a repetition starts (the ghost, unless the figure shows the starting position better).
+   */
   draw(stage: Stage): void;
+  begins?: 'figure' | 'ghost';
 }
 
 type Limbs = readonly [Limb, Limb];
@@ -102,6 +107,7 @@ function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
 export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 2, // Triceps Extension: elbows up by the head, the forearms straighten overhead; band from under the back foot up the back
+    begins: 'figure',
     draw(s) {
       // The start shows the exercise: forearms folded down behind the head, elbows pointing up.
       const pose = side({
@@ -125,7 +131,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0]);
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip1, b.joints.grip0]));
       s.arrow(f.joints.grip0, g.joints.grip0, -30);
     },
   },
@@ -152,7 +158,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 38);
     },
   },
@@ -181,7 +187,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([f.joints.grip0, f.joints.grip1], { bow: -6 });
+      s.bandOn((b) => s.band([b.joints.grip0, b.joints.grip1], { bow: -6 }));
       s.arrow(g.joints.grip0, f.joints.grip0, -14, 10);
     },
   },
@@ -218,7 +224,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
       });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.8), on(b, 'hip1', 'knee1', 0.8)));
       s.arrow(g.joints.knee1, f.joints.knee1, -40);
     },
   },
@@ -239,7 +245,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.band([f.joints.grip0, on(f, 'heel0', 'toe0', 0.5)], { bow: 20 });
+      // Kneeling, the band runs low along the mat; bowed, it would dip into it.
+      s.bandOn((b) => s.band([b.joints.grip0, on(b, 'heel0', 'toe0', 0.5)], { bow: b === f ? 20 : 0 }));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
     },
   },
@@ -255,7 +262,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
     },
   },
@@ -294,7 +301,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         }),
         f,
       );
-      s.loop(on(f, 'knee0', 'ankle0', 0.75), on(f, 'knee1', 'ankle1', 0.75));
+      s.bandOn((b) => s.loop(on(b, 'knee0', 'ankle0', 0.75), on(b, 'knee1', 'ankle1', 0.75)));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -30);
     },
   },
@@ -313,7 +320,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
-      s.wrap(f, 'thigh', 0, 0.8);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.8));
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
@@ -349,7 +356,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
         { shift: pt(-150, 0) },
       );
-      s.wrap(f, 'thigh', 0, 0.8);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.8));
       s.arrow(g.joints.head, f.joints.head, -30, 30);
     },
   },
@@ -385,7 +392,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0);
+      s.bandOn((b) => s.loop(b.joints.ankle1, b.joints.ankle0));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
     },
   },
@@ -403,7 +410,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300, works: [['abductors', 1]] });
       const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
     },
   },
@@ -436,7 +443,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0);
+      s.bandOn((b) => s.loop(b.joints.ankle1, b.joints.ankle0));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
     },
   },
@@ -470,7 +477,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'thigh', 0, 0.82);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.82));
       s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
     },
   },
@@ -502,7 +509,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
         { shift: pt(-170, 0), align: 'pelvis' },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
       s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
     },
@@ -547,7 +554,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.knee1, f.joints.knee1, 20);
     },
   },
@@ -598,7 +605,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.8), on(b, 'hip1', 'knee1', 0.8)));
       s.arrow(g.joints.knee1, f.joints.knee1, -18, 4);
     },
   },
@@ -625,7 +632,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
@@ -657,7 +664,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([post, f.joints.ankle0], { bow: -16 });
+      s.bandOn((b) => s.band([post, b.joints.ankle0], { bow: -16 }));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 36);
     },
   },
@@ -688,7 +695,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0]);
+      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -34);
     },
   },
@@ -709,8 +716,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         front({
           torso: 188,
           arms: [
-            [-26, -28],
-            [-34, -40],
+            [-16, -16],
+            [-40, -40],
           ],
           legs: [
             [[-22, 30], -4],
@@ -720,7 +727,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         }),
         f,
       );
-      s.underFoot(f, 0, [on(f, 'grip0', 'grip1', 0.5)]);
+      s.bandOn((b) => s.underFoot(b, 0, [on(b, 'grip0', 'grip1', 0.5)]));
       s.arrow(g.joints.grip0, f.joints.grip1, -60, 24);
     },
   },
@@ -752,7 +759,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
     },
   },
@@ -784,7 +791,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 26);
     },
   },
@@ -817,9 +824,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      const around = on(f, 'heel0', 'toe0', 0.8);
-      s.band([f.joints.grip0, around], { bow: 6 });
-      s.band([f.joints.grip1, on(f, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      s.bandOn((b) => {
+        const around = on(b, 'heel0', 'toe0', 0.8);
+        s.band([b.joints.grip0, around], { bow: 6 });
+        s.band([b.joints.grip1, on(b, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      });
       s.arrow(g.joints.grip0, f.joints.grip0, 14, 12);
     },
   },
@@ -846,7 +855,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 42);
     },
   },
@@ -864,7 +873,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 40);
       s.arrow(g.joints.grip1, f.joints.grip1, -40);
     },
@@ -901,7 +910,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       const hands = on(f, 'grip0', 'grip1', 0.5);
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(on(g, 'grip0', 'grip1', 0.5), hands, 0, 14);
     },
   },
@@ -934,7 +943,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'thigh', 1, 0.85);
+      s.bandOn((b) => s.wrap(b, 'thigh', 1, 0.85));
       // The hips rise off the mat: the arrow stands in the room under them.
       const x = f.joints.pelvis.x + 10;
       s.arrow(pt(x, g.joints.pelvis.y + 20), pt(x, f.joints.pelvis.y + 36), 0, 2);
@@ -963,7 +972,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.grip1]);
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip1]));
       s.arrow(g.joints.grip1, f.joints.grip1, -34);
     },
   },
@@ -991,7 +1000,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           align: 'pelvis',
         },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
       s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
     },
@@ -1017,7 +1026,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300, works: ['hamstrings', 'glutes'] });
       const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.neck, f.joints.neck, -40);
     },
   },
@@ -1056,7 +1065,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -20, 6);
     },
   },
@@ -1092,7 +1101,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0]);
+      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -24);
     },
   },
@@ -1124,7 +1133,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'shin', 0, 0.75);
+      s.bandOn((b) => s.wrap(b, 'shin', 0, 0.75));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
     },
   },
@@ -1149,7 +1158,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.knee0, f.joints.knee0, -18);
     },
   },
@@ -1183,7 +1192,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([f.joints.grip0, on(f, 'neck', 'waist', 0.4), f.joints.grip1], { depth: 40 });
+      s.bandOn((b) => s.band([b.joints.grip0, on(b, 'neck', 'waist', 0.4), b.joints.grip1], { depth: 40 }));
       s.arrow(g.joints.grip1, f.joints.grip1, -30, 12);
     },
   },
@@ -1218,7 +1227,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.head, f.joints.head, -44);
     },
   },
@@ -1251,9 +1260,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       // Held under both hands, the band crosses the upper back.
-      const top = on(f, 'neck', 'pelvis', 0.2);
-      const over = { ...pt(top.x, top.y - 13 * f.projection.scale), depth: 20 };
-      s.band([f.joints.grip0, over, f.joints.grip1]);
+      s.bandOn((b) => {
+        const top = on(b, 'neck', 'pelvis', 0.2);
+        const over = { ...pt(top.x, top.y - 13 * b.projection.scale), depth: 20 };
+        s.band([b.joints.grip0, over, b.joints.grip1]);
+      });
       s.arrow(g.joints.neck, f.joints.neck, -20, 4);
     },
   },
@@ -1285,7 +1296,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         // The squat stands beside the press: drawn behind it, it would hide in the standing figure.
         { shift: pt(-150, 0) },
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, -36);
     },
   },
@@ -1317,7 +1328,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
@@ -1351,7 +1362,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      for (const side of [0, 1] as const) s.band([anchor, f.joints[`grip${side}`]]);
+      s.bandOn((b) => {
+        for (const side of [0, 1] as const) s.band([anchor, b.joints[`grip${side}`]]);
+      });
       s.arrow(g.joints.grip0, f.joints.grip0, 30, 8);
       s.arrow(g.joints.grip1, f.joints.grip1, -30, 8);
     },
@@ -1384,7 +1397,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
@@ -1418,8 +1431,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([anchor, f.joints.grip0]);
-      s.band([anchor, f.joints.grip1]);
+      s.bandOn((b) => {
+        s.band([anchor, b.joints.grip0]);
+        s.band([anchor, b.joints.grip1]);
+      });
       s.arrow(g.joints.grip0, f.joints.grip0, -22, 8);
       s.arrow(g.joints.grip1, f.joints.grip1, 22, 8);
     },
@@ -1447,7 +1462,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 10, 10);
       s.arrow(g.joints.grip1, f.joints.grip1, -10, 10);
     },
@@ -1479,7 +1494,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 24, 10);
     },
   },
@@ -1511,7 +1526,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
@@ -1542,16 +1557,29 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0, f.joints.grip1]);
+      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0, b.joints.grip1]));
       s.arrow(g.joints.grip0, f.joints.grip0, 34);
     },
   },
 ];
 
-/** The SVG of one exercise picture. */
-export function exerciseSvg(art: ExerciseArt): string {
+/** The staged exercise, checked to fit its picture. */
+function staged(art: ExerciseArt): Stage {
   const stage = new Stage();
   art.draw(stage);
   if (!stage.fits(4)) throw new Error(`exercise ${art.id}: the figure runs off the picture`);
-  return stage.toSvg();
+  return stage;
+}
+
+/** The SVG of one exercise picture. */
+export function exerciseSvg(art: ExerciseArt): string {
+  return staged(art).toSvg();
+}
+
+/** The still picture, and the two ends of the movement in the same framing: where a repetition starts and ends. */
+export function exerciseFrames(art: ExerciseArt): { still: string; start: string; end: string } {
+  const stage = staged(art);
+  const [start, end] =
+    art.begins === 'figure' ? (['figure', 'ghost'] as const) : (['ghost', 'figure'] as const);
+  return { still: stage.toSvg(), start: stage.toSvg(start), end: stage.toSvg(end) };
 }

@@ -177,11 +177,14 @@ describe('bands', () => {
   it('every band ends on a hand, a foot, a limb or an anchor', () => {
     const faults: string[] = [];
     for (const { name, stage } of STAGINGS) {
-      const limbs = stage.settings
-        .filter((setting) => !setting.ghost)
-        .flatMap((setting) => figureShapes(setting.figure))
-        .filter((shape) => shape.part.startsWith('arm') || shape.part.startsWith('leg'));
+      // Each band is tied to one end of the movement: the figure, or the ghost in its own frame.
+      const limbsOf = (ghost: boolean) =>
+        stage.settings
+          .filter((setting) => setting.ghost === ghost)
+          .flatMap((setting) => figureShapes(setting.figure))
+          .filter((shape) => shape.part.startsWith('arm') || shape.part.startsWith('leg'));
       stage.bands.forEach((band, i) => {
+        const limbs = limbsOf(band.on === 'ghost');
         for (const end of [band.points[0], band.points[band.points.length - 1]]) {
           const onLimb = limbs.some((shape) => covers(shape, end, 3));
           const onAnchor = stage.anchors.some(
@@ -189,7 +192,7 @@ describe('bands', () => {
           );
           if (!onLimb && !onAnchor)
             faults.push(
-              `${name}: band ${i + 1} ends in the air at ${Math.round(end.x)},${Math.round(end.y)}`,
+              `${name}${band.on === 'ghost' ? ' ghost' : ''}: band ${i + 1} ends in the air at ${Math.round(end.x)},${Math.round(end.y)}`,
             );
         }
       });
@@ -203,7 +206,9 @@ describe('bands', () => {
       stage.bands.forEach((band, i) => {
         const low = Math.max(...band.along.map((p) => p.y)) + BAND_WIDTH / 2;
         if (low > stage.ground + 0.5)
-          faults.push(`${name}: band ${i + 1} reaches ${(low - stage.ground).toFixed(1)} px below`);
+          faults.push(
+            `${name}${band.on === 'ghost' ? ' ghost' : ''}: band ${i + 1} reaches ${(low - stage.ground).toFixed(1)} px below`,
+          );
       });
     }
     expect(faults).toEqual([]);

@@ -105,8 +105,16 @@ export interface Setting {
   contacts: { point: ContactPoint; surface: Surface; height: number }[];
 }
 
+/**
+ * What a picture of the stage shows: the figure with the faint ghost of the movement's other end (the still
+ * picture), or one end of the movement alone, whole, in the same framing (the frames the screens ease between).
+ */
+export type Frame = 'still' | 'figure' | 'ghost';
+
 /** A band as drawn: the points its curve runs through, and points all along it. */
 export interface BandRecord {
+  /** the end of the movement it is tied to: the figure's, or the ghost's */
+  on: 'figure' | 'ghost';
   points: Point[];
   bow: number;
   along: Point[];
@@ -130,7 +138,17 @@ export class Stage {
   private readonly back: string[] = [];
   private readonly props: string[] = [];
   private readonly ghosts: string[] = [];
-  private readonly parts: Part[] = [];
+  /** what each picture draws among the figures by depth: the figure, or the ghost made whole, with its bands */
+  private readonly parts: Record<'figure' | 'ghost', Part[]> = { figure: [], ghost: [] };
+  /** the ghost's limbs over the figure, in the still picture only */
+  private readonly ghostOver: Part[] = [];
+  /** the shadow under each end of the movement */
+  private readonly shadows: Record<'figure' | 'ghost', string> = { figure: '', ghost: '' };
+  /** which end of the movement a band drawn now is tied to */
+  private tying: 'figure' | 'ghost' = 'figure';
+  private main: Figure | undefined;
+  private other: Figure | undefined;
+  private works: readonly Work[] = [];
   private readonly arrows: string[] = [];
   readonly settings: Setting[] = [];
   readonly bands: BandRecord[] = [];
@@ -218,8 +236,10 @@ export class Stage {
     }
     const figure = placeFigure(body, projection.moved(pt(shift, drop)));
     this.settings.push({ figure, ghost: false, contacts });
-    this.parts.push(...figureParts(figure, this.colours(), this.cast ? [] : options.works));
-    this.groundShadow(figure, contacts);
+    this.works = this.cast ? [] : (options.works ?? []);
+    this.parts.figure.push(...figureParts(figure, this.colours(), this.works));
+    this.shadows.figure = this.groundShadow(figure, contacts);
+    this.main = figure;
     return figure;
   }
 
@@ -261,8 +281,27 @@ export class Stage {
     this.settings.push({ figure: ghost, ghost: true, contacts });
     const layers = ghostLayers(ghost, of, PALETTE.ghost);
     this.ghosts.push(layers.behind);
-    this.parts.push(...layers.over);
+    this.ghostOver.push(...layers.over);
+    this.parts.ghost.push(...figureParts(ghost, this.colours(), this.works));
+    this.shadows.ghost = this.groundShadow(ghost, contacts);
+    this.other = ghost;
     return ghost;
+  }
+
+  /**
+   * The band as it is tied to a body, drawn once on the figure and once on its ghost: each end of the movement
+   * has its own band, since the band moves with the body.
+   */
+  bandOn(draw: (figure: Figure) => void): void {
+    if (!this.main) throw new Error('a band tied to a figure that is not there');
+    draw(this.main);
+    if (!this.other) return;
+    this.tying = 'ghost';
+    try {
+      draw(this.other);
+    } finally {
+      this.tying = 'figure';
+    }
   }
 
   band(points: Point[], options: BandOptions = {}): void {
@@ -272,13 +311,16 @@ export class Stage {
     const d = bow ? bowPath(points[0], points[1], bow) : smoothPath(points);
     const hull = curveHull(points, bow);
     const half = BAND_WIDTH / 2 + 1.5;
-    this.boxes.push({
-      left: Math.min(...hull.map((p) => p.x)) - half,
-      top: Math.min(...hull.map((p) => p.y)) - half,
-      right: Math.max(...hull.map((p) => p.x)) + half,
-      bottom: Math.max(...hull.map((p) => p.y)) + half,
-    });
+    // A cover shows the figure's band only, and the ghost's band would widen the figure's picture.
+    if (this.tying === 'figure')
+      this.boxes.push({
+        left: Math.min(...hull.map((p) => p.x)) - half,
+        top: Math.min(...hull.map((p) => p.y)) - half,
+        right: Math.max(...hull.map((p) => p.x)) + half,
+        bottom: Math.max(...hull.map((p) => p.y)) + half,
+      });
     this.bands.push({
+      on: this.tying,
       points: points.map((p) => pt(p.x, p.y)),
       bow,
       along: curvePoints(points, bow),
@@ -289,7 +331,7 @@ export class Stage {
     const svg =
       path(d, { ...stroke, stroke: PALETTE.bandEdge, 'stroke-width': BAND_WIDTH + 3 }) +
       path(d, { ...stroke, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH });
-    this.parts.push({ depth, svg });
+    this.parts[this.tying].push({ depth, svg });
   }
 
   /** A loop band wrapped once round a limb segment, `t` of the way down it. */
@@ -461,7 +503,7 @@ export class Stage {
    * A soft shadow on the surface under what a figure rests on, or would rest on were it not in the air:
    * a few faint ellipses, each smaller and darker towards the middle.
    */
-  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): void {
+  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): string {
     const under = contacts.map((contact) => {
       const joint = supportOf(figure.body, contact.point);
       return figure.projection.point(vec(joint.x, contact.height, joint.z));
@@ -472,13 +514,13 @@ export class Stage {
     const rings = [1, 0.78, 0.56].map((k) =>
       ellipse(centre, half * k, 8 * k + 1, PALETTE.shadow, { opacity: 0.07 }),
     );
-    this.props.push(rings.join(''));
     this.boxes.push({
       left: centre.x - half,
       top: centre.y - 9,
       right: centre.x + half,
       bottom: centre.y + 9,
     });
+    return rings.join('');
   }
 
   private figureBoxes(withGhosts: boolean): Box[] {
@@ -525,7 +567,7 @@ export class Stage {
   }
 
   /** The mat, the door and everything drawn on them, without the room. */
-  private content(): string {
+  private content(frame: Frame = 'still'): string {
     let mat = '';
     if (this.hasMat && this.pitchedMat) {
       const edge = this.pitchedMat.map((p) => pt(p.x, p.y + MAT_EDGE));
@@ -540,10 +582,15 @@ export class Stage {
           rx: 5,
         }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
-    const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
-    parts.push(...this.hiddenBands());
+    const end = frame === 'ghost' ? 'ghost' : 'figure';
+    const drawn = frame === 'still' ? [...this.parts.figure, ...this.ghostOver] : this.parts[end];
+    const parts = [...drawn].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
+    if (frame === 'still') parts.push(...this.hiddenBands());
+    const ghosts = frame === 'still' ? this.ghosts : [];
     // The mat lies in front of a door at the edge of the room and under everything else.
-    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
+    return [...this.back, mat, ...this.props, this.shadows[end], ...ghosts, ...parts, ...this.arrows].join(
+      '',
+    );
   }
 
   /**
@@ -561,6 +608,7 @@ export class Stage {
       });
     const dashes = { fill: 'none', 'stroke-linecap': 'butt', 'stroke-dasharray': '8 6' };
     return this.bands
+      .filter((band) => band.on === 'figure')
       .filter((band) =>
         bodies.some((body) =>
           band.along.some((p) => body.some(({ shape, depth }) => depth > band.depth && covers(shape, p))),
@@ -574,7 +622,7 @@ export class Stage {
     return this.content();
   }
 
-  toSvg(): string {
+  toSvg(frame: Frame = 'still'): string {
     const box = this.bounds();
     const centre = this.haloAt ?? pt((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     const radius = Math.min(175, Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10);
@@ -585,7 +633,7 @@ export class Stage {
     ];
     // Seen from above, the figure lies on the floor, and the halo falls on the floor round it.
     const room = this.pitchedMat ? [...floor, halo] : [halo, ...floor];
-    return svgDocument(this.width, this.height, [...room, this.content()], PALETTE.background);
+    return svgDocument(this.width, this.height, [...room, this.content(frame)], PALETTE.background);
   }
 
   /** Whether every figure lies inside the picture with `margin` pixels to spare. */
