@@ -4,6 +4,7 @@ import { IMAGES } from '../content/records';
 import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { Movement } from '../ui/movement';
 import { pure } from '../ui/pure';
 import {
   LEFT_HALF_PATH,
@@ -385,9 +386,16 @@ const Title = pure(({ name, side, band }: { name: string | undefined; side: stri
   </>
 ));
 
-const Picture = pure(({ image }: { image: string | undefined }) => (
+/** The exercise's movement while it is done, its start while it is counted in, else its still picture. */
+const Picture = pure(({ image, phase }: { image: string | undefined; phase: TrainingPhase }) => (
   <div class="training__picture">
-    {image !== undefined && <img src={`${IMAGES}${image}`} alt="" width="640" height="480" />}
+    {image !== undefined && (
+      <Movement
+        still={`${IMAGES}${image}`}
+        mode={phase === 'exercise' ? 'moving' : phase === 'countin' ? 'start' : 'still'}
+        card
+      />
+    )}
   </div>
 ));
 
@@ -446,7 +454,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
           <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
           <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
         </div>
-        <Picture image={entry?.image} />
+        <Picture image={entry?.image} phase={phase} />
         <div class="training__foot">
           <div class="training__ring">
             <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
