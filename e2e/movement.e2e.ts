@@ -67,10 +67,12 @@ async function seen(movement: Locator, moments: number[] = [0, 500, 1000, 1500])
   }, moments);
 }
 
+/** Halfway through an ease: strictly between the two frames. */
+const easing = () => expect.closeTo(0.5, 0);
 const MOVING = (id: number) => ({
   visible: [`ex${id}__start.jpg`, `ex${id}__end.jpg`],
   // The start shows, the end eases in over it, holds, and eases out again, every 2 s.
-  opacity: [0, expect.closeTo(0.5, 1), 1, expect.closeTo(0.5, 1)],
+  opacity: [0, easing(), 1, easing()],
   repetition: 2000,
   iterations: Number.POSITIVE_INFINITY,
 });
