@@ -4,7 +4,7 @@
 import type { Figure, Pin, PinName } from './camera';
 import type { Contact, Limb, Pose } from './rig';
 import { Stage } from './stage';
-import { lerp, pt } from './svg';
+import { add, lerp, pt } from './svg';
 
 export interface ExerciseArt {
   id: number;
@@ -354,7 +354,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
-        { shift: pt(-150, 0) },
       );
       s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.8));
       s.arrow(g.joints.head, f.joints.head, -30, 30);
@@ -478,7 +477,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.82));
-      s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
+      // Under the hips, from the mat up to where they rise.
+      const x = f.joints.pelvis.x;
+      s.arrow(pt(x, s.ground - 2), pt(x, f.joints.pelvis.y + 18), 0, 0);
     },
   },
   {
@@ -507,11 +508,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
-        { shift: pt(-170, 0), align: 'pelvis' },
+        { align: 'pelvis' },
       );
       s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
-      s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
-      s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
+      // Beside the leading leg, the way it steps.
+      const y = f.joints.knee0.y + 20;
+      s.arrow(pt(f.joints.knee0.x - 14, y), pt(f.joints.knee0.x - 90, y), 0, 0);
     },
   },
   {
@@ -606,7 +608,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.8), on(b, 'hip1', 'knee1', 0.8)));
-      s.arrow(g.joints.knee1, f.joints.knee1, -18, 4);
+      // Above the top knee, curving up the way it opens.
+      const above = pt(0, -22);
+      s.arrow(add(g.joints.knee1, above), add(f.joints.knee1, above), -18, 0);
     },
   },
   {
@@ -1265,7 +1269,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         const over = { ...pt(top.x, top.y - 13 * b.projection.scale), depth: 20 };
         s.band([b.joints.grip0, over, b.joints.grip1]);
       });
-      s.arrow(g.joints.neck, f.joints.neck, -20, 4);
+      // Over the middle of the back, which lowers with the chest.
+      const over = pt(0, -34);
+      s.arrow(add(on(g, 'neck', 'pelvis', 0.7), over), add(on(f, 'neck', 'pelvis', 0.7), over), 0, 0);
     },
   },
   {
@@ -1293,8 +1299,6 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
-        // The squat stands beside the press: drawn behind it, it would hide in the standing figure.
-        { shift: pt(-150, 0) },
       );
       s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, -36);

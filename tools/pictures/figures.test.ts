@@ -118,11 +118,12 @@ describe('faces', () => {
     return count;
   };
 
-  function pictures(): { name: string; stage: Stage; svg: string }[] {
+  /** `framed`: the picture frames its stage (the exercise pictures); a cover places the stage's drawing as it is. */
+  function pictures(): { name: string; stage: Stage; svg: string; framed: boolean }[] {
     const exercises = EXERCISE_ART.map((art) => {
       const stage = new Stage({ outfit: { ...OUTFIT, face: MARK } });
       art.draw(stage);
-      return { name: `ex${art.id}`, stage, svg: stage.toSvg() };
+      return { name: `ex${art.id}`, stage, svg: stage.toSvg(), framed: true };
     });
     const onCovers = [...COVERS, DASHBOARD, SETTINGS].flatMap((cover) =>
       cover.design.figures.map((figure, i) => {
@@ -132,7 +133,7 @@ describe('faces', () => {
           outfit: { ...cast.outfit, face: MARK },
         });
         const svg = svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [stage.cutOut()], cover.design.theme.ground);
-        return { name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`, stage, svg };
+        return { name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`, stage, svg, framed: false };
       }),
     );
     return [...exercises, ...onCovers];
@@ -141,12 +142,16 @@ describe('faces', () => {
   it('most of every face shows: no limb, band, arrow or ghost covers more than 40 % of it', () => {
     const faults: string[] = [];
     let faces = 0;
-    for (const { name, stage, svg } of pictures()) {
+    for (const { name, stage, svg, framed } of pictures()) {
       const figure = stage.settings.find((setting) => !setting.ghost)!.figure;
       const disc = faceDisc(figure);
       if (!disc) continue;
       faces++;
-      const whole = marked(svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [circle(disc.centre, disc.r, MARK)]));
+      const whole = marked(
+        svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [
+          framed ? stage.inFrame(circle(disc.centre, disc.r, MARK)) : circle(disc.centre, disc.r, MARK),
+        ]),
+      );
       const shown = marked(svg) / whole;
       if (shown < 0.6) faults.push(`${name}: ${Math.round(shown * 100)} % of the face shows`);
     }
