@@ -463,7 +463,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['chest', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
       });
       const f = s.figure(pose, { works: ['glutes', 'hamstrings'] });
-      const g = s.ghost(
+      s.ghost(
         {
           ...pose,
           torso: -90,
@@ -497,7 +497,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         x: 390,
         works: ['abductors'],
       });
-      const g = s.ghost(
+      s.ghost(
         front({
           torso: 180,
           arms,
