@@ -26,10 +26,6 @@ const STAND: Limbs = [
   [3, 0],
   [-3, -1],
 ];
-const STAGGER: Limbs = [
-  [14, 4],
-  [-14, -10],
-];
 const ARMS_DOWN: Limbs = [
   [6, 4],
   [-2, -4],
@@ -49,10 +45,6 @@ const FRONT_ARMS_DOWN: Limbs = [
 const HANDS_ON_HIPS: Limbs = [
   [-40, 45],
   [40, -45],
-];
-const HANDS_ON_HIPS_SIDE: Limbs = [
-  [-36, 70],
-  [-40, 66],
 ];
 const SQUAT: Limbs = [
   [80, -24],
@@ -106,18 +98,22 @@ function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
 
 export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
-    id: 2, // Triceps Extension: elbows up by the head, the forearms straighten overhead; band from under the back foot up the back
+    id: 2, // Triceps Extension: upper arms up beside the ears, the forearms straighten overhead; band from under the back foot up behind the back
     begins: 'figure',
     draw(s) {
-      // The start shows the exercise: forearms folded down behind the head, elbows pointing up.
+      // The start shows the exercise: upper arms beside the ears, elbows up, forearms folded down behind the
+      // head, in a clear split stance on the band.
       const pose = side({
         camera: { yaw: 70 },
         torso: 180,
         arms: [
-          [168, -14],
-          [164, -18],
+          [188, -50],
+          [186, -54],
         ],
-        legs: STAGGER,
+        legs: [
+          [24, 6],
+          [-22, -14],
+        ],
         contacts: ON_FEET,
       });
       const f = s.figure(pose, { works: ['triceps'] });
@@ -125,13 +121,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [170, 176],
-            [166, 174],
+            [178, 180],
+            [176, 178],
           ],
         },
         f,
       );
-      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip1, b.joints.grip0]));
+      // From under the back foot, up behind the back to both hands.
+      s.bandOn((b) => {
+        s.underFoot(b, 1, []);
+        for (const side of [0, 1] as const) s.band([s.sole(b, 1), b.joints[`grip${side}`]], { depth: -60 });
+      });
       s.arrow(f.joints.grip0, g.joints.grip0, -30);
     },
   },
@@ -192,14 +192,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop round the thighs
+    id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop above the knees
     draw(s) {
       s.mat();
+      // From behind at eye level: the flat back, hands under the shoulders, knees under the hips, and the lifted
+      // thigh out at hip height with the shin level.
       const pose = side({
-        camera: { yaw: 160, pitch: 30 },
+        camera: { yaw: 180, pitch: 8 },
         torso: ALL_FOURS_TORSO,
         head: 112,
-        // Hands a little wider than the shoulders, so they show either side of the body from behind.
         arms: [
           [
             [0, 10],
@@ -212,7 +213,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         legs: [
           [0, -90],
-          [[0, 80], -90],
+          [[0, 88], -90],
         ],
         feet: [-92, -100],
         contacts: ['hand0', 'knee0', 'hand1', 'foot0'],
@@ -224,8 +225,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
       });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.8), on(b, 'hip1', 'knee1', 0.8)));
-      s.arrow(g.joints.knee1, f.joints.knee1, -40);
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.85), on(b, 'hip1', 'knee1', 0.85)));
+      s.arrow(g.joints.knee1, f.joints.knee1, -30);
     },
   },
   {
@@ -257,7 +258,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: PLANK_TORSO,
         arms: PLANK_ARMS,
-        legs: [[-94, -94], PLANK_LEGS[1]],
+        // Lifted a hand's width, as the guide says, not to the horizontal.
+        legs: [[-77, -77], PLANK_LEGS[1]],
         contacts: ['toe1', 'hand0', 'hand1'],
       });
       const f = s.figure(pose, { works: [['glutes', 0]] });
@@ -360,11 +362,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 12, // Standing Glute Kickbacks: the straight leg goes back against a loop round the ankles
+    id: 12, // Standing Glute Kickbacks: the straight leg goes back against a loop round the ankles, hands on a chair back
     draw(s) {
       const pose = side({
         torso: 166,
-        arms: HANDS_ON_HIPS_SIDE,
+        arms: [
+          [54, 70],
+          [50, 66],
+        ],
         legs: [
           [-34, -38],
           [4, 0],
@@ -373,7 +378,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['foot1'],
       });
       const f = s.figure(pose, {
-        x: 330,
+        x: 300,
         works: [
           ['glutes', 0],
           ['hamstrings', 0],
@@ -391,6 +396,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
+      // The hands rest on the top of a chair's back in front of the figure.
+      s.chairBack(f.joints.grip0.x + 6, f.joints.grip0.y + 6);
       s.bandOn((b) => s.loop(b.joints.ankle1, b.joints.ankle0));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
     },
@@ -607,7 +614,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.8), on(b, 'hip1', 'knee1', 0.8)));
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.88), on(b, 'hip1', 'knee1', 0.88)));
       // Above the top knee, curving up the way it opens.
       const above = pt(0, -22);
       s.arrow(add(g.joints.knee1, above), add(f.joints.knee1, above), -18, 0);
@@ -643,7 +650,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 20, // Leg Extension: seated, the shin straightens against a band tied to the bench leg
     draw(s) {
-      const post = s.bench(186, 312, s.floor - 96);
+      // The band is tied low on a back leg of the chair, as the guide says, and runs under the seat.
+      const post = s.chair(226, 318, s.floor - 96);
       const pose = side({
         torso: 184,
         arms: [
@@ -678,15 +686,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: 132,
         head: 140,
+        // The far foot steps forward onto the band; the far hand rests on that thigh.
         arms: [
           [-84, -82],
-          [40, 12],
+          [[-44, 6], -4],
         ],
         legs: [
-          [26, -6],
           [-18, -18],
+          [26, -6],
         ],
-        contacts: ON_FEET,
+        contacts: ['foot1', 'toe0'],
       });
       const f = s.figure(pose, { x: 310, works: [['triceps', 0]] });
       const g = s.ghost(
@@ -694,12 +703,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ...pose,
           arms: [
             [-84, 0],
-            [40, 12],
+            [[-44, 6], -4],
           ],
         },
         f,
       );
-      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0]));
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -34);
     },
   },
@@ -732,7 +741,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.bandOn((b) => s.underFoot(b, 0, [on(b, 'grip0', 'grip1', 0.5)]));
-      s.arrow(g.joints.grip0, f.joints.grip1, -60, 24);
+      s.arrow(on(g, 'grip0', 'grip1', 0.5), on(f, 'grip0', 'grip1', 0.5), 30, 24);
     },
   },
   {
@@ -887,11 +896,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       // A quarter turn shows the elbows above the hands and the hands in front of the chest.
       const pose = front({
-        camera: { yaw: 28 },
+        camera: { yaw: 10 },
         torso: 180,
         arms: [
-          [[-100, 55], 69],
-          [[100, 55], -69],
+          [[-100, 30], 69],
+          [[100, 30], -69],
         ],
         legs: FRONT_STAND,
         contacts: ON_FEET,
@@ -1010,28 +1019,31 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
+    id: 49, // Deadlift: from the hinge, knees soft and back flat, up to standing tall; band under the feet
+    begins: 'figure',
     draw(s) {
-      // Turned towards the viewer, both arms and both strands of the band show beside the legs.
+      // Turned towards the viewer, both arms and both strands of the band show beside the legs. The knees
+      // bend about 20 degrees, the hips sit back behind the heels, the head in line with the back.
       const pose = side({
         camera: { yaw: 52 },
         torso: 104,
-        chest: 110,
-        head: 118,
+        chest: 108,
+        head: 110,
         arms: [
           [4, 6],
           [0, 2],
         ],
         legs: [
-          [12, -4],
-          [8, -8],
+          [18, -4],
+          [14, -8],
         ],
         contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 300, works: ['hamstrings', 'glutes'] });
       const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
       s.bandOn((b) => bandFromFeetToHands(s, b));
-      s.arrow(g.joints.neck, f.joints.neck, -40);
+      // Standing up: the arrow rises from the hinge.
+      s.arrow(f.joints.neck, g.joints.neck, 40);
     },
   },
   {
@@ -1078,15 +1090,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       const pose = side({
         torso: 158,
+        // The elbow rows back close beside the body; the far foot is forward on the band, the far hand on that thigh.
         arms: [
-          [-116, 52],
-          [34, 20],
+          [-30, 150],
+          [[-2, -6], 0],
         ],
         legs: [
-          [44, -4],
           [-26, -26],
+          [44, -4],
         ],
-        contacts: ['foot0', 'toe1'],
+        contacts: ['toe0', 'foot1'],
       });
       const f = s.figure(pose, {
         x: 300,
@@ -1100,12 +1113,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ...pose,
           arms: [
             [24, 24],
-            [34, 20],
+            [[-2, -6], 0],
           ],
         },
         f,
       );
-      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0]));
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -24);
     },
   },
@@ -1201,38 +1214,42 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 55, // Kneeling Ab Crunch (Anchored): kneeling with the band from a high anchor held by the head
+    id: 55, // Kneeling Ab Crunch (Anchored): kneeling facing the door, the band from a high anchor held beside the head
     draw(s) {
       s.mat();
       const anchor = s.door({ at: 'left', anchor: 320 });
-      const arms: Limbs = [
-        [64, 170],
-        [60, 166],
-      ];
+      // Facing the door, shins behind; the spine curls the chest down towards the knees, hands by the temples.
       const pose = side({
-        camera: { yaw: 40 },
-        torso: 122,
-        head: 112,
-        arms,
+        facing: -1,
+        camera: { yaw: 60 },
+        torso: 128,
+        chest: 96,
+        head: 70,
+        arms: [
+          [122, -2],
+          [118, -6],
+        ],
         legs: KNEEL,
         feet: KNEEL_FEET,
         contacts: KNEELING,
       });
-      const f = s.figure(pose, { x: 400, works: ['abs'] });
+      const f = s.figure(pose, { x: 420, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
           torso: 176,
+          chest: 176,
           head: 176,
+          // Upright, the elbows down and the hands up by the sides of the neck.
           arms: [
+            [14, 176],
             [10, 172],
-            [6, 168],
           ],
         },
         f,
       );
       s.bandOn((b) => bandFromAnchor(s, anchor, b));
-      s.arrow(g.joints.head, f.joints.head, -44);
+      s.arrow(g.joints.head, f.joints.head, 40);
     },
   },
   {
@@ -1275,9 +1292,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 57, // Squat to overhead press: up from the squat, pressing the band overhead
+    id: 57, // Squat to overhead press: up from the squat on the same spot, pressing the band overhead
     draw(s) {
+      // A three-quarter view gives the torso its width; the band runs in front of the body.
       const pose = side({
+        camera: { yaw: 50 },
         torso: 180,
         arms: [
           [176, 178],
@@ -1286,14 +1305,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 370, works: ['quads', 'shoulders'] });
+      const f = s.figure(pose, { x: 330, works: ['quads', 'shoulders'] });
       const g = s.ghost(
         side({
+          camera: { yaw: 50 },
           torso: 150,
           head: 168,
           arms: [
-            [100, -168],
-            [96, -172],
+            [24, 176],
+            [20, 172],
           ],
           legs: SQUAT,
           contacts: ON_FEET,
@@ -1307,7 +1327,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 58, // Standing Back Row (Anchored): facing the door, elbows pulled back from chest height
     draw(s) {
-      const anchor = s.door({ at: 'right', anchor: 200 });
+      const anchor = s.door({ at: 'right', anchor: 250 });
       const pose = side({
         torso: 176,
         arms: [
@@ -1337,19 +1357,21 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet in front of the chest
+    id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet at arm's length in front of the chest
     draw(s) {
-      const anchor = s.door({ at: 'behind', anchor: 206 });
+      const anchor = s.door({ at: 'behind', anchor: 250 });
+      // From above and in front, the arms' sweep at chest height shows; they keep the same slight bend.
       const pose = front({
+        camera: { yaw: 0, pitch: 62 },
         torso: 180,
         arms: [
           [
-            [-70, 40],
-            [60, 50],
+            [-90, 72],
+            [-90, 84],
           ],
           [
-            [70, 40],
-            [-60, 50],
+            [90, 72],
+            [90, 84],
           ],
         ],
         legs: FRONT_WIDE,
@@ -1360,8 +1382,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [-90, -94],
-            [90, 94],
+            [
+              [-90, 8],
+              [-90, 22],
+            ],
+            [
+              [90, 8],
+              [90, 22],
+            ],
           ],
         },
         f,
@@ -1369,8 +1397,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       s.bandOn((b) => {
         for (const side of [0, 1] as const) s.band([anchor, b.joints[`grip${side}`]]);
       });
-      s.arrow(g.joints.grip0, f.joints.grip0, 30, 8);
-      s.arrow(g.joints.grip1, f.joints.grip1, -30, 8);
+      s.arrow(g.joints.grip0, f.joints.grip0, 20, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, -20, 8);
     },
   },
   {
@@ -1408,7 +1436,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 61, // Reverse Fly (Anchored), seen from behind facing the door: arms open wide against the band
     draw(s) {
-      const anchor = s.door({ at: 'behind', anchor: 196 });
+      const anchor = s.door({ at: 'behind', anchor: 250 });
       const pose = back({
         torso: 180,
         arms: [
@@ -1472,16 +1500,18 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     },
   },
   {
-    id: 63, // Kneeling Lat Pulldown (Anchored): kneeling towards the door, elbows pulled down from a high anchor
+    id: 63, // Kneeling Lat Pulldown (Anchored): kneeling towards the door, elbows pulled down beside the ribs from a high anchor
     draw(s) {
       s.mat();
       const anchor = s.door({ at: 'right', anchor: 330 });
+      // Elbows down beside the ribs, hands at shoulder height: seen from behind the shoulder, the elbows' way
+      // down shows, and the band and the hands stay clear of the face.
       const pose = side({
-        camera: { yaw: 40 },
+        camera: { yaw: 130 },
         torso: 178,
         arms: [
-          [40, 164],
-          [36, 160],
+          [-4, 150],
+          [-8, 146],
         ],
         legs: KNEEL,
         feet: KNEEL_FEET,
@@ -1491,9 +1521,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const g = s.ghost(
         {
           ...pose,
+          // Reaching up along the band towards the anchor.
           arms: [
-            [150, 152],
-            [146, 148],
+            [140, 140],
+            [136, 136],
           ],
         },
         f,

@@ -144,8 +144,9 @@ describe('faces', () => {
     let faces = 0;
     for (const { name, stage, svg, framed } of pictures()) {
       const figure = stage.settings.find((setting) => !setting.ghost)!.figure;
+      // A face turned away, into the mat or the door, is the body's own to hide.
       const disc = faceDisc(figure);
-      if (!disc) continue;
+      if (!disc || figure.projection.towards(figure.body.headFrame.forward) < 0) continue;
       faces++;
       const whole = marked(
         svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [

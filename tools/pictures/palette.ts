@@ -19,7 +19,7 @@ export const PALETTE = {
   /** soft shadows on the floor */
   shadow: '#3B2E28',
   /** the other end of a movement, in the still picture: a grey that stands out from the room and the halo */
-  ghost: '#A9A2AB',
+  ghost: '#A39A9A',
   /** the interface's accent, for marks that sit beside its text */
   accentDeep: '#C4441A',
   accentLight: '#FFB08F',

@@ -165,6 +165,8 @@ export class Stage {
   readonly arrowRecords: { from: Point; to: Point; path: Point[] }[] = [];
   /** points a band may be tied to that are not on a figure: door anchors, bench legs */
   readonly anchors: Point[] = [];
+  /** the furniture the figure uses, for the checks against the guide's words */
+  readonly furniture: { kind: 'door' | 'seat' | 'chair back'; at?: DoorOptions['at']; anchor?: Pin }[] = [];
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
   private readonly boxes: Box[] = [];
   private hasMat = false;
@@ -423,21 +425,42 @@ export class Stage {
     }
     this.back.push(parts.join(''));
     this.anchors.push(pt(anchor.x, anchor.y));
+    this.furniture.push({ kind: 'door', at: options.at, anchor });
     this.boxes.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
     return anchor;
   }
 
-  /** A low bench whose seat top is at `seat` and which spans from x0 to x1; returns its front leg's post. */
-  bench(x0: number, x1: number, seat: number): Pin {
-    const legs = [x0 + 12, x1 - 18].map((x) =>
+  /**
+   * A chair seen from the side, its seat top at `seat` from x0 to x1, its back rising at x0 (the side the sitter
+   * leans back on); returns the post low on its back leg, where a band is tied.
+   */
+  chair(x0: number, x1: number, seat: number): Pin {
+    const legs = [x0 + 4, x1 - 16].map((x) =>
       rect(x, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
     );
-    this.props.push(legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
-    this.boxes.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    const back = rect(x0, seat - 110, 12, 120, PALETTE.woodDark, { rx: 4 });
+    this.props.push(back + legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
+    this.boxes.push({ left: x0, top: seat - 110, right: x1, bottom: this.floor });
     this.seat = seat;
-    const post = { x: x1 - 13, y: this.floor - 40, depth: 0 };
+    const post = { x: x0 + 9, y: this.floor - 40, depth: 0 };
     this.anchors.push(pt(post.x, post.y));
+    this.furniture.push({ kind: 'seat' });
     return post;
+  }
+
+  /** The back of a chair standing on the floor at x, for a standing figure to rest its hands on; its top. */
+  chairBack(x: number, top: number): Pin {
+    const seat = top + 110;
+    const parts = [
+      rect(x - 6, top, 12, this.floor - top, PALETTE.woodDark, { rx: 4 }),
+      rect(x - 70, seat, 76, 14, PALETTE.wood, { rx: 6 }),
+      rect(x - 66, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
+      rect(x - 14, top, 28, 16, PALETTE.wood, { rx: 6 }),
+    ];
+    this.back.push(parts.join(''));
+    this.boxes.push({ left: x - 70, top, right: x + 14, bottom: this.floor });
+    this.furniture.push({ kind: 'chair back' });
+    return { x, y: top, depth: 0 };
   }
 
   /**
