@@ -50,3 +50,12 @@ export const PICTURE_SIZES = {
 export function shadeStyle(clearTo: number): string {
   return `--clear: ${clearTo}%;`;
 }
+
+/**
+ * The two frames of an exercise's movement beside its still picture ("assets/imgs/ex3.jpg" gives ex3__start.jpg and
+ * ex3__end.jpg), or none for any other name: only the exercise pictures come with frames.
+ */
+export function movementFrames(still: string): { start: string; end: string } | undefined {
+  if (!/(^|\/)ex[1-9]\d*\.jpg$/.test(still)) return undefined;
+  return { start: still.replace(/\.jpg$/, '__start.jpg'), end: still.replace(/\.jpg$/, '__end.jpg') };
+}
