@@ -16,6 +16,8 @@ import {
   LATER,
   LATER_PREFIX,
   pictureStem,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
 } from './slots';
 
 /** The interface texts the frame shows, by key; the build writes them into the page for every language. */
@@ -102,6 +104,20 @@ export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameT
   };
   row('workouts', 'workout', summary.workouts);
   row('programs', 'program', summary.programs);
+  const { today } = summary;
+  if (today) {
+    // The dashboard draws the card right under the statistics.
+    const card = document.importNode(template(document, `[${TODAY_TEMPLATE}="${today.variant}"]`), true)
+      .firstElementChild as Element;
+    const own: Record<string, string> = {
+      [TODAY_SLOTS.title]: today.title,
+      [TODAY_SLOTS.day]: String(today.day),
+      [TODAY_SLOTS.minutes]: String(today.minutes),
+      [TODAY_SLOTS.next]: today.next,
+    };
+    fill(card, (name) => text(name) ?? own[name]);
+    shell.querySelector('.dashboard__stats')?.after(card);
+  }
   app.append(shell);
   return () => {
     for (const set of later) set();

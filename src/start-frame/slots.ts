@@ -32,6 +32,16 @@ export const FRAME_TEMPLATE_ID = 'tovimo-frame';
 /** The attribute that names a card's template by its variant. */
 export const CARD_TEMPLATE = 'data-frame-card';
 
+/** The attribute that names the Today card's template by its variant. */
+export const TODAY_TEMPLATE = 'data-frame-today';
+/** The Today card's slots, by the member of the summary's card each is filled from. */
+export const TODAY_SLOTS = {
+  title: 'todayTitle',
+  day: 'todayDay',
+  minutes: 'todayMinutes',
+  next: 'todayNext',
+} as const;
+
 /**
  * The cards differ in their parts, not only in their texts: the short ones have a line more, a program's tag is
  * marked when it is the current one, and a picture of another kind than JPEG has no smaller copy. The build

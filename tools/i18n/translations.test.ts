@@ -146,6 +146,16 @@ const FEATURES: [string, string][] = [
   ['progress_minutes_other', '{n} minutes'],
   ['progress_calories_one', '{n} calorie'],
   ['progress_calories_other', '{n} calories'],
+  ['today_heading', 'Today'],
+  ['today_first', 'A good start'],
+  ['today_again', 'Train again'],
+  ['today_finished', 'Program complete!'],
+  ['today_next_program', 'Up next:'],
+  ['today_min', 'min'],
+  ['today_start', 'Start'],
+  ['today_open', 'View'],
+  ['today_calendar_line', 'Day {k} of {n} \u00b7 {percent}'],
+  ['today_next_day', 'next'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

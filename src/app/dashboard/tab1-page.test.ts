@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import type { FrameSummary } from '../../start-frame/frame-types';
-import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
+import {
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+  workoutCard,
+} from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -11,7 +17,14 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { HISTORY_KEY } from '../person/history';
 import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import {
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+} from '../person/settings';
 import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
@@ -108,6 +121,16 @@ describe('the dashboard at creation', () => {
   });
 });
 
+const TODAY_READS = [
+  HISTORY_KEY,
+  PROGRAM_EXERCISES_KEY,
+  WORKOUT_EXERCISES_KEY,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+];
+
 describe('what refreshes the dashboard', () => {
   const before = {
     [CURRENT_PROGRAM_KEY]: 1,
@@ -162,7 +185,8 @@ describe('what refreshes the dashboard', () => {
     platform.store.log.length = 0;
     trigger(platform);
     await flush();
-    expect(keysRead(platform)).toEqual(keys);
+    // The Today card's own reads follow the rows' (its tests are beside it).
+    expect(keysRead(platform).filter((key) => !TODAY_READS.includes(key))).toEqual(keys);
     expect(shown(page)).toEqual(expected);
   });
 

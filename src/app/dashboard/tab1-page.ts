@@ -25,6 +25,7 @@ import { calendarParams, ROUTE_CALENDAR, ROUTE_PROGRESS, ROUTE_WORKOUT, type Wor
 import { NewestRead } from '../store/newest-read';
 import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
+import { TodayPlan } from './today-plan';
 
 export { PROGRAM_CARDS };
 
@@ -37,6 +38,8 @@ export class Tab1Page {
   programs: ProgramCard[] = [];
   /** An interrupted training, offered for resuming. */
   readonly resume: ResumeOffer;
+  /** The Today card: what to do next. */
+  readonly today: TodayPlan;
   // Reads may overlap, and a payload carries newer news than a read issued before it.
   private readonly currentProgramRead = new NewestRead();
   private readonly workoutsRead = new NewestRead();
@@ -58,6 +61,7 @@ export class Tab1Page {
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
     this.resume = new ResumeOffer(platform);
+    this.today = new TodayPlan(platform, () => this.keepForFrame());
     this.filled = new Promise<void>((resolve) => (this.fill = resolve));
     const first = this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
@@ -67,7 +71,7 @@ export class Tab1Page {
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
-    subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
+    subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms().then(() => this.refreshToday()));
     this.answered = Promise.all([first, this.getStats()]).then(() => {
       this.isAnswered = true;
       if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
@@ -92,7 +96,20 @@ export class Tab1Page {
         if (id > 0) this.currentProgram = id;
       },
     );
-    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => this.keepForFrame());
+    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => {
+      this.keepForFrame();
+      // Not waited for: the rows are drawn without it, and the card follows.
+      void this.refreshToday();
+    });
+  }
+
+  /** The Today card worked out again from what the dashboard now holds. */
+  refreshToday(): Promise<void> {
+    return this.today.refresh({
+      currentProgram: this.currentProgram,
+      programs: this.programs,
+      workouts: this.workouts,
+    });
   }
 
   /**
@@ -147,6 +164,7 @@ export class Tab1Page {
     this.markFromFrame = false;
     this.currentProgram = programId;
     this.keepForFrame();
+    void this.refreshToday();
   }
 
   /**
@@ -155,10 +173,16 @@ export class Tab1Page {
    * Only once every read has answered and both rows hold cards: a frame with empty rows would only be wrong.
    */
   keepForFrame(): void {
-    const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
+    const reads = [
+      this.currentProgramRead,
+      this.workoutsRead,
+      this.programsRead,
+      this.statisticsRead,
+      this.today,
+    ];
     if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
       return;
-    this.platform.frame.save(frameSummary(this));
+    this.platform.frame.save(frameSummary({ ...this, today: this.today.shown }));
   }
 
   /**
@@ -183,6 +207,7 @@ export class Tab1Page {
       this.currentProgram = summary.currentProgram;
       this.markFromFrame = true;
     }
+    this.today.showDrawn(summary.today);
     if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
   }
 
