@@ -156,6 +156,8 @@ const FEATURES: [string, string][] = [
   ['today_open', 'View'],
   ['today_calendar_line', 'Day {k} of {n} \u00b7 {percent}'],
   ['today_next_day', 'next'],
+  ['done_program_title', 'Program complete!'],
+  ['done_program_text', 'You trained all {n} days of {name}.'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

@@ -3,7 +3,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import { readPrograms } from '../catalogue/collections';
 import { IMAGES, isPictureName, MAX_PROGRAM_DAYS, type Program } from '../catalogue/records';
-import { PROGRAM_UPDATED, publish } from '../events';
+import { HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, subscribe } from '../events';
 import { changeProgress } from '../person/progress';
 import { wholePercent } from '../planning/percent';
 import { type DayParams, ROUTE_DAY, routeInteger } from '../routes';
@@ -61,6 +61,7 @@ export class CalendarPage {
   programs: Program[] = [];
   /** From the tap on Reset until its write is over: a second tap meanwhile does nothing. */
   resetting = false;
+  private closed = false;
 
   constructor(
     private readonly platform: Platform,
@@ -76,10 +77,40 @@ export class CalendarPage {
     this.currentDay = completed + 1;
     void this.getProgramData();
     this.getProgramDays();
+    // A day trained above this screen shows done when the completion screen returns here. The bus keeps its
+    // handlers, so a closed calendar's handler does nothing.
+    subscribe(platform.bus, HOMETRAINING_UPDATED, () => {
+      if (!this.closed) void this.readProgress();
+    });
     // The size follows the width the screen opened with; turning the phone later does not change it.
     const { daySize, lineSize } = circleSizes(platform.device.screenWidth());
     this.daySize = daySize;
     this.lineSize = lineSize;
+  }
+
+  /** The days done, as the line under the banner counts them. */
+  get completed(): number {
+    return Math.min(this.currentDay - 1, this.days.length);
+  }
+
+  /** The day due next, whose circle is outlined; 0 once every day is done. */
+  get nextDay(): number {
+    return this.finished ? 0 : this.currentDay;
+  }
+
+  /** The stored progress of this program, read again after a training. */
+  async readProgress(): Promise<void> {
+    const programs = await this.getProgramData();
+    const stored = programs?.find((program) => program.id === this.programID);
+    if (!stored || this.closed) return;
+    const completed = Math.min(this.totalDays, stored.progress);
+    this.currentDay = completed + 1;
+    this.progress = progressText(completed, this.totalDays);
+    this.getProgramDays();
+  }
+
+  close(): void {
+    this.closed = true;
   }
 
   /** Every day has been trained: the footer offers Reset instead of Start. */
