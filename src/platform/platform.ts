@@ -54,8 +54,11 @@ export interface Navigator {
   forward(route: string, params: Params): void;
   /** Opens several screens at once, each on top of the one before (a resumed training above its planning screen). */
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
-  /** Returns to the nearest screen of that route below, closing the screens above it. */
-  backTo(route: string, params: Params): void;
+  /**
+   * Returns to the nearest screen of that route below, closing the screens above it. False, moving nothing, when
+   * there is none below (or the move cannot be made now).
+   */
+  backTo(route: string, params: Params): boolean;
   /** Closes the top screen. */
   back(): void;
 }

@@ -155,9 +155,21 @@ const FEATURES: [string, string][] = [
   ['today_start', 'Start'],
   ['today_open', 'View'],
   ['today_calendar_line', 'Day {k} of {n} \u00b7 {percent}'],
-  ['today_next_day', 'next'],
   ['done_program_title', 'Program complete!'],
   ['done_program_text', 'You trained all {n} days of {name}.'],
+  ['done_exercises_one', '{n} exercise'],
+  ['done_exercises_other', '{n} exercises'],
+  ['done_streak_one', '{n} week in a row'],
+  ['done_streak_other', '{n} weeks in a row'],
+  ['done_tomorrow', 'Tomorrow: Day {n}'],
+  ['done_feeling_question', 'How did it feel?'],
+  ['done_feeling_easy', 'Too easy'],
+  ['done_feeling_right', 'Just right'],
+  ['done_feeling_hard', 'Too hard'],
+  ['done_feeling_noted', 'Noted. Thanks!'],
+  ['done_offer_easy', 'The last two felt too easy.'],
+  ['done_offer_hard', 'The last two felt too hard.'],
+  ['done_offer_take', 'Try difficulty {n}'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

@@ -3,7 +3,7 @@ import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import type { Program } from '../catalogue/records';
-import { HOMETRAINING_UPDATED, PROGRAM_UPDATED } from '../events';
+import { PROGRAM_UPDATED } from '../events';
 import { ROUTE_DAY } from '../routes';
 import { program } from '../test-support/card-fixtures';
 import { CalendarPage } from './calendar-page';
@@ -277,23 +277,13 @@ describe('where the calendar says you are', () => {
     expect({ completed: page.completed, nextDay: page.nextDay, finished: page.finished }).toEqual(expected);
   });
 
-  it('shows the day trained above it done once the training is over, from the stored progress', async () => {
+  it('shows the day trained above it done when it is on top again, from the stored progress', async () => {
     const { platform, page } = open({ ...PARAMS, id: '2', progress: '4' });
     await flush();
     platform.store.data.set(PROGRAMS_KEY, JSON.stringify([program(2, 5), ...PROGRAMS.slice(1)]));
-    platform.bus.publish(HOMETRAINING_UPDATED);
+    page.onReturn();
     await flush();
     expect([page.completed, page.nextDay, page.progress]).toEqual([5, 6, '17%']);
     expect(page.days.filter((cell) => cell.done).map((cell) => cell.day)).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it('once closed, reads nothing more', async () => {
-    const { platform, page } = open({ ...PARAMS, id: '2', progress: '4' });
-    await flush();
-    page.close();
-    platform.store.log.length = 0;
-    platform.bus.publish(HOMETRAINING_UPDATED);
-    await flush();
-    expect(platform.store.log).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import { readPrograms } from '../catalogue/collections';
 import { IMAGES, isPictureName, MAX_PROGRAM_DAYS, type Program } from '../catalogue/records';
-import { HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, subscribe } from '../events';
+import { PROGRAM_UPDATED, publish } from '../events';
 import { changeProgress } from '../person/progress';
 import { wholePercent } from '../planning/percent';
 import { type DayParams, ROUTE_DAY, routeInteger } from '../routes';
@@ -61,7 +61,6 @@ export class CalendarPage {
   programs: Program[] = [];
   /** From the tap on Reset until its write is over: a second tap meanwhile does nothing. */
   resetting = false;
-  private closed = false;
 
   constructor(
     private readonly platform: Platform,
@@ -77,11 +76,6 @@ export class CalendarPage {
     this.currentDay = completed + 1;
     void this.getProgramData();
     this.getProgramDays();
-    // A day trained above this screen shows done when the completion screen returns here. The bus keeps its
-    // handlers, so a closed calendar's handler does nothing.
-    subscribe(platform.bus, HOMETRAINING_UPDATED, () => {
-      if (!this.closed) void this.readProgress();
-    });
     // The size follows the width the screen opened with; turning the phone later does not change it.
     const { daySize, lineSize } = circleSizes(platform.device.screenWidth());
     this.daySize = daySize;
@@ -102,15 +96,16 @@ export class CalendarPage {
   async readProgress(): Promise<void> {
     const programs = await this.getProgramData();
     const stored = programs?.find((program) => program.id === this.programID);
-    if (!stored || this.closed) return;
+    if (!stored) return;
     const completed = Math.min(this.totalDays, stored.progress);
     this.currentDay = completed + 1;
     this.progress = progressText(completed, this.totalDays);
     this.getProgramDays();
   }
 
-  close(): void {
-    this.closed = true;
+  /** Back from a day and its training: the day just trained shows done. */
+  onReturn(): void {
+    void this.readProgress();
   }
 
   /** Every day has been trained: the footer offers Reset instead of Start. */

@@ -70,7 +70,7 @@ export function CalendarView({ screen }: { screen: CalendarPage }) {
                   data-next={cell.day === screen.nextDay ? '' : undefined}
                   aria-current={cell.day === screen.nextDay ? 'step' : undefined}
                   style={{ width: screen.daySize, height: screen.daySize, lineHeight: screen.lineSize }}
-                  aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}${cell.day === screen.nextDay ? `, ${t('today_next_day')}` : ''}`}
+                  aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}`}
                   onClick={() => screen.startDay(cell.day)}
                 >
                   {cell.day}

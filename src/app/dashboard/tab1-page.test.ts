@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import type { FrameSummary } from '../../start-frame/frame-types';
@@ -29,6 +29,9 @@ import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/s
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
+
+// The Today card's choice is a module of its own, loaded on first use: loaded before any test waits for it.
+beforeAll(() => import('./today-choice'));
 
 async function open(store: Record<string, StoreValue> = {}) {
   const platform = createTestPlatform({ store });
@@ -408,6 +411,8 @@ describe('what the start-up frame is given', () => {
     const { platform } = await open(filled);
     platform.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
     platform.bus.publish(HOME_UPDATED, 3);
+    // Kept once the Today card, which a new current program changes, is worked out again.
+    for (let round = 0; round < 4; round++) await flush();
     expect(platform.frame.saved.at(-1)).toMatchObject({
       total: 5,
       calories: 340,

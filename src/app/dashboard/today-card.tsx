@@ -20,6 +20,7 @@ export function TodayCard({ plan }: { plan: TodayPlan }) {
   const { variant } = shown;
   const finished = variant === 'finished' || variant === 'finished-next';
   const isDay = variant === 'day' || variant === 'day-first';
+  const action = variant === 'finished' ? 'today_open' : 'today_start';
   return (
     <section class="today" data-today={variant} aria-labelledby="today-kicker">
       <div class="today__text">
@@ -45,8 +46,14 @@ export function TodayCard({ plan }: { plan: TodayPlan }) {
           </p>
         )}
       </div>
-      <button type="button" class="pill-button today__start" onClick={() => plan.start()}>
-        {t(variant === 'finished' ? 'today_open' : 'today_start')}
+      {/* Named with what it starts: the tab bar has a "Start" of its own. */}
+      <button
+        type="button"
+        class="pill-button today__start"
+        aria-label={`${t(action)} ${variant === 'finished-next' ? shown.next : shown.title}`}
+        onClick={() => plan.start()}
+      >
+        {t(action)}
       </button>
     </section>
   );
