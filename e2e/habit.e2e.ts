@@ -1,0 +1,134 @@
+// The habit on the built app: the Today card to a program day and its completion screen, the feeling stored with
+// the training, the calendar that says where you are, and the planning screen's offer after two alike feelings.
+import { expect, type Page, test } from '@playwright/test';
+import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
+
+const FIRST = 'For Beginners (no anchor)';
+
+interface StoredRecord {
+  type: number;
+  id: number;
+  day: number;
+  at?: string;
+  difficulty?: number;
+  feeling?: string;
+}
+
+const history = async (page: Page): Promise<StoredRecord[]> =>
+  JSON.parse(String((await readStore(page, 'history')) ?? '[]'));
+
+/** The planned seconds of the planning screen on top. */
+const plannedSeconds = (page: Page) =>
+  page.evaluate(() => {
+    const { stack } = (
+      window as unknown as { tovimo: { nav: { stack: { screen: Record<string, unknown> }[] } } }
+    ).tovimo.nav;
+    return Number(stack[stack.length - 1].screen.totalTimeNumber);
+  });
+
+/** Starts the planning screen on top and runs its training to the completion screen. */
+async function train(page: Page, route: 'day' | 'workout') {
+  const screen = top(page, route);
+  await expect(screen.getByRole('button', { name: 'start', exact: true })).toBeEnabled();
+  const seconds = await plannedSeconds(page);
+  await screen.getByRole('button', { name: 'start', exact: true }).click();
+  await expect(top(page, 'training')).toBeVisible();
+  await page.clock.runFor(seconds * 1000 + 1000);
+  const done = top(page, 'done');
+  await expect(done.getByRole('button', { name: 'Continue' })).toBeVisible();
+  return done;
+}
+
+test('a program day from the Today card to its completion screen, its feeling stored, and back to its calendar', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+
+  const card = dashboard(page).locator('.today');
+  await expect(card.getByRole('heading', { name: 'A good start' })).toBeVisible();
+  await expect(card.locator('.today__name')).toHaveText(FIRST);
+  await expect(card.locator('.today__part')).toHaveText(['Day 1', '8 min']);
+  expect(await axeViolations(page)).toEqual([]);
+  await card.getByRole('button', { name: `Start ${FIRST}` }).click();
+
+  const day = top(page, 'day');
+  await expect(day.getByRole('heading', { name: 'Day 1', level: 1 })).toBeVisible();
+  const done = await train(page, 'day');
+  await expect(done.locator('[data-fact="streak"]')).toHaveText('1 week in a row');
+  await expect(done.locator('[data-fact="next"]')).toHaveText('Tomorrow: Day 2');
+  await expect(done.locator('[data-figure="exercises"] .done__label')).toHaveText('exercises');
+  await done.getByRole('button', { name: 'Too easy' }).click();
+  await expect(done.getByRole('button', { name: 'Too easy' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(done.getByText('Noted. Thanks!')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+  await shot(page, 'habit-done-360');
+  const [record] = await history(page);
+  expect(record).toMatchObject({ type: 2, id: 1, day: 1, difficulty: 1, feeling: 'easy' });
+  expect(record.at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+
+  // Continue: the program's calendar, with the day just trained done and the next one outlined.
+  await done.getByRole('button', { name: 'Continue' }).click();
+  const calendar = top(page, 'calendar');
+  await expect(calendar.getByRole('button', { name: 'Day 1 done' })).toBeVisible();
+  await expect(calendar.locator('[data-calendar-line]')).toHaveText('Day 1 of 30 · 3%');
+  const next = calendar.locator('.calendar__day[data-next]');
+  await expect(next).toHaveText('2');
+  await expect(next).toHaveAttribute('aria-current', 'step');
+  const [outline, accent] = await next.evaluate((element) => [
+    getComputedStyle(element).borderTopColor,
+    getComputedStyle(document.documentElement).getPropertyValue('--accent').trim(),
+  ]);
+  const probe = await page.evaluate((colour) => {
+    const element = document.createElement('i');
+    element.style.color = colour;
+    document.body.append(element);
+    const rgb = getComputedStyle(element).color;
+    element.remove();
+    return rgb;
+  }, accent);
+  expect(outline).toBe(probe);
+  expect(await axeViolations(page)).toEqual([]);
+  await shot(page, 'habit-calendar-360');
+
+  // Behind the calendar, the dashboard's card moved on to the current program's next day.
+  await calendar.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(card.getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(card.locator('.today__part').first()).toHaveText('Day 2');
+});
+
+test('two trainings that felt too easy, then the workout screen offers the next difficulty; one tap takes it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await openApp(page);
+  await waitForSeeding(page);
+  await dashboard(page)
+    .locator('[data-row="workouts"]')
+    .getByRole('button', { name: 'Chest & Arms', exact: true })
+    .click();
+  const workout = top(page, 'workout');
+  await expect(workout.locator('.difficulty-offer')).toHaveCount(0);
+  for (let round = 1; round <= 2; round++) {
+    const done = await train(page, 'workout');
+    await done.getByRole('button', { name: 'Too easy' }).click();
+    await done.getByRole('button', { name: 'Continue' }).click();
+    await expect(workout).toBeVisible();
+    // One felt too easy offers nothing yet.
+    if (round === 1) await expect(workout.locator('.difficulty-offer')).toHaveCount(0);
+  }
+  const offer = workout.locator('.difficulty-offer');
+  await expect(offer).toContainText('The last two felt too easy.');
+  expect(await axeViolations(page)).toEqual([]);
+  await shot(page, 'habit-offer-360');
+  expect((await history(page)).map((record) => record.feeling)).toEqual(['easy', 'easy']);
+  // Offered only: the difficulty stays the one chosen until the tap.
+  expect(await readStore(page, 'workout_difficulty')).toBeUndefined();
+  await offer.getByRole('button', { name: 'Try difficulty 2' }).click();
+  await expect(workout.getByRole('button', { name: 'Difficulty 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(offer).toHaveCount(0);
+  await expect.poll(() => readStore(page, 'workout_difficulty')).toBe(2);
+});
