@@ -1,6 +1,8 @@
 // The habit on the built app: the Today card to a program day and its completion screen, the feeling stored with
 // the training, the calendar that says where you are, and the planning screen's offer after two alike feelings.
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import ICAL from 'ical.js';
 import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
 
 const FIRST = 'For Beginners (no anchor)';
@@ -128,7 +130,48 @@ test('two trainings that felt too easy, then the workout screen offers the next 
   // Offered only: the difficulty stays the one chosen until the tap.
   expect(await readStore(page, 'workout_difficulty')).toBeUndefined();
   await offer.getByRole('button', { name: 'Try difficulty 2' }).click();
-  await expect(workout.getByRole('button', { name: 'Difficulty 2', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(workout.getByRole('button', { name: 'Difficulty 2', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(offer).toHaveCount(0);
   await expect.poll(() => readStore(page, 'workout_difficulty')).toBe(2);
+});
+
+test('the reminder: days and a time in settings, the calendar file downloaded and read back, the day it was added', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  const section = page.locator('.remind');
+  await expect(section.getByRole('heading', { name: 'Reminders' })).toBeVisible();
+  await expect(section.getByText('Not added to your calendar yet.')).toBeVisible();
+  await expect(section.locator('.remind__day[aria-pressed="true"]')).toHaveText(['Mon', 'Wed', 'Fri']);
+  // Friday off, Saturday on; 07:15.
+  await section.getByRole('button', { name: 'Friday' }).click();
+  await section.getByRole('button', { name: 'Saturday' }).click();
+  await section.getByLabel('Time').fill('07:15');
+  await expect.poll(() => readStore(page, 'reminder_time')).toBe('435');
+  expect(await readStore(page, 'reminder_days')).toBe(0b0100101);
+  expect(await axeViolations(page)).toEqual([]);
+
+  const download = page.waitForEvent('download');
+  await section.getByRole('button', { name: 'Add to my calendar' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('tovimo-reminder.ics');
+  const path = info.outputPath('reminder.ics');
+  await file.saveAs(path);
+  const event = new ICAL.Component(ICAL.parse(readFileSync(path, 'utf8'))).getFirstSubcomponent('vevent')!;
+  expect(String(event.getFirstPropertyValue('rrule'))).toBe('FREQ=WEEKLY;BYDAY=MO,WE,SA');
+  const start = event.getFirstProperty('dtstart')!;
+  expect(String(start.getFirstValue()).slice(11)).toBe('07:15:00');
+  expect(event.getFirstPropertyValue('summary')).toBe('Tovimo: time to train');
+  expect(String(event.getFirstPropertyValue('url'))).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  expect(event.getFirstSubcomponent('valarm')).not.toBeNull();
+
+  await expect(section.locator('.remind__added')).toHaveText(/^Last added to your calendar on .+\.$/);
+  expect(typeof (await readStore(page, 'reminder_added'))).toBe('number');
+  await section.scrollIntoViewIfNeeded();
+  await shot(page, 'habit-reminders-360');
 });

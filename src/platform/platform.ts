@@ -130,6 +130,10 @@ export interface Device {
   languageTag(): string;
   /** The screen width in CSS pixels. */
   screenWidth(): number;
+  /** The device's time zone as an IANA name ("Europe/Berlin"); "UTC" where the platform cannot tell. */
+  timeZone(): string;
+  /** The app's own address, as a link to it: the page without its fragment. */
+  appAddress(): string;
 }
 
 export interface Shell {

@@ -170,6 +170,15 @@ const FEATURES: [string, string][] = [
   ['done_offer_easy', 'The last two felt too easy.'],
   ['done_offer_hard', 'The last two felt too hard.'],
   ['done_offer_take', 'Try difficulty {n}'],
+  ['remind_title', 'Reminders'],
+  ['remind_days', 'Days'],
+  ['remind_time', 'Time'],
+  ['remind_add', 'Add to my calendar'],
+  ['remind_added', 'Last added to your calendar on {date}.'],
+  ['remind_never', 'Not added to your calendar yet.'],
+  ['remind_error', 'The reminder could not be made.'],
+  ['remind_event_title', 'Tovimo: time to train'],
+  ['remind_event_text', 'Your band and a few minutes are all it takes.'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];
