@@ -99,6 +99,21 @@ test('a program day from the Today card to its completion screen, its feeling st
   await calendar.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(card.getByRole('heading', { name: 'Today' })).toBeVisible();
   await expect(card.locator('.today__part').first()).toHaveText('Day 2');
+
+  // The progress screen by day: today's training, tapped, with its time, name, minutes and feeling.
+  await dashboard(page).getByRole('button', { name: 'Your progress' }).click();
+  const progress = top(page, 'progress');
+  const today = progress.locator('.progress__day[data-trained]');
+  await expect(today).toHaveCount(1);
+  await today.click();
+  await expect(today).toHaveAttribute('aria-pressed', 'true');
+  const line = progress.locator('.progress__training');
+  await expect(line.locator('.progress__training-time')).toHaveText(/^\d\d:\d\d$/);
+  await expect(line.locator('.progress__training-name')).toHaveText(FIRST);
+  await expect(line.locator('.progress__training-minutes')).toHaveText('8 minutes');
+  await expect(line.locator('.progress__training-feeling')).toHaveText('Too easy');
+  expect(await axeViolations(page)).toEqual([]);
+  await shot(page, 'habit-progress-day-360');
 });
 
 test('two trainings that felt too easy, then the workout screen offers the next difficulty; one tap takes it', async ({

@@ -61,7 +61,7 @@ export function ReminderSection({
         >
           {t('remind_add')}
         </button>
-        <p class="remind__added" role="status" data-added={panel.added > 0 ? '' : undefined}>
+        <p class="remind__added" aria-live="polite" data-added={panel.added > 0 ? '' : undefined}>
           {panel.failed
             ? t('remind_error')
             : added
