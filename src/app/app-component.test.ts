@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
 import {
@@ -13,6 +13,9 @@ import { LANGUAGE_KEY } from './catalogue/language';
 import type { Program, Workout } from './catalogue/records';
 import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
+
+// The dashboard's Today card loads its choice on demand; loaded here, so that no test ends while it is on its way.
+beforeAll(() => import('./dashboard/today-choice'));
 
 const COLLECTION_KEYS = [WORKOUTS_KEY, WORKOUT_EXERCISES_KEY, PROGRAMS_KEY, PROGRAM_EXERCISES_KEY];
 

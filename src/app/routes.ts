@@ -81,6 +81,8 @@ export interface WorkoutTrainingParams {
   restTime: string;
   name: string;
   image: string;
+  /** The difficulty the list was planned at, kept in the training's history record. */
+  difficulty: string;
 }
 
 export interface ProgramTrainingParams {
@@ -94,6 +96,7 @@ export interface ProgramTrainingParams {
   minutes: string;
   calories: string;
   restTime: string;
+  difficulty: string;
 }
 
 /**
@@ -121,8 +124,14 @@ export interface DoneParams {
   name: string;
   image: string;
   day: string;
-  /** An own workout's id, for the way back to its screen. */
-  id?: string;
+  /** The workout's or program's id. */
+  id: string;
+  /** The program's number of days; 0 for a workout. */
+  days: string;
+  /** The exercises trained (each side counts). */
+  exercises: string;
+  /** The key of the training's history record; empty when none was stored. */
+  record: string;
 }
 
 /** The exercise sheet: the exercise's id in the catalogue. */

@@ -162,8 +162,11 @@ export interface Navigator {
   forward(route: string, params: Params): void;
   /** Opens several screens at once, each on top of the one before (a resumed training above its planning screen). */
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
-  /** Returns to the nearest screen of that route below, closing the screens above it. */
-  backTo(route: string, params: Params): void;
+  /**
+   * Returns to the nearest screen of that route below, closing the screens above it. False, moving nothing, when
+   * there is none below (or the move cannot be made now).
+   */
+  backTo(route: string, params: Params): boolean;
   /** As `backTo`, to the first of these routes that has a screen below (a screen that may or may not be there). */
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Closes the top screen. */
@@ -237,6 +240,10 @@ export interface Device {
   languageTag(): string;
   /** The screen width in CSS pixels. */
   screenWidth(): number;
+  /** The device's time zone as an IANA name ("Europe/Berlin"); "UTC" where the platform cannot tell. */
+  timeZone(): string;
+  /** The app's own address, as a link to it: the page without its fragment. */
+  appAddress(): string;
 }
 
 export interface Shell {

@@ -17,6 +17,8 @@ import {
   LATER_PREFIX,
   MINE_CARD,
   pictureStem,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
 } from './slots';
 
 /** The interface texts the frame shows, by key; the build writes them into the page for every language. */
@@ -118,6 +120,20 @@ export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameT
   else if (summary.myWorkouts.length > 0) {
     mine.replaceChildren();
     row('mine', 'mine', summary.myWorkouts);
+  }
+  const { today } = summary;
+  if (today) {
+    // The dashboard draws the card right under the statistics.
+    const card = document.importNode(template(document, `[${TODAY_TEMPLATE}="${today.variant}"]`), true)
+      .firstElementChild as Element;
+    const own: Record<string, string> = {
+      [TODAY_SLOTS.title]: today.title,
+      [TODAY_SLOTS.day]: String(today.day),
+      [TODAY_SLOTS.minutes]: String(today.minutes),
+      [TODAY_SLOTS.next]: today.next,
+    };
+    fill(card, (name) => text(name) ?? own[name]);
+    shell.querySelector('.dashboard__stats')?.after(card);
   }
   app.append(shell);
   return () => {

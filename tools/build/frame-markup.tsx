@@ -15,7 +15,13 @@ import { setViewTranslator } from '../../src/app/ui/i18n';
 import { Icon } from '../../src/app/ui/icons';
 import type { Translator } from '../../src/platform/platform';
 import { createTestPlatform } from '../../src/platform/testing/test-platform';
-import type { FrameCard, FrameSummary } from '../../src/start-frame/frame-types';
+import {
+  type FrameCard,
+  type FrameSummary,
+  type FrameToday,
+  TODAY_VARIANTS,
+  type TodayVariant,
+} from '../../src/start-frame/frame-types';
 import {
   CARD_TEMPLATE,
   type CardVariant,
@@ -28,6 +34,8 @@ import {
   LATER_PREFIX,
   MINE_CARD,
   slot,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
   textSlot,
 } from '../../src/start-frame/slots';
 
@@ -46,7 +54,16 @@ export function splashTabs(): string {
 }
 
 /** The names the frame's script fills: the summary's figures, a card's fields and the interface texts. */
-const FILLED = new Set(['minutes', 'calories', 'total', 'id', 'title', 'image', 'days']);
+const FILLED = new Set([
+  'minutes',
+  'calories',
+  'total',
+  'id',
+  'title',
+  'image',
+  'days',
+  ...Object.values(TODAY_SLOTS),
+]);
 
 /** A slot that a view changed on its way (cut, put in capitals) would be filled with nothing: the build stops. */
 function checkSlots(html: string, textKeys: Set<string>): void {
@@ -136,6 +153,22 @@ export function dashboardRenderer(t: (key: string) => string): (summary: FrameSu
 
 export const FRAME_VARIANTS: readonly CardVariant[] = VARIANTS;
 
+/** The Today card of a variant, every field a slot. */
+export const slottedToday = (variant: TodayVariant): FrameToday => ({
+  variant,
+  title: slot(TODAY_SLOTS.title),
+  day: figureSlot(TODAY_SLOTS.day),
+  minutes: figureSlot(TODAY_SLOTS.minutes),
+  next: slot(TODAY_SLOTS.next),
+});
+
+/** The Today card of a rendered dashboard. */
+export function todayCard(html: string): string {
+  const card = /<section class="today"[^>]*>.*?<\/section>/.exec(html)?.[0];
+  if (!card) throw new Error('the dashboard drew no Today card');
+  return card;
+}
+
 /** The one list item of a rendered row. */
 export function rowItem(html: string, row: string): string {
   const item = new RegExp(`<ul [^>]*data-row="${row}"[^>]*>(<li[^>]*>.*?</li>)</ul>`).exec(html)?.[1];
@@ -190,7 +223,13 @@ export function frameMarkup(): FrameMarkup {
     cards.push(
       `<template ${CARD_TEMPLATE}="${MINE_CARD}">${rowItem(draw({ ...base, myWorkouts: [mine] }), 'mine')}</template>`,
     );
-    const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards].join('\n    ');
+    const todays = TODAY_VARIANTS.map(
+      (variant) =>
+        `<template ${TODAY_TEMPLATE}="${variant}">${todayCard(draw({ ...base, today: slottedToday(variant) }))}</template>`,
+    );
+    const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards, ...todays].join(
+      '\n    ',
+    );
     checkSlots(html, textKeys);
     return { html, textKeys: [...textKeys] };
   } finally {

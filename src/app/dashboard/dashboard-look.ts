@@ -1,5 +1,5 @@
 // What the dashboard's view and the start-up frame, which draws the same dashboard before the app runs, share.
-import type { FrameCard, FrameSummary } from '../../start-frame/frame-types';
+import type { FrameCard, FrameSummary, FrameToday } from '../../start-frame/frame-types';
 
 /** Workout cards stay clear over their upper 60 %, program cards over 30 % (room for the tag). */
 export const WORKOUT_CLEAR = 60;
@@ -34,6 +34,7 @@ export function frameSummary(shown: {
   workouts: readonly ShownCard[];
   programs: readonly (ShownCard & { days: number })[];
   myWorkouts?: readonly { id: number; title: string; picture: string }[];
+  today?: FrameToday;
 }): FrameSummary {
   const card = ({ id, title, mini, image }: ShownCard): FrameCard => ({ id, title, mini, image });
   return {
@@ -55,5 +56,6 @@ export function frameSummary(shown: {
           })),
         }
       : {}),
+    ...(shown.today && { today: { ...shown.today } }),
   };
 }

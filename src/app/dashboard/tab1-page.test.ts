@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import type { FrameSummary } from '../../start-frame/frame-types';
-import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
+import {
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+  workoutCard,
+} from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -12,11 +18,21 @@ import {
   TRAINING_UPDATED,
 } from '../events';
 import { MY_WORKOUTS_KEY } from '../my-workouts/my-workouts';
+import { HISTORY_KEY } from '../person/history';
 import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import {
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+} from '../person/settings';
 import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
+
+// The Today card's choice is a module of its own, loaded on first use: loaded before any test waits for it.
+beforeAll(() => import('./today-choice'));
 
 async function open(store: Record<string, StoreValue> = {}) {
   const platform = createTestPlatform({ store });
@@ -109,6 +125,16 @@ describe('the dashboard at creation', () => {
   });
 });
 
+const TODAY_READS = [
+  HISTORY_KEY,
+  PROGRAM_EXERCISES_KEY,
+  WORKOUT_EXERCISES_KEY,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+];
+
 describe('what refreshes the dashboard', () => {
   const before = {
     [CURRENT_PROGRAM_KEY]: 1,
@@ -163,7 +189,8 @@ describe('what refreshes the dashboard', () => {
     platform.store.log.length = 0;
     trigger(platform);
     await flush();
-    expect(keysRead(platform)).toEqual(keys);
+    // The Today card's own reads follow the rows' (its tests are beside it).
+    expect(keysRead(platform).filter((key) => !TODAY_READS.includes(key))).toEqual(keys);
     expect(shown(page)).toEqual(expected);
   });
 
@@ -397,6 +424,8 @@ describe('what the start-up frame is given', () => {
     const { platform } = await open(filled);
     platform.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
     platform.bus.publish(HOME_UPDATED, 3);
+    // Kept once the Today card, which a new current program changes, is worked out again.
+    for (let round = 0; round < 4; round++) await flush();
     expect(platform.frame.saved.at(-1)).toMatchObject({
       total: 5,
       calories: 340,

@@ -37,6 +37,7 @@ import {
 import { NewestRead } from '../store/newest-read';
 import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
+import { TodayPlan } from './today-plan';
 
 export { PROGRAM_CARDS };
 
@@ -69,6 +70,8 @@ export class Tab1Page {
   myWorkouts: MyWorkoutCard[] | undefined;
   /** An interrupted training, offered for resuming. */
   readonly resume: ResumeOffer;
+  /** The Today card: what to do next. */
+  readonly today: TodayPlan;
   // Reads may overlap, and a payload carries newer news than a read issued before it.
   private readonly currentProgramRead = new NewestRead();
   private readonly workoutsRead = new NewestRead();
@@ -91,6 +94,7 @@ export class Tab1Page {
   constructor(private readonly platform: Platform) {
     const { bus } = platform;
     this.resume = new ResumeOffer(platform);
+    this.today = new TodayPlan(platform, () => this.keepForFrame());
     this.filled = new Promise<void>((resolve) => (this.fill = resolve));
     const first = this.init();
     subscribe(bus, DATABASE_UPDATED, (count) => {
@@ -100,7 +104,7 @@ export class Tab1Page {
     subscribe(bus, HOMETRAINING_UPDATED, () => this.init());
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
-    subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
+    subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms().then(() => this.refreshToday()));
     subscribe(bus, MY_WORKOUTS_UPDATED, () => void this.getMyWorkouts());
     this.answered = Promise.all([first, this.getStats()]).then(() => {
       this.isAnswered = true;
@@ -128,7 +132,20 @@ export class Tab1Page {
         if (id > 0) this.currentProgram = id;
       },
     );
-    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => this.keepForFrame());
+    return Promise.all([current, this.getWorkouts(), this.getPrograms()]).then(() => {
+      this.keepForFrame();
+      // Not waited for: the rows are drawn without it, and the card follows.
+      void this.refreshToday();
+    });
+  }
+
+  /** The Today card worked out again from what the dashboard now holds. */
+  refreshToday(): Promise<void> {
+    return this.today.refresh({
+      currentProgram: this.currentProgram,
+      programs: this.programs,
+      workouts: this.workouts,
+    });
   }
 
   /**
@@ -195,6 +212,7 @@ export class Tab1Page {
     this.markFromFrame = false;
     this.currentProgram = programId;
     this.keepForFrame();
+    void this.refreshToday();
   }
 
   /**
@@ -203,12 +221,18 @@ export class Tab1Page {
    * Only once every read has answered and both rows hold cards: a frame with empty rows would only be wrong.
    */
   keepForFrame(): void {
-    const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
+    const reads = [
+      this.currentProgramRead,
+      this.workoutsRead,
+      this.programsRead,
+      this.statisticsRead,
+      this.today,
+    ];
     if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
       return;
     // The own workouts' row comes after the first view's reads: kept once its own read has answered.
     const mine = this.myWorkoutsRead.answered && this.myWorkoutsRead.settled ? this.myWorkouts : undefined;
-    this.platform.frame.save(frameSummary({ ...this, myWorkouts: mine }));
+    this.platform.frame.save(frameSummary({ ...this, myWorkouts: mine, today: this.today.shown }));
   }
 
   /**
@@ -240,6 +264,7 @@ export class Tab1Page {
         title,
         picture: IMAGES + image,
       }));
+    this.today.showDrawn(summary.today);
     if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
   }
 

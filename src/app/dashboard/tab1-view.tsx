@@ -6,6 +6,7 @@ import { digits, HEADER_PICTURE, PROGRAM_CLEAR, WORKOUT_CLEAR } from './dashboar
 import { ProgressLink } from './progress-link';
 import { ResumeBanner } from './resume-banner';
 import type { Tab1Page } from './tab1-page';
+import { TodayCard } from './today-card';
 import './dashboard.css';
 
 const header = pictureSources(HEADER_PICTURE);
@@ -43,7 +44,8 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
           </ul>
           <ProgressLink onOpen={() => screen.toProgress()} />
         </div>
-        <ResumeBanner offer={screen.resume} />
+        {/* An interrupted training to resume stands in the Today card's place. */}
+        {screen.resume.offered ? <ResumeBanner offer={screen.resume} /> : <TodayCard plan={screen.today} />}
 
         <section class="dashboard__section" aria-labelledby="dashboard-workouts">
           <h2 id="dashboard-workouts" class="dashboard__heading">

@@ -1,7 +1,19 @@
-// The completion screen: what the finished training achieved, and the way back to the tabs.
+// The completion screen: what the finished training achieved (its figures, the week streak with it, what comes
+// next in its program), the one question it asks (how it felt), and the way back.
 import type { Params, Platform } from '../../platform/platform';
+import { readPrograms } from '../catalogue/collections';
 import { IMAGES, isPictureName } from '../catalogue/records';
-import { type MyWorkoutParams, ROUTE_MY_WORKOUT, ROUTE_TABS, routeInteger } from '../routes';
+import type { Feeling } from '../habit/feeling';
+import { weekStreak } from '../habit/streak';
+import { readHistory, setFeeling } from '../person/history';
+import {
+  type MyWorkoutParams,
+  ROUTE_CALENDAR,
+  ROUTE_MY_WORKOUT,
+  ROUTE_TABS,
+  ROUTE_WORKOUT,
+  routeInteger,
+} from '../routes';
 import { type OriginKind, originKind } from '../training-route';
 
 export class DonePage {
@@ -17,6 +29,24 @@ export class DonePage {
   readonly image: string;
   /** An own workout's screen, which Continue returns to when it lies beneath. */
   private readonly myWorkout: MyWorkoutParams | undefined;
+  /** The exercises trained (each side counts). */
+  readonly exercises: number;
+  /** Weeks in a row with a training, this one counted; undefined until the history is read. */
+  streak: number | undefined;
+  /** The program day due next, once the program's stored progress is read; 0 when the program is complete. */
+  nextDay: number | undefined;
+  /** The last day of its program was trained, and every day of it is done. */
+  programFinished = false;
+  /** The answer to "How did it feel?"; undefined until given. */
+  feeling: Feeling | undefined;
+  /** The answer is stored with the training's history record. */
+  feelingStored = false;
+  private readonly id: number;
+  private readonly days: number;
+  /** The key of the training's history record; empty when the finish stored none. */
+  private readonly recordKey: string;
+  /** The answer being written; a later answer waits for it, so the last one is what stays. */
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly platform: Platform,
@@ -32,24 +62,72 @@ export class DonePage {
     this.banner = `url(${IMAGES}${this.image})`;
     const id = params.id ?? '';
     this.myWorkout = this.kind === 'mine' && /^[1-9]\d{0,8}$/.test(id) ? { id, name: this.name } : undefined;
+    this.exercises = Math.max(0, routeInteger(params.exercises));
+    this.id = Math.max(0, routeInteger(params.id));
+    this.days = Math.max(0, routeInteger(params.days));
+    this.recordKey = params.record ?? '';
+    void this.readStreak();
+    if (this.isProgramDay) void this.readNextDay();
   }
 
   get isProgramDay(): boolean {
     return this.kind === 'program';
   }
 
+  /** A feeling can be stored: the finish wrote the training's record. */
+  get canAskFeeling(): boolean {
+    return this.recordKey !== '';
+  }
+
+  private async readStreak(): Promise<void> {
+    const { clock } = this.platform;
+    const history = await readHistory(this.platform);
+    this.streak = weekStreak(
+      history.map((record) => record.date),
+      clock.local(clock.now()),
+    );
+  }
+
+  private async readNextDay(): Promise<void> {
+    const program = (await readPrograms(this.platform))?.find((entry) => entry.id === this.id);
+    if (!program) return;
+    const trained = routeInteger(this.day);
+    this.programFinished = program.progress >= program.days && trained === program.days;
+    this.nextDay = program.progress < program.days ? program.progress + 1 : 0;
+  }
+
+  /** Stores the answer with the training's history record; a second tap changes it. */
+  answer(feeling: Feeling): void {
+    if (!this.canAskFeeling) return;
+    this.feeling = feeling;
+    this.feelingStored = false;
+    const key = this.recordKey;
+    this.writing = this.writing
+      .then(() => setFeeling(this.platform, key, feeling))
+      .then((stored) => {
+        if (this.feeling === feeling) this.feelingStored = stored;
+      });
+  }
+
   /**
-   * Back to the tab shell as it was left, or for an own workout to its screen where that lies beneath; the training
-   * beneath closes with it and lets the screen sleep.
+   * A program day returns to that program's calendar, which shows the new day done; a workout to its own screen,
+   * where it was started. Where neither is below (a training resumed after a reload opens above its planning
+   * screen alone), the tab shell shows as it was left.
    */
   continue(): void {
-    const { nav } = this.platform;
-    if (this.myWorkout)
-      nav.backToFirst([
-        { route: ROUTE_MY_WORKOUT, params: { ...this.myWorkout } },
-        { route: ROUTE_TABS, params: {} },
-      ]);
-    else nav.backTo(ROUTE_TABS, {});
+    // An answer still being written is waited for, so that the screen returned to reads it.
+    void this.writing.then(() => {
+      const { nav } = this.platform;
+      // An own workout's screen, where that lies beneath; else the tab shell.
+      if (this.myWorkout)
+        nav.backToFirst([
+          { route: ROUTE_MY_WORKOUT, params: { ...this.myWorkout } },
+          { route: ROUTE_TABS, params: {} },
+        ]);
+      else if (this.kind === 'mine') nav.backTo(ROUTE_TABS, {});
+      else if (!nav.backTo(this.isProgramDay ? ROUTE_CALENDAR : ROUTE_WORKOUT, {}))
+        nav.backTo(ROUTE_TABS, {});
+    });
   }
 
   onBackGesture(): boolean {

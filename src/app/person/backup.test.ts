@@ -146,6 +146,9 @@ const EXPORTED = {
       sound: false,
       vibration: true,
       voice: false,
+      // Not stored on that device: the defaults, Monday, Wednesday and Friday at 18:00.
+      reminderDays: 0b10101,
+      reminderTime: 1080,
     },
     history: HISTORY,
     myWorkouts: { next: 7, workouts: MINE },

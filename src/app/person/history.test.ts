@@ -4,7 +4,7 @@ import { createTestPlatform, flush, ManualClock } from '../../platform/testing/t
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import { program, stored } from '../test-support/card-fixtures';
 import { TrainingPage } from '../training/training-page';
-import { HISTORY_KEY, type HistoryRecord, readHistory } from './history';
+import { HISTORY_KEY, type HistoryRecord, readHistory, setFeeling } from './history';
 import { SNAPSHOT_KEY } from './snapshot-key';
 
 const EXERCISES = JSON.stringify([
@@ -22,6 +22,7 @@ const WORKOUT: Params = {
   restTime: '5',
   name: 'Butt, Thighs and Legs',
   image: 'workout2.jpg',
+  difficulty: '3',
 };
 
 const DAY: Params = {
@@ -65,12 +66,32 @@ describe('the history of finished trainings', () => {
     [
       'a workout',
       WORKOUT,
-      { type: 1, id: 2, day: 0, name: 'Butt, Thighs and Legs', minutes: 18, calories: 96, exercises: 3 },
+      {
+        type: 1,
+        id: 2,
+        day: 0,
+        name: 'Butt, Thighs and Legs',
+        minutes: 18,
+        calories: 96,
+        exercises: 3,
+        at: '2024-03-04T22:57:21.000Z',
+        difficulty: 3,
+      },
     ],
     [
       'a program day',
       DAY,
-      { type: 2, id: 3, day: 7, name: 'Upper Body Strength', minutes: 9, calories: 40, exercises: 3 },
+      // A record that names no difficulty (a snapshot of an older version resumed) leaves it out.
+      {
+        type: 2,
+        id: 3,
+        day: 7,
+        name: 'Upper Body Strength',
+        minutes: 9,
+        calories: 40,
+        exercises: 3,
+        at: '2024-03-04T22:57:21.000Z',
+      },
     ],
   ])('appends the record of %s with its local date and time', async (_what, params, expected) => {
     const platform = await finish(params, {
@@ -118,5 +139,51 @@ describe('the history of finished trainings', () => {
   ])('reads %s as an empty history', async (_what, value) => {
     const store: Record<string, StoreValue> = value === undefined ? {} : { [HISTORY_KEY]: value };
     expect(await readHistory(createTestPlatform({ store }))).toEqual([]);
+  });
+});
+
+describe("a training's feeling, stored with its history record", () => {
+  const keyed = (at: string, extra: Partial<HistoryRecord> = {}): HistoryRecord => ({
+    ...earlier,
+    at,
+    ...extra,
+  });
+  const first = keyed('2024-03-01T18:10:00.000Z', { difficulty: 2 });
+  const second = keyed('2024-03-04T22:57:21.000Z', { difficulty: 2 });
+
+  it('changes that record alone, leaving every other as it was read', async () => {
+    // An entry the app's check drops is still written back untouched: this write is not the place to clean up.
+    const odd = { note: 'kept as read' };
+    const platform = createTestPlatform({ store: { [HISTORY_KEY]: stored([first, odd, second]) } });
+    expect(await setFeeling(platform, second.at as string, 'easy')).toBe(true);
+    expect(JSON.parse(String(platform.store.data.get(HISTORY_KEY)))).toEqual([
+      first,
+      odd,
+      { ...second, feeling: 'easy' },
+    ]);
+    expect((await readHistory(platform)).map((record) => record.feeling)).toEqual([undefined, 'easy']);
+  });
+
+  it.each<[string, Record<string, StoreValue>, boolean]>([
+    ['the read fails', { [HISTORY_KEY]: stored([second]) }, true],
+    ['no history is stored', {}, false],
+    ['the history is damaged', { [HISTORY_KEY]: `${stored([second]).slice(0, -3)}` }, false],
+    ['no record has the key', { [HISTORY_KEY]: stored([first]) }, false],
+  ])('writes nothing when %s', async (_case, store, failing) => {
+    const platform = createTestPlatform({ store });
+    if (failing) platform.store.failing.add(HISTORY_KEY);
+    const before = platform.store.data.get(HISTORY_KEY);
+    expect(await setFeeling(platform, second.at as string, 'hard')).toBe(false);
+    expect(platform.store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    expect(platform.store.data.get(HISTORY_KEY)).toBe(before);
+  });
+
+  it.each([
+    ['a key that is no moment', { ...second, at: 'yesterday' }],
+    ['a difficulty of 5', { ...second, difficulty: 5 }],
+    ['a feeling of its own', { ...second, feeling: 'fine' }],
+  ])('reads a record with %s as damaged', async (_case, record) => {
+    const platform = createTestPlatform({ store: { [HISTORY_KEY]: stored([record]) } });
+    expect(await readHistory(platform)).toEqual([]);
   });
 });

@@ -2,13 +2,15 @@
 // the records that pass their check and logs the ones it drops.
 import type { LocalTime } from '../../platform/platform';
 import { isRecord } from '../catalogue/records';
-import { dateText, isTimeText, parseDateText, timeText } from '../dates/days';
+import { dateText, isoTime, isTimeText, parseDateText, parseIsoTime, timeText } from '../dates/days';
+import { type Feeling, isFeeling } from '../habit/feeling';
 import {
   getValue,
   MAX_COUNTER,
   readCollection,
   type StoreAccess,
   salvageRecords,
+  setValue,
 } from '../store/store-access';
 import type { OriginKind, TrainingOrigin } from '../training-route';
 
@@ -30,6 +32,15 @@ export interface HistoryRecord {
   minutes: number;
   calories: number;
   exercises: number;
+  /**
+   * The moment of the finish as ISO text ("2024-03-04T07:35:12.345Z"): the record's own key, by which its feeling is
+   * added later. Records of older versions have none.
+   */
+  at?: string;
+  /** The difficulty it was trained at, 1 to 4; older records have none. */
+  difficulty?: number;
+  /** How it felt, as the completion screen asked; none until answered. */
+  feeling?: Feeling;
 }
 
 /** No single training of ours runs a day long or has a thousand exercises: beyond these a record is damage. */
@@ -43,8 +54,11 @@ const whole = (value: unknown, min: number, max: number) =>
 
 export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
   if (!isRecord(entry)) return false;
-  const { date, time, type, id, day, name, minutes, calories, exercises } = entry;
+  const { date, time, type, id, day, name, minutes, calories, exercises, at, difficulty, feeling } = entry;
   return (
+    (at === undefined || parseIsoTime(at) !== undefined) &&
+    (difficulty === undefined || whole(difficulty, 1, 4)) &&
+    (feeling === undefined || isFeeling(feeling)) &&
     parseDateText(date) !== undefined &&
     isTimeText(time) &&
     (type === 1 || type === 2 || type === 3) &&
@@ -60,8 +74,21 @@ export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
 
 /** Only the members of the record, in their order, whatever else an entry carried. */
 export function bareRecord(record: HistoryRecord): HistoryRecord {
-  const { date, time, type, id, day, name, minutes, calories, exercises } = record;
-  return { date, time, type, id, day, name, minutes, calories, exercises };
+  const { date, time, type, id, day, name, minutes, calories, exercises, at, difficulty, feeling } = record;
+  return {
+    date,
+    time,
+    type,
+    id,
+    day,
+    name,
+    minutes,
+    calories,
+    exercises,
+    ...(at !== undefined && { at }),
+    ...(difficulty !== undefined && { difficulty }),
+    ...(feeling !== undefined && { feeling }),
+  };
 }
 
 /** The stored history; missing reads as empty, and records that fail their check are left out. */
@@ -87,11 +114,12 @@ const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = {
   mine: 3,
 };
 
-/** The record of a training finished at that local time. */
+/** The record of a training finished at that moment (`epochMs`), which the device's clock shows as `at`. */
 export function historyRecord(
   origin: TrainingOrigin,
-  figures: { name: string; minutes: number; calories: number; exercises: number },
+  figures: { name: string; minutes: number; calories: number; exercises: number; difficulty?: number },
   at: LocalTime,
+  epochMs: number,
 ): HistoryRecord {
   return {
     date: dateText(at),
@@ -103,8 +131,35 @@ export function historyRecord(
     minutes: Math.min(figures.minutes, MAX_MINUTES),
     calories: Math.min(figures.calories, MAX_CALORIES),
     exercises: Math.min(figures.exercises, MAX_EXERCISES),
+    at: isoTime(epochMs),
+    ...(figures.difficulty !== undefined && { difficulty: figures.difficulty }),
   };
 }
 
 export const historyEntry = (records: readonly HistoryRecord[]) =>
   [HISTORY_KEY, JSON.stringify(records)] as const;
+
+/**
+ * Adds how a training felt to its history record, found by its key (`at`), after the finish has written it. Reads
+ * the stored history as it stands, changes that one record and writes it back; resolves false, writing nothing,
+ * when the read fails, the history is missing or damaged, or holds no such record. Every other record goes back
+ * exactly as it was read.
+ */
+export async function setFeeling(access: StoreAccess, recordKey: string, feeling: Feeling): Promise<boolean> {
+  const { store, log } = access;
+  let value: Awaited<ReturnType<typeof store.get>>;
+  try {
+    value = await store.get(HISTORY_KEY);
+  } catch (error) {
+    log.debug('history not read; the feeling is not stored', error);
+    return false;
+  }
+  const list = readCollection(value);
+  const index = list?.findIndex((entry) => isHistoryRecord(entry) && entry.at === recordKey) ?? -1;
+  if (!list || index < 0) {
+    log.debug('no history record to store the feeling in', recordKey);
+    return false;
+  }
+  const updated = list.map((entry, i) => (i === index ? { ...(entry as HistoryRecord), feeling } : entry));
+  return setValue(store, HISTORY_KEY, JSON.stringify(updated), log);
+}

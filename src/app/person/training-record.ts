@@ -17,6 +17,8 @@ export interface FinishedTraining {
   minutes: number;
   calories: number;
   exercises: number;
+  /** The difficulty it was planned at; none from a route record that named none. */
+  difficulty?: number;
 }
 
 /**
@@ -29,6 +31,7 @@ export async function recordTraining(
   training: FinishedTraining,
   totals: Statistics,
   at: LocalTime,
+  epochMs: number,
 ): Promise<boolean> {
   const { store, log } = access;
   const { origin } = training;
@@ -40,7 +43,7 @@ export async function recordTraining(
   ]);
   if (origin?.kind === 'program' && !progress)
     log.debug('progress of the day not recorded', origin.id, origin.day);
-  const record = origin && historyRecord(origin, training, at);
+  const record = origin && historyRecord(origin, training, at, epochMs);
   const entries: StoreEntry[] = [...statisticsEntries(totals)];
   if (progress) entries.push([PROGRAMS_KEY, progress.text]);
   if (record && isHistoryRecord(record)) entries.push(historyEntry([...history, record]));

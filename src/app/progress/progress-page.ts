@@ -2,7 +2,7 @@
 // weeks and the lifetime totals, all from the stored history and counters, read when the screen opens.
 import type { Platform } from '../../platform/platform';
 import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from '../dates/date-names';
-import { dateOfDay, dayNumber, daysInMonth, parseDateText } from '../dates/days';
+import { dateOfDay, dateText, dayNumber, daysInMonth, parseDateText } from '../dates/days';
 import { type HistoryRecord, readHistory } from '../person/history';
 import { readStatistics, type Statistics } from '../person/statistics';
 import { monthRows, streakWeeks, trainedDays, weeklyMinutes } from './progress-figures';
@@ -42,6 +42,8 @@ export class ProgressPage {
   readonly today: number;
   /** The month the calendar shows. */
   shown: Month;
+  /** The trained day whose trainings are listed (its day number); none until one is tapped. */
+  selected: number | undefined;
 
   constructor(private readonly platform: Platform) {
     const now = platform.clock.local(platform.clock.now());
@@ -84,6 +86,28 @@ export class ProgressPage {
     );
   }
 
+  /** A tap on a trained day lists its trainings; a second tap on it, or one on a day without any, closes the list. */
+  selectDay(number: number): void {
+    this.selected = this.selected === number || !this.trainedOn(number).length ? undefined : number;
+  }
+
+  /** The trainings of the selected day, in the order of their times. */
+  get dayTrainings(): HistoryRecord[] {
+    return this.selected === undefined ? [] : this.trainedOn(this.selected);
+  }
+
+  /** "Monday, 4 March 2024" of the selected day. */
+  get selectedLabel(): string {
+    return this.selected === undefined ? '' : longDate(this.language, this.selected);
+  }
+
+  private trainedOn(number: number): HistoryRecord[] {
+    const date = dateText(dateOfDay(number));
+    return this.history
+      .filter((record) => record.date === date)
+      .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  }
+
   get weeks(): WeekBar[] {
     return weeklyMinutes(this.history, this.today, CHART_WEEKS).map((week) => ({
       ...week,
@@ -120,10 +144,12 @@ export class ProgressPage {
 
   previousMonth(): void {
     if (this.canGoPrevious) this.shown = fromIndex(monthIndex(this.shown) - 1);
+    this.selected = undefined;
   }
 
   nextMonth(): void {
     if (this.canGoNext) this.shown = fromIndex(monthIndex(this.shown) + 1);
+    this.selected = undefined;
   }
 
   back(): void {

@@ -3,6 +3,7 @@
 import type { Params, Platform, Timer } from '../../platform/platform';
 import { languageCode } from '../catalogue/language';
 import { isPictureName } from '../catalogue/records';
+import { isoTime } from '../dates/days';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { askToKeep } from '../person/durable';
 import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
@@ -10,7 +11,13 @@ import { resumePoint, type TrainedSoFar } from '../person/snapshot';
 import { addTraining, readStatistics, type Statistics } from '../person/statistics';
 import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
-import { COUNT_IN_SECONDS, exerciseCalories, handOverMinutes } from '../planning/planner';
+import {
+  COUNT_IN_SECONDS,
+  type Difficulty,
+  exerciseCalories,
+  handOverMinutes,
+  isDifficulty,
+} from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
 import { type TrainingEntry, trainingEntries } from '../training-entries';
@@ -44,6 +51,8 @@ export class TrainingPage {
   readonly minutes: number;
   readonly calories: number;
   readonly restTime: number;
+  /** The difficulty it was planned at; undefined when the record names none (an older snapshot's). */
+  readonly difficulty: Difficulty | undefined;
   readonly exercises: TrainingEntry[];
   readonly randomNumber: number;
   /**
@@ -104,6 +113,8 @@ export class TrainingPage {
     this.minutes = wholeFigure(params.minutes);
     this.calories = wholeFigure(params.calories);
     this.restTime = readRestSetting(params.restTime);
+    const difficulty = routeInteger(params.difficulty);
+    this.difficulty = isDifficulty(difficulty) ? difficulty : undefined;
     this.exercises = trainingEntries(params.exercises);
     this.recordsDone = originKind(params.type) === 'mine';
     const code = languageCode(platform.i18n.language);
@@ -453,11 +464,13 @@ export class TrainingPage {
       : { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
     const after = addTraining(before, figures);
     const origin = this.training?.origin;
+    const now = clock.now();
     const written = await recordTraining(
       this.platform,
-      { ...figures, origin, name: this.name },
+      { ...figures, origin, name: this.name, difficulty: this.difficulty },
       after,
-      clock.local(clock.now()),
+      clock.local(now),
+      now,
     );
     // Nothing was stored when the write failed: the screens are told the totals that the store holds.
     const totals = written ? after : before;
@@ -474,7 +487,11 @@ export class TrainingPage {
       name: this.name,
       image: this.image,
       day: String(origin?.kind === 'program' ? origin.day : 0),
-      ...(origin?.kind === 'mine' ? { id: String(origin.id) } : {}),
+      id: String(origin?.id ?? 0),
+      days: String(this.training?.totalDays ?? 0),
+      exercises: String(this.exercises.length),
+      // The history record's key, for the feeling asked afterwards; none when nothing was stored.
+      record: written && origin ? isoTime(now) : '',
     };
     nav.forward(ROUTE_DONE, { ...record });
   }

@@ -37,6 +37,10 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
     this.openPlanning();
   }
 
+  protected get trained(): { type: number; id: number } {
+    return { type: 1, id: this.workoutID };
+  }
+
   protected readRows(): Promise<WorkoutExercise[] | undefined> {
     return readWorkoutRows(this.platform, this.workoutID);
   }
@@ -60,6 +64,7 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
       restTime: String(this.restTime),
       name: this.workoutName,
       image: this.image,
+      difficulty: String(this.difficulty),
     };
     this.platform.nav.forward(ROUTE_TRAINING, { ...params });
   }

@@ -1,6 +1,7 @@
 // The workout screen's view: the banner, the difficulty bar, the planned list, the estimate and Start.
 import { IMAGES } from '../catalogue/records';
 import { DifficultyBar } from '../planning/difficulty-bar';
+import { DifficultyOffer } from '../planning/difficulty-offer';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
 import { RestControl } from '../planning/rest-control';
@@ -28,6 +29,7 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
         <div class="workout__body">
           <section class="workout__controls">
             <DifficultyBar level={screen.difficulty} onChoose={(k) => screen.changeDifficulty(k)} />
+            <DifficultyOffer screen={screen} />
             <RestControl
               seconds={screen.restTime}
               onLess={() => screen.changeRestTime('down')}

@@ -79,6 +79,8 @@ export interface TestPlatformOptions {
   /** The hash path at start, as "/tabs/tab2". */
   path?: string;
   screenWidth?: number;
+  /** The device's time zone's name; "UTC" unless given. */
+  timeZone?: string;
   random?: number;
 }
 
@@ -111,6 +113,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const device: Device = {
     languageTag: () => options.languageTag ?? 'en-US',
     screenWidth: () => options.screenWidth ?? 360,
+    timeZone: () => options.timeZone ?? 'UTC',
+    appAddress: () => 'https://tovimo.example/',
   };
   const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
