@@ -407,10 +407,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       const pose = front({
         torso: 185,
-        arms: [
-          [-30, -6],
-          HANDS_ON_HIPS[1],
-        ],
+        arms: [[-30, -6], HANDS_ON_HIPS[1]],
         legs: [
           [-3, 0],
           [38, 38],
