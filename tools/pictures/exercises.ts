@@ -499,21 +499,38 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [-26, [70, 40]],
         [26, [-70, 40]],
       ];
+      // The half squat held through the steps: knees bent forwards over the feet, the hips back and the chest a
+      // little forwards, seen a little from the side so the bend shows, where straight from the front it hid.
+      const camera = { yaw: 30 };
+      const [thigh, shin, torso] = [55, -25, [180, 15] as const];
       const legs: Limbs = [
-        [[-24, 25], -10],
-        [[24, 25], 10],
+        [
+          [-24, thigh],
+          [-10, shin],
+        ],
+        [
+          [24, thigh],
+          [10, shin],
+        ],
       ];
-      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), {
+      const f = s.figure(front({ camera, torso, arms, legs, contacts: ON_FEET }), {
         x: 390,
         works: ['abductors'],
       });
       s.ghost(
         front({
-          torso: 180,
+          camera,
+          torso,
           arms,
           legs: [
-            [[-10, 25], -4],
-            [[10, 25], 4],
+            [
+              [-10, thigh],
+              [-4, shin],
+            ],
+            [
+              [10, thigh],
+              [4, shin],
+            ],
           ],
           contacts: ON_FEET,
         }),
@@ -1544,11 +1561,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 64, // Incline Chest Press (Anchored): back to the door, pressing forward and up from a low anchor
     draw(s) {
       const anchor = s.door({ at: 'left', anchor: 40 });
+      // The press ends with the arms long, forwards and up at about 20 degrees, the hands at eye level: higher,
+      // the near arm crossed the face.
       const pose = side({
         torso: 172,
         arms: [
-          [124, 124],
-          [120, 120],
+          [112, 112],
+          [108, 108],
         ],
         legs: [
           [16, 4],
