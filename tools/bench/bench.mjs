@@ -796,17 +796,24 @@ async function speechTicks(browser) {
 
 /**
  * What the service worker precaches, as the build's sw.js lists it: the whole, and the exercises' movement frames
- * in it, so the frames' share of a first install reads beside the rest.
+ * and the lists' small copies in it, so their share of a first install reads beside the rest.
  */
 function precache() {
-  const urls = [...readFileSync(`${DIST}/sw.js`, 'utf8').matchAll(/url:"([^"]+)"/g)].map(([, url]) => url);
+  // The manifest is injected as JSON ("url":"…"); a bundler's minified form writes url:"…".
+  const urls = [...readFileSync(`${DIST}/sw.js`, 'utf8').matchAll(/"?url"?:"([^"]+)"/g)].map(
+    ([, url]) => url,
+  );
   const size = (url) => (existsSync(`${DIST}/${url}`) ? readFileSync(`${DIST}/${url}`).length : 0);
   const kb = (list) => `${(list.reduce((sum, url) => sum + size(url), 0) / 1024).toFixed(0)} KB`;
   const frames = urls.filter((url) => /__(start|end)\.jpg$/.test(url));
-  const pictures = urls.filter((url) => /\.(jpg|png)$/.test(url) && !frames.includes(url));
+  const thumbnails = urls.filter((url) => /(^|\/)ex\d+__s\.jpg$/.test(url));
+  const pictures = urls.filter(
+    (url) => /\.(jpg|png)$/.test(url) && !frames.includes(url) && !thumbnails.includes(url),
+  );
   console.log('\nPrecache (the files the service worker installs)');
   console.log(`  all               ${String(urls.length).padStart(3)} files, ${kb(urls)}`);
   console.log(`  movement frames   ${String(frames.length).padStart(3)} files, ${kb(frames)}`);
+  console.log(`  exercise thumbs   ${String(thumbnails.length).padStart(3)} files, ${kb(thumbnails)}`);
   console.log(`  other pictures    ${String(pictures.length).padStart(3)} files, ${kb(pictures)}`);
   console.log(
     `  without frames    ${String(urls.length - frames.length).padStart(3)} files, ${kb(urls.filter((url) => !frames.includes(url)))}`,

@@ -213,7 +213,8 @@ export function frameMarkup(): FrameMarkup {
       });
       return `<template ${CARD_TEMPLATE}="${cardVariantName(variant)}">${rowItem(html, row)}</template>`;
     });
-    // An exercise's picture has no smaller copy: its name, "ex12.jpg", keeps its kind around the slot.
+    // An own workout's card shows an exercise's still: its name, "ex12.jpg", keeps its kind around the slot, so
+    // the card's view gives the template the sources it gives the still (its small copy included).
     const mine: FrameCard = {
       id: figureSlot('id'),
       title: slot('title'),

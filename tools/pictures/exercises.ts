@@ -165,13 +165,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 4, // Shoulder External Rotation: elbows at the sides, one forearm turns out against the band
     draw(s) {
-      // From above and in front, the forearms show pointing forwards and the working one turning out.
+      // From above, as a turn in the level plane is best seen: the elbows tucked under the shoulders, both forearms
+      // level and forwards, and the working one swinging out through its 55 degrees like a gate round its hinge.
       const pose = front({
-        camera: { yaw: 12, pitch: 44 },
+        camera: { yaw: 0, pitch: 80 },
         torso: 180,
         arms: [
-          [-6, [-90, 25]],
-          [6, [-90, 80]],
+          [-6, [-90, 35]],
+          [6, [0, 90]],
         ],
         legs: FRONT_STAND,
         contacts: ON_FEET,
@@ -181,14 +182,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [-6, [90, 80]],
-            [6, [-90, 80]],
+            [-6, [0, 90]],
+            [6, [0, 90]],
           ],
         },
         f,
       );
       s.bandOn((b) => s.band([b.joints.grip0, b.joints.grip1], { bow: -6 }));
-      s.arrow(g.joints.grip0, f.joints.grip0, -14, 10);
+      s.arcArrow(f.joints.elbow0, g.joints.grip0, f.joints.grip0);
     },
   },
   {
@@ -498,21 +499,38 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         [-26, [70, 40]],
         [26, [-70, 40]],
       ];
+      // The half squat held through the steps: knees bent forwards over the feet, the hips back and the chest a
+      // little forwards, seen a little from the side so the bend shows, where straight from the front it hid.
+      const camera = { yaw: 30 };
+      const [thigh, shin, torso] = [55, -25, [180, 15] as const];
       const legs: Limbs = [
-        [[-24, 25], -10],
-        [[24, 25], 10],
+        [
+          [-24, thigh],
+          [-10, shin],
+        ],
+        [
+          [24, thigh],
+          [10, shin],
+        ],
       ];
-      const f = s.figure(front({ torso: 180, arms, legs, contacts: ON_FEET }), {
+      const f = s.figure(front({ camera, torso, arms, legs, contacts: ON_FEET }), {
         x: 390,
         works: ['abductors'],
       });
       s.ghost(
         front({
-          torso: 180,
+          camera,
+          torso,
           arms,
           legs: [
-            [[-10, 25], -4],
-            [[10, 25], 4],
+            [
+              [-10, thigh],
+              [-4, shin],
+            ],
+            [
+              [10, thigh],
+              [4, shin],
+            ],
           ],
           contacts: ON_FEET,
         }),
@@ -1178,7 +1196,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
-      s.arrow(g.joints.knee0, f.joints.knee0, -18);
+      // At the driven foot, low under the body as it travels: an arrow at the knee had to route over the back,
+      // where it read as the whole body shifting forwards.
+      s.arrow(g.joints.ankle0, f.joints.ankle0, -20);
     },
   },
   {
@@ -1361,19 +1381,21 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
     id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet at arm's length in front of the chest
     draw(s) {
-      const anchor = s.door({ at: 'behind', anchor: 250 });
-      // From above and in front, the arms' sweep at chest height shows; they keep the same slight bend.
+      const anchor = s.door({ at: 'behind', anchor: 190 });
+      // From high above and in front, the arms' sweep at chest height shows as a sweep, and the hands' meeting at
+      // arm's length in front of the chest clear of the body; the arms keep the same slight bend. Seen from this
+      // high, the door's strap shows level with the chest lower on the door.
       const pose = front({
-        camera: { yaw: 0, pitch: 62 },
+        camera: { yaw: 0, pitch: 76 },
         torso: 180,
         arms: [
           [
-            [-90, 72],
-            [-90, 84],
+            [90, 80],
+            [90, 72],
           ],
           [
-            [90, 72],
-            [90, 84],
+            [-90, 80],
+            [-90, 72],
           ],
         ],
         legs: FRONT_WIDE,
@@ -1539,11 +1561,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     id: 64, // Incline Chest Press (Anchored): back to the door, pressing forward and up from a low anchor
     draw(s) {
       const anchor = s.door({ at: 'left', anchor: 40 });
+      // The press ends with the arms long, forwards and up at about 20 degrees, the hands at eye level: higher,
+      // the near arm crossed the face.
       const pose = side({
         torso: 172,
         arms: [
-          [124, 124],
-          [120, 120],
+          [112, 112],
+          [108, 108],
         ],
         legs: [
           [16, 4],

@@ -1,8 +1,9 @@
 // Contact sheets of the exercises' movements, for review by eye, from the files under public/ as committed:
-//   npx tsx tools/pictures/frames-sheet.ts [--before <git revision>]
+//   npx tsx tools/pictures/frames-sheet.ts [--before <git revision> [--ids 4,59,53]]
 // writes shots/frames-sheet.png, every exercise's start and end frame side by side, and with --before also
-// shots/weakest-before-after.png: the ten weakest pictures of the review as that revision had them, beside
-// the still picture and the two frames they have now.
+// shots/weakest-before-after.png: the ten weakest pictures of the review (or the exercises --ids names) as that
+// revision had them, still and frames where it had frames, beside the still picture and the two frames they
+// have now.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -83,25 +84,40 @@ async function framesSheet(): Promise<Buffer> {
   return sheet(rows);
 }
 
-async function weakestSheet(revision: string): Promise<Buffer> {
+function atRevisionIfAny(revision: string, name: string): Buffer | undefined {
+  try {
+    return atRevision(revision, name);
+  } catch {
+    return undefined;
+  }
+}
+
+async function beforeAfterSheet(revision: string, ids: readonly number[]): Promise<Buffer> {
+  const short = revision.slice(0, 10);
   return sheet(
-    WEAKEST.map((id) => ({
-      heading: `ex${id}: before (${revision.slice(0, 10)}), after, and the two frames`,
-      tiles: [
-        { label: 'before', jpeg: atRevision(revision, `ex${id}.jpg`) },
-        { label: 'after', jpeg: current(`ex${id}.jpg`) },
-        { label: 'start', jpeg: current(`ex${id}__start.jpg`) },
-        { label: 'end', jpeg: current(`ex${id}__end.jpg`) },
-      ],
-    })),
+    ids.map((id) => {
+      const tiles: Tile[] = [
+        { label: `still before (${short})`, jpeg: atRevision(revision, `ex${id}.jpg`) },
+        { label: 'still after', jpeg: current(`ex${id}.jpg`) },
+      ];
+      for (const end of ['start', 'end']) {
+        const before = atRevisionIfAny(revision, `ex${id}__${end}.jpg`);
+        if (before) tiles.push({ label: `${end} before`, jpeg: before });
+        tiles.push({ label: `${end} after`, jpeg: current(`ex${id}__${end}.jpg`) });
+      }
+      return { heading: `ex${id}: before (${short}) and after`, tiles };
+    }),
   );
 }
 
 const at = process.argv.indexOf('--before');
+const idsAt = process.argv.indexOf('--ids');
+const ids = idsAt > 0 ? process.argv[idsAt + 1].split(',').map(Number) : WEAKEST;
 mkdirSync(SHOTS, { recursive: true });
 writeFileSync(`${SHOTS}frames-sheet.png`, await framesSheet());
 console.log(`${SHOTS}frames-sheet.png`);
 if (at > 0) {
-  writeFileSync(`${SHOTS}weakest-before-after.png`, await weakestSheet(process.argv[at + 1]));
-  console.log(`${SHOTS}weakest-before-after.png`);
+  const name = idsAt > 0 ? 'changed-before-after.png' : 'weakest-before-after.png';
+  writeFileSync(`${SHOTS}${name}`, await beforeAfterSheet(process.argv[at + 1], ids));
+  console.log(`${SHOTS}${name}`);
 }

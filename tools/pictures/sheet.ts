@@ -20,6 +20,7 @@ const LABEL = 36;
 // Row height of each kind of picture: big enough to judge thin strokes, small enough for one sheet.
 const ROW_HEIGHT: Record<PictureKind, number> = {
   exercise: 225,
+  thumbnail: 135,
   frame: 150,
   cover: 200,
   banner: 200,
@@ -30,6 +31,7 @@ const ROW_HEIGHT: Record<PictureKind, number> = {
 // Each group starts on a row of its own.
 const GROUP: Record<PictureKind, string> = {
   exercise: 'exercise',
+  thumbnail: 'thumbnail',
   frame: 'frame',
   cover: 'cover',
   banner: 'banner',

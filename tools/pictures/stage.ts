@@ -492,14 +492,51 @@ export class Stage {
     const control = add(lerp(a, b, 0.5), scale(perpendicular(along), -chosen));
     // The head points along the curve's last tangent, from the control point to the tip.
     const tip = unit(sub(b, control));
+    const bodyEnd = sub(b, scale(tip, ARROW.head * 0.3));
+    const d = `M${num(a.x)} ${num(a.y)}Q${num(control.x)} ${num(control.y)} ${num(bodyEnd.x)} ${num(bodyEnd.y)}`;
+    this.drawArrow(d, b, tip);
+    this.arrowPaths.push(sampleCurve(a, control, bodyEnd));
+    this.arrowRecords.push({ ...joint, path: sampleCurve(a, control, b) });
+  }
+
+  /**
+   * An arrow along a circle round the joint a limb turns about (an elbow turning a forearm out), from where the
+   * limb's end starts to where it goes, a little outside the end's own path: a turn of the forearm reads as a turn,
+   * which a short straight-ish arrow between the two hands does not show.
+   */
+  arcArrow(centre: Point, from: Point, to: Point, outside = 18): void {
+    if (this.cast) return;
+    const radius = Math.max(distance(centre, from), distance(centre, to)) + outside;
+    const start = Math.atan2(from.y - centre.y, from.x - centre.x);
+    let turn = Math.atan2(to.y - centre.y, to.x - centre.x) - start;
+    if (turn > Math.PI) turn -= 2 * Math.PI;
+    if (turn < -Math.PI) turn += 2 * Math.PI;
+    const sense = Math.sign(turn);
+    const at = (angle: number) =>
+      pt(centre.x + radius * Math.cos(angle), centre.y + radius * Math.sin(angle));
+    // The tip stops short of the limb's end by the head's length, so the head sits on the circle, not past it.
+    const end = start + turn - (sense * ARROW.head * 0.55) / radius;
+    const b = at(end);
+    const tip = pt(-Math.sin(end) * sense, Math.cos(end) * sense);
+    const bodyAngle = end - (sense * ARROW.head * 0.3) / radius;
+    const [a, bodyEnd] = [at(start), at(bodyAngle)];
+    const large = Math.abs(bodyAngle - start) > Math.PI ? 1 : 0;
+    const d = `M${num(a.x)} ${num(a.y)}A${num(radius)} ${num(radius)} 0 ${large} ${sense > 0 ? 1 : 0} ${num(bodyEnd.x)} ${num(bodyEnd.y)}`;
+    this.drawArrow(d, b, tip);
+    const along = (to: number, count = 40) =>
+      Array.from({ length: count + 1 }, (_, i) => at(start + ((to - start) * i) / count));
+    this.arrowPaths.push(along(bodyAngle));
+    this.arrowRecords.push({ from, to, path: along(end) });
+  }
+
+  /** An arrow's shaft along the path `d` and its head at `b`, pointing along `tip`. */
+  private drawArrow(d: string, b: Point, tip: Point): void {
     const side = perpendicular(tip);
     const head = [
       add(b, scale(tip, ARROW.head * 0.55)),
       add(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
       sub(sub(b, scale(tip, ARROW.head * 0.45)), scale(side, ARROW.head * 0.62)),
     ];
-    const bodyEnd = sub(b, scale(tip, ARROW.head * 0.3));
-    const d = `M${num(a.x)} ${num(a.y)}Q${num(control.x)} ${num(control.y)} ${num(bodyEnd.x)} ${num(bodyEnd.y)}`;
     const line = { fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
     const rim = { stroke: PALETTE.arrowHalo, 'stroke-width': 2 * ARROW.halo, 'stroke-linejoin': 'round' };
     this.arrows.push(
@@ -514,8 +551,6 @@ export class Stage {
         }),
       ]),
     );
-    this.arrowPaths.push(sampleCurve(a, control, bodyEnd));
-    this.arrowRecords.push({ ...joint, path: sampleCurve(a, control, b) });
   }
 
   /**

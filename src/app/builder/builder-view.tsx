@@ -14,6 +14,7 @@ import {
   TITLE_MAX,
 } from '../my-workouts/my-workouts';
 import { PlanFigures } from '../planning/plan-figures';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -86,7 +87,13 @@ function EntryRow({
         <span />
       </span>
       <button type="button" class="builder__picture" onClick={() => screen.openExercise(index)}>
-        <img src={screen.picture(entry.exercise_id)} alt={name} width="84" height="56" loading="lazy" />
+        <ExercisePicture
+          picture={screen.picture(entry.exercise_id)}
+          place="builder"
+          alt={name}
+          width={84}
+          height={56}
+        />
       </button>
       <span class="builder__name">{name}</span>
       <button

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -161,13 +162,12 @@ export function MyWorkoutView({ screen }: { screen: MyWorkoutPage }) {
                         class="workout__entry"
                         onClick={() => screen.openExercise(row.exercise_id)}
                       >
-                        <img
+                        <ExercisePicture
                           class="workout__picture"
-                          src={screen.picture(row.exercise_id)}
-                          alt=""
-                          width="210"
-                          height="140"
-                          loading="lazy"
+                          picture={screen.picture(row.exercise_id)}
+                          place="planned"
+                          width={210}
+                          height={140}
                         />
                         <span class="workout__text">
                           <ExerciseName

@@ -1,6 +1,7 @@
 // The picker's view: the search field, the two rows of filters, and the exercises as picture tiles; a tap adds,
 // the info control beside each opens its sheet.
 import type { TargetedEvent } from 'preact';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -92,7 +93,7 @@ export function PickerView({ screen }: { screen: PickerPage }) {
                     aria-label={fill(t('my_add_exercise'), { name: item.name })}
                     onClick={() => screen.add(item)}
                   >
-                    <img src={item.picture} alt="" width="300" height="200" loading="lazy" />
+                    <ExercisePicture picture={item.picture} place="picker" width={300} height={200} />
                     <span class="picker__name">{item.name}</span>
                     <span class="picker__plus" aria-hidden="true">
                       <Icon name="plus" size={20} />

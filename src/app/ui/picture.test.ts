@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../catalogue/language';
 import { type ContentCollections, IMAGES, wideImageName } from '../catalogue/records';
 import { HEADER_PICTURE } from '../dashboard/dashboard-look';
-import { movementFrames, pictureSources } from './picture';
+import { movementFrames, pictureSources, smallPicture } from './picture';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
 
@@ -32,21 +32,31 @@ const covers = new Set(
 );
 
 describe('the sources of the pictures', () => {
-  it.each([...covers, HEADER_PICTURE])('%s: each candidate is there and as wide as it says', async (path) => {
-    const { src, srcset } = pictureSources(path);
-    expect(src).toBe(path);
-    const candidates = srcset.split(', ').map((candidate) => candidate.split(' '));
-    expect(candidates).toHaveLength(2);
-    for (const [file, width] of candidates) {
-      const meta = await sharp(readFileSync(PUBLIC + file)).metadata();
-      expect(`${meta.width}w`, file).toBe(width);
-    }
-  });
+  it.each([...covers, HEADER_PICTURE, ...exercisePictures])(
+    '%s: each candidate is there and as wide as it says',
+    async (path) => {
+      const { src, srcset } = pictureSources(path);
+      expect(src).toBe(path);
+      const candidates = srcset.split(', ').map((candidate) => candidate.split(' '));
+      expect(candidates).toHaveLength(2);
+      for (const [file, width] of candidates) {
+        const meta = await sharp(readFileSync(PUBLIC + file)).metadata();
+        expect(`${meta.width}w`, file).toBe(width);
+      }
+    },
+  );
 
-  it('offers a picture without a smaller copy as it is', () => {
-    expect(pictureSources('assets/imgs/trophy.png')).toEqual({ src: 'assets/imgs/trophy.png', srcset: '' });
-    expect(pictureSources('assets/imgs/ex12.jpg')).toEqual({ src: 'assets/imgs/ex12.jpg', srcset: '' });
-    expect(existsSync(`${PUBLIC}assets/imgs/ex12__s.jpg`)).toBe(false);
+  it.each(['assets/imgs/trophy.png', 'assets/imgs/ex12__start.jpg', 'assets/imgs/ex12__end.jpg'])(
+    'offers %s, which has no smaller copy, as it is',
+    (path) => {
+      expect(pictureSources(path)).toEqual({ src: path, srcset: '' });
+      if (path.endsWith('.jpg')) expect(existsSync(PUBLIC + smallPicture(path))).toBe(false);
+    },
+  );
+
+  it("offers an exercise's still with its small copy", () => {
+    const { srcset } = pictureSources('assets/imgs/ex12.jpg');
+    expect(srcset).toBe('assets/imgs/ex12__s.jpg 360w, assets/imgs/ex12.jpg 640w');
   });
 });
 

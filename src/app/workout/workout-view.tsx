@@ -6,6 +6,7 @@ import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
 import { RestControl } from '../planning/rest-control';
 import { StartFooter } from '../planning/start-footer';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { WorkoutPage } from './workout-page';
@@ -44,13 +45,12 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
               // Entries repeat (both sides, repeated rows), so their place is their identity.
               <li key={index}>
                 <button type="button" class="workout__entry" onClick={() => screen.openExercise(index)}>
-                  <img
+                  <ExercisePicture
                     class="workout__picture"
-                    src={IMAGES + exercise.image}
-                    alt=""
-                    width="210"
-                    height="140"
-                    loading="lazy"
+                    picture={IMAGES + exercise.image}
+                    place="planned"
+                    width={210}
+                    height={140}
                   />
                   <span class="workout__text">
                     <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
