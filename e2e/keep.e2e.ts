@@ -293,7 +293,7 @@ test('a file that is not a backup gets one clear message', async ({ page }, info
   const settings = page.locator('.tabs__panel[data-tab="tab4"]');
   const path = info.outputPath('notes.json');
   const { writeFile } = await import('node:fs/promises');
-  await writeFile(path, JSON.stringify({ app: 'tovimo', version: 2, data: {} }));
+  await writeFile(path, JSON.stringify({ app: 'tovimo', version: 3, data: {} }));
   await settings.locator('input[type="file"]').setInputFiles(path);
   await expect(settings.getByRole('alert')).toHaveText('This backup was made by a newer version of Tovimo.');
   await expect(settings.getByRole('button', { name: 'Replace' })).toHaveCount(0);

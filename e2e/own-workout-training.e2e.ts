@@ -140,7 +140,8 @@ test('a counted entry shows its count, counts up, and Done moves on; the finish 
   await expect(page.locator('.done__name')).toHaveText('Knees & Rows');
   await expect(page.locator('.done__day')).toHaveCount(0);
   // Exercise 10 + 7 + 2 + 10 = 29 s: 7 calories. Trained 10 + 10 + 7 + 10 + 2 + 3 + 10 = 52 s: 1 minute.
-  await expect(page.locator('.done__value')).toHaveText(['1', '7']);
+  // Minutes, calories, and the four entries done.
+  await expect(page.locator('.done__value')).toHaveText(['1', '7', '4']);
   await expect.poll(() => readStore(page, 'stat_total')).toBe(1);
   expect(await readStore(page, 'stat_minutes')).toBe(1);
   expect(await readStore(page, 'stat_calories')).toBe(7);

@@ -105,7 +105,11 @@ test('day 1 of program 3 from the program list: trained, tagged, marked done, an
   expect(await progressOf(page, UPPER_BODY.id)).toBe(1);
   await top(page, 'done').getByRole('button', { name: 'Continue' }).click();
 
-  // Back on the tab shell as it was left: the program list, re-read after the training.
+  // Back on the program's calendar, with the day just trained done; behind it the program list, re-read.
+  calendar = top(page, 'calendar');
+  await expect(calendar.getByRole('button', { name: 'Day 1 done' })).toBeVisible();
+  await expect(calendar.locator('[data-calendar-line]')).toHaveText('Day 1 of 30 · 3%');
+  await calendar.getByRole('button', { name: 'Back' }).click();
   list = page.locator('[data-tab="tab3"]:not([data-hidden])');
   await expect(list.locator('#list-program-3-tag')).toHaveText('current program');
   calendar = await openCalendar(page, list, UPPER_BODY.title);
@@ -165,9 +169,10 @@ test('day 30 trained, Reset sets the program back to day 1 everywhere', async ({
   await trainToTheEnd(page);
   await top(page, 'done').getByRole('button', { name: 'Continue' }).click();
 
-  const list = page.locator('[data-tab="tab3"]:not([data-hidden])');
-  calendar = await openCalendar(page, list, EASY.title);
+  // Continue returns to the calendar, which now shows the finished program's moment above its grid.
+  calendar = top(page, 'calendar');
   await expect(doneCircles(calendar)).toHaveCount(30);
+  await expect(calendar.getByRole('heading', { name: 'Program complete!' })).toBeVisible();
   await expect(calendar.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
   await expect(calendar.getByRole('button', { name: /^start/ })).toHaveCount(0);
   const reset = calendar.getByRole('button', { name: 'Reset ( Day 1 )' });

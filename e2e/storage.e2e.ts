@@ -57,6 +57,8 @@ test.describe('without working storage', () => {
       await expect(cards).toHaveCount(4);
       await trainWorkout(page, 'Chest & Arms');
       await top(page, 'done').getByRole('button', { name: 'Continue' }).click();
+      // Continue returns to the workout's screen; the dashboard is behind it.
+      await top(page, 'workout').getByRole('button', { name: 'Back', exact: true }).click();
       await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
       await expect(page.getByText(NOT_KEPT)).toBeVisible();
     });

@@ -42,6 +42,8 @@ test("a tab's dashboard shows a training finished in another tab within a second
   );
   await expect(figure('minutes')).not.toHaveText('0');
   const shown = await Promise.all(['minutes', 'calories'].map((name) => figure(name).innerText()));
+  // Its minutes and calories (the third figure is the exercises done).
   const theirs = other.locator('.done__value');
-  await expect(theirs).toHaveText(shown);
+  await expect(theirs.nth(0)).toHaveText(shown[0]);
+  await expect(theirs.nth(1)).toHaveText(shown[1]);
 });

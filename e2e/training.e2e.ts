@@ -259,8 +259,8 @@ test('a training from count-in to the completion screen, looked at in every phas
   await settle(wait, page.locator('.done'));
   await expect(page.locator('.done__name')).toHaveText('Butt, Thighs and Legs');
   await expect(page.locator('.done__day')).toHaveCount(0);
-  await expect(page.locator('.done__value')).toHaveText(['3', '13']);
-  await expect(page.locator('.done__label')).toHaveText(['Minutes', 'Calories']);
+  await expect(page.locator('.done__value')).toHaveText(['3', '13', '3']);
+  await expect(page.locator('.done__label')).toHaveText(['Minutes', 'Calories', 'exercises']);
   await expect(page.locator('.done__praise')).toHaveText('Well done!');
   const banner = await page.locator('.done__banner').boundingBox();
   expect(Math.round(banner!.height)).toBe(207);

@@ -13,7 +13,9 @@ async function dashboardFigures(page: Page): Promise<string[]> {
 }
 
 /** The workout screen's planned figures, as it hands them over to the training. */
-async function plannedFigures(page: Page): Promise<{ seconds: number; minutes: number; calories: number }> {
+async function plannedFigures(
+  page: Page,
+): Promise<{ seconds: number; minutes: number; calories: number; entries: number }> {
   return page.evaluate(() => {
     const { stack } = (
       window as unknown as { tovimo: { nav: { stack: { screen: Record<string, unknown> }[] } } }
@@ -23,6 +25,7 @@ async function plannedFigures(page: Page): Promise<{ seconds: number; minutes: n
       seconds: Number(screen.totalTimeNumber),
       minutes: Number(screen.minutes),
       calories: Number(screen.calories),
+      entries: (screen.exercises as unknown[]).length,
     };
   });
 }
@@ -73,12 +76,18 @@ test('workout 2 at difficulty 4 with a rest of 10, trained to the end from the d
   const done = top(page, 'done');
   await expect(done.getByRole('button', { name: 'Continue' })).toBeVisible();
   await expect(done.getByRole('heading', { name: TITLE })).toBeVisible();
-  await expect(done.locator('.done__value')).toHaveText([String(planned.minutes), String(planned.calories)]);
+  await expect(done.locator('.done__value')).toHaveText([
+    String(planned.minutes),
+    String(planned.calories),
+    String(planned.entries),
+  ]);
   expect(await axeViolations(page)).toEqual([]);
   await shot(page, 'road-done-360');
 
   await done.getByRole('button', { name: 'Continue' }).click();
   await expect(done).toHaveCount(0);
+  // Continue returns to the workout's screen, where the training was started; the dashboard is behind it.
+  await top(page, 'workout').getByRole('button', { name: 'Back', exact: true }).click();
   const expected = [String(planned.minutes), String(planned.calories), '1'];
   await expect.poll(() => dashboardFigures(page)).toEqual(expected);
   expect(await readStore(page, 'stat_minutes')).toBe(planned.minutes);

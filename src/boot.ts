@@ -10,6 +10,7 @@ import './app/ui/card.css';
 import './app/dashboard/dashboard.css';
 import './app/dashboard/progress-link.css';
 import './app/dashboard/resume-banner.css';
+import './app/dashboard/today-card.css';
 import { chooseLanguage, DEFAULT_LANGUAGE } from './app/catalogue/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
 import { readJsonEarly } from './platform/browser/early-json';

@@ -54,6 +54,7 @@ const chunks = new ScreenChunks(
       const made = code.createLaterParts(platform.log, browser.late);
       browser.speech.attach(made.speech);
       browser.exporter.attach(made.exporter);
+      browser.links.attach(made.links);
     }),
 );
 nav.routesFrom((routes) => chunks.routes(routes));

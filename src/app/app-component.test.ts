@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestPlatform, flush, ManualClock } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
 import {
@@ -14,6 +14,10 @@ import { LANGUAGE_KEY } from './catalogue/language';
 import type { Program, Workout } from './catalogue/records';
 import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
+import { HISTORY_KEY } from './person/history';
+
+// The dashboard's Today card loads its choice on demand; loaded here, so that no test ends while it is on its way.
+beforeAll(() => import('./dashboard/today-choice'));
 
 const COLLECTION_KEYS = [WORKOUTS_KEY, WORKOUT_EXERCISES_KEY, PROGRAMS_KEY, PROGRAM_EXERCISES_KEY];
 
@@ -303,9 +307,10 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     await flush();
     await answerReads(platform);
     // every write is still out, yet the rows are there, from the text being written, with no read of their own
-    expect(platform.store.pending.filter((op) => op.kind === 'update').map((op) => op.key)).toEqual(
-      COLLECTION_KEYS,
-    );
+    // (and beside them the move of a history kept under its old key, which the Today card's read waits for)
+    const updates = platform.store.pending.filter((op) => op.kind === 'update').map((op) => op.key);
+    expect(updates.filter((key) => key !== HISTORY_KEY)).toEqual(COLLECTION_KEYS);
+    expect(updates.filter((key) => key === HISTORY_KEY)).toHaveLength(1);
     expect(isFilled()).toBe(true);
     expect(collectionReads(platform)).toHaveLength(2);
     const titles = () => [...page.workouts, ...page.programs].map((card) => card.title);
@@ -359,9 +364,10 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     let filled = false;
     void page.filled.then(() => (filled = true));
     await flush();
-    // no read was asked of the store; the writes of the dashboard's collections wait in it
+    // no read was asked of the store; the writes of the dashboard's collections wait in it, and the move of a
+    // history kept under its old key, which the Today card's read of the history waits for
     const writes = () => platform.store.pending.map((op) => `${op.kind} ${op.key}`);
-    expect(writes()).toEqual([`update ${WORKOUTS_KEY}`, `update ${PROGRAMS_KEY}`]);
+    expect(writes()).toEqual([`update ${WORKOUTS_KEY}`, `update ${PROGRAMS_KEY}`, `update ${HISTORY_KEY}`]);
     expect([filled, page.workouts.length, page.programs.length, page.total]).toEqual([true, 1, 6, 0]);
     // a workout opened now reads its rows once their check has them, which is once the first view is live
     let rows: unknown;
@@ -372,7 +378,7 @@ describe('the dashboard beside the seeding, created as the start-up creates them
     await flush();
     expect(rows).toEqual(contentFile('en')[0].workout_exercises);
     expect(writes()).toEqual(
-      [WORKOUTS_KEY, PROGRAMS_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map(
+      [WORKOUTS_KEY, PROGRAMS_KEY, HISTORY_KEY, WORKOUT_EXERCISES_KEY, PROGRAM_EXERCISES_KEY].map(
         (key) => `update ${key}`,
       ),
     );

@@ -89,17 +89,18 @@ export class StackNavigator implements Navigator {
     }
   }
 
-  backTo(target: string, params: Params): void {
-    if (this.waiting) return;
+  backTo(target: string, params: Params): boolean {
+    if (this.waiting) return false;
     const route = routeName(target);
     for (let i = this.stack.length - 2; i >= 0; i--) {
       if (this.stack[i].route === route) {
         const closed = this.closeAbove(i);
         this.history.go(-closed);
-        return;
+        return true;
       }
     }
     this.platform.log.debug('backTo: no screen below for route', route, params);
+    return false;
   }
 
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
@@ -136,7 +137,11 @@ export class StackNavigator implements Navigator {
     return {
       forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
       forwardAll: (moves) => whenOnTop(() => this.forwardAll(moves))(),
-      backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
+      backTo: (to, params) => {
+        let moved = false;
+        whenOnTop(() => (moved = this.backTo(to, params)))();
+        return moved;
+      },
       backToFirst: (targets) => whenOnTop(() => this.backToFirst(targets))(),
       back: () => whenOnTop(() => this.back())(),
     };
@@ -152,6 +157,14 @@ export class StackNavigator implements Navigator {
         (entry.screen as ScreenHooks).close?.();
       } catch (error) {
         this.platform.log.debug('close failed', entry.route, error);
+      }
+    }
+    const top = this.top;
+    if (closed > 0 && top) {
+      try {
+        (top.screen as ScreenHooks).onReturn?.();
+      } catch (error) {
+        this.platform.log.debug('return failed', top.route, error);
       }
     }
     return closed;

@@ -11,6 +11,8 @@ export const ROUTE_DONE = 'done';
 export const ROUTE_EXERCISE = 'exercise';
 export const ROUTE_PROGRESS = 'progress';
 export const ROUTE_MY_WORKOUT = 'my-workout';
+export const ROUTE_BUILDER = 'builder';
+export const ROUTE_PICKER = 'picker';
 
 export type RouteName =
   | typeof ROUTE_TABS
@@ -21,7 +23,9 @@ export type RouteName =
   | typeof ROUTE_DONE
   | typeof ROUTE_EXERCISE
   | typeof ROUTE_PROGRESS
-  | typeof ROUTE_MY_WORKOUT;
+  | typeof ROUTE_MY_WORKOUT
+  | typeof ROUTE_BUILDER
+  | typeof ROUTE_PICKER;
 
 /** The record of each route. Values travel as text; receivers parse integers and JSON themselves. */
 export interface WorkoutParams {
@@ -77,6 +81,8 @@ export interface WorkoutTrainingParams {
   restTime: string;
   name: string;
   image: string;
+  /** The difficulty the list was planned at, kept in the training's history record. */
+  difficulty: string;
 }
 
 export interface ProgramTrainingParams {
@@ -90,6 +96,7 @@ export interface ProgramTrainingParams {
   minutes: string;
   calories: string;
   restTime: string;
+  difficulty: string;
 }
 
 /**
@@ -117,8 +124,14 @@ export interface DoneParams {
   name: string;
   image: string;
   day: string;
-  /** An own workout's id, for the way back to its screen. */
-  id?: string;
+  /** The workout's or program's id. */
+  id: string;
+  /** The program's number of days; 0 for a workout. */
+  days: string;
+  /** The exercises trained (each side counts). */
+  exercises: string;
+  /** The key of the training's history record; empty when none was stored. */
+  record: string;
   /** Why the training could not be stored ('timeout', 'full', 'error'); absent once it was. */
   unsaved?: string;
   /** The finish not stored, as the completion screen tries it again (`finishText`). */
@@ -134,6 +147,25 @@ export interface ExerciseParams {
 export function exerciseParams(entry: { image: string }): ExerciseParams | undefined {
   const id = exerciseIdOfPicture(entry.image);
   return id === undefined ? undefined : { id: String(id) };
+}
+
+/** A workout that a link carries, shown on the own workout's screen to be saved: the link's text after "/w/". */
+export interface SharedWorkoutParams {
+  link: string;
+}
+
+/**
+ * The builder: `id` edits that own workout; `draft` starts a new one filled in (a copy), as the JSON text of a
+ * plan, whose values the builder checks one by one; neither starts an empty one.
+ */
+export interface BuilderParams {
+  id?: string;
+  draft?: string;
+}
+
+/** The picker adds to the builder whose number it carries. */
+export interface PickerParams {
+  builder: string;
 }
 
 /** A whole number from a route value; a missing or malformed one gives the fallback, so no NaN reaches the store. */

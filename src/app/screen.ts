@@ -10,6 +10,8 @@ export interface ScreenHooks {
   close?(): void;
   /** The phone's back gesture reached this screen; return true when the screen handled it itself. */
   onBackGesture?(): boolean;
+  /** The screens above this one were closed: it is on top again, and may look again at what they changed. */
+  onReturn?(): void;
 }
 
 export type ScreenFactory = (platform: Platform, params: Params) => Screen;

@@ -50,6 +50,12 @@ export interface DateRange {
   readonly before?: string;
 }
 
+/** A record of the history put in the place of the one whose `at` member is `at` (the record's own key). */
+export interface HistoryReplacement {
+  readonly at: string;
+  readonly record: DatedRecord;
+}
+
 /** What an update's change writes, all of it in the transaction in which it read. */
 export interface StoreChange {
   /** Keys to set, or to remove (undefined). */
@@ -58,6 +64,12 @@ export interface StoreChange {
   readonly clearHistory?: boolean;
   /** Records added to the history, in this order. */
   readonly add?: ReadonlyArray<DatedRecord>;
+  /**
+   * Records of the update's history read changed in place, each where the first record read with that `at` was
+   * (it keeps its place in the history's order). One that matches no record read fails the update, writing
+   * nothing, so a change can only touch what it has seen. Not together with `clearHistory`.
+   */
+  readonly replace?: ReadonlyArray<HistoryReplacement>;
 }
 
 /** What the update's change was handed: each key's find, and the history's records where the update asked. */
@@ -170,8 +182,11 @@ export interface Navigator {
   forward(route: string, params: Params): void;
   /** Opens several screens at once, each on top of the one before (a resumed training above its planning screen). */
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
-  /** Returns to the nearest screen of that route below, closing the screens above it. */
-  backTo(route: string, params: Params): void;
+  /**
+   * Returns to the nearest screen of that route below, closing the screens above it. False, moving nothing, when
+   * there is none below (or the move cannot be made now).
+   */
+  backTo(route: string, params: Params): boolean;
   /** As `backTo`, to the first of these routes that has a screen below (a screen that may or may not be there). */
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Closes the top screen. */
@@ -245,6 +260,10 @@ export interface Device {
   languageTag(): string;
   /** The screen width in CSS pixels. */
   screenWidth(): number;
+  /** The device's time zone as an IANA name ("Europe/Berlin"); "UTC" where the platform cannot tell. */
+  timeZone(): string;
+  /** The app's own address, as a link to it: the page without its fragment. */
+  appAddress(): string;
 }
 
 export interface Shell {
@@ -264,6 +283,16 @@ export interface Files {
 export interface FileExport {
   /** Hands a text file to the user: the share sheet where the device can share files, else a download. */
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
+}
+
+/** How a link was handed on: the share sheet took it, it was copied, the person closed the sheet, or neither worked. */
+export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface LinkShare {
+  /** The address the app was opened at, without its fragment: where a link made by the app leads back to. */
+  appAddress(): string;
+  /** Hands a link to the share sheet where the device has one, else copies it to the clipboard. Never rejects. */
+  share(title: string, url: string): Promise<LinkShareOutcome>;
 }
 
 /** A file the user picked in the page (an `<input type="file">`), as the app reads it. */
@@ -340,6 +369,7 @@ export interface Platform {
   shell: Shell;
   files: Files;
   exporter: FileExport;
+  links: LinkShare;
   lifecycle: Lifecycle;
   updates: Updates;
   tabs: Tabs;

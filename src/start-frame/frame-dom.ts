@@ -15,7 +15,10 @@ import {
   hasSlot,
   LATER,
   LATER_PREFIX,
+  MINE_CARD,
   pictureStem,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
 } from './slots';
 
 /** The interface texts the frame shows, by key; the build writes them into the page for every language. */
@@ -77,22 +80,30 @@ export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameT
     figure.querySelector('[data-digits]')?.setAttribute('data-digits', digits(value));
   }
   const later: (() => void)[] = [];
-  const row = (name: string, kind: 'workout' | 'program', cards: FrameCard[]) => {
+  const rowOf = (name: string) => {
     const shown = shell.querySelector(`[data-row="${name}"]`);
     if (!shown) throw new Error(`the start-up frame's template has no ${name} row`);
+    return shown;
+  };
+  const row = (name: string, kind: 'workout' | 'program' | 'mine', cards: FrameCard[]) => {
+    const shown = rowOf(name);
     for (const card of cards) {
-      const variant = cardVariantName({
-        kind,
-        mini: card.mini === 1,
-        current: kind === 'program' && card.id === summary.currentProgram,
-        jpeg: card.image.endsWith('.jpg'),
-      });
+      const variant =
+        kind === 'mine'
+          ? MINE_CARD
+          : cardVariantName({
+              kind,
+              mini: card.mini === 1,
+              current: kind === 'program' && card.id === summary.currentProgram,
+              jpeg: card.image.endsWith('.jpg'),
+            });
       const slot = document.importNode(template(document, `[${CARD_TEMPLATE}="${variant}"]`), true)
         .firstElementChild as Element;
       const own: Record<string, string> = {
         id: String(card.id),
         title: card.title,
-        image: pictureStem(card.image),
+        // An own workout's card keeps the "ex" of its exercise's picture around the slot.
+        image: kind === 'mine' ? pictureStem(card.image).replace(/^ex/, '') : pictureStem(card.image),
         days: String(card.days ?? ''),
       };
       fill(slot, (name) => text(name) ?? own[name]);
@@ -102,6 +113,28 @@ export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameT
   };
   row('workouts', 'workout', summary.workouts);
   row('programs', 'program', summary.programs);
+  // The template holds the own workouts' row as it is with none (its one card opens the builder); a summary that
+  // did not read them draws no row, one that holds some draws their cards in its place.
+  const mine = rowOf('mine');
+  if (!summary.myWorkouts) mine.closest('section')?.remove();
+  else if (summary.myWorkouts.length > 0) {
+    mine.replaceChildren();
+    row('mine', 'mine', summary.myWorkouts);
+  }
+  const { today } = summary;
+  if (today) {
+    // The dashboard draws the card right under the statistics.
+    const card = document.importNode(template(document, `[${TODAY_TEMPLATE}="${today.variant}"]`), true)
+      .firstElementChild as Element;
+    const own: Record<string, string> = {
+      [TODAY_SLOTS.title]: today.title,
+      [TODAY_SLOTS.day]: String(today.day),
+      [TODAY_SLOTS.minutes]: String(today.minutes),
+      [TODAY_SLOTS.next]: today.next,
+    };
+    fill(card, (name) => text(name) ?? own[name]);
+    shell.querySelector('.dashboard__stats')?.after(card);
+  }
   app.append(shell);
   return () => {
     for (const set of later) set();

@@ -11,6 +11,33 @@ export interface FrameCard {
   days?: number;
 }
 
+/**
+ * The Today card's kinds, each drawn with its own parts: the current program's next day, a first program to begin
+ * with, the workout trained last, a first workout, and a finished program, alone or with the one to go on with.
+ */
+export const TODAY_VARIANTS = [
+  'day',
+  'day-first',
+  'again',
+  'workout-first',
+  'finished',
+  'finished-next',
+] as const;
+export type TodayVariant = (typeof TODAY_VARIANTS)[number];
+
+/** The Today card as the dashboard drew it. */
+export interface FrameToday {
+  variant: TodayVariant;
+  /** The program's or workout's title. */
+  title: string;
+  /** The program day; 0 where the card names none. */
+  day: number;
+  /** The planned minutes; 0 where the card names none. */
+  minutes: number;
+  /** The program to go on with, for 'finished-next'; else empty. */
+  next: string;
+}
+
 /** The dashboard as it was drawn. */
 export interface FrameSummary {
   minutes: number;
@@ -20,6 +47,13 @@ export interface FrameSummary {
   currentProgram: number;
   workouts: FrameCard[];
   programs: FrameCard[];
+  /**
+   * The own workouts' row, its cards' `image` the first exercise's picture ("ex10.jpg"); absent when it was not
+   * read (no row is drawn), empty when there are none (the one card that opens the builder is drawn).
+   */
+  myWorkouts?: FrameCard[];
+  /** The Today card; none where the dashboard showed none. */
+  today?: FrameToday;
 }
 
 export interface StartFrame {

@@ -31,6 +31,18 @@ export const LATER_PREFIX = 'data-later-';
 export const FRAME_TEMPLATE_ID = 'tovimo-frame';
 /** The attribute that names a card's template by its variant. */
 export const CARD_TEMPLATE = 'data-frame-card';
+/** The template of an own workout's card (the own workouts' row has one variant). */
+export const MINE_CARD = 'mine';
+
+/** The attribute that names the Today card's template by its variant. */
+export const TODAY_TEMPLATE = 'data-frame-today';
+/** The Today card's slots, by the member of the summary's card each is filled from. */
+export const TODAY_SLOTS = {
+  title: 'todayTitle',
+  day: 'todayDay',
+  minutes: 'todayMinutes',
+  next: 'todayNext',
+} as const;
 
 /**
  * The cards differ in their parts, not only in their texts: the short ones have a line more, a program's tag is

@@ -9,6 +9,7 @@ const good: FrameSummary = {
   currentProgram: 2,
   workouts: [{ id: 1, title: 'Chest & Arms', mini: 0, image: 'workout1.jpg' }],
   programs: [{ id: 2, title: 'Easy Exercises', mini: 1, image: 'program2.jpg', days: 30 }],
+  today: { variant: 'day', title: 'Easy Exercises', day: 4, minutes: 12, next: '' },
 };
 
 const changed = (change: (summary: Record<string, unknown>) => void) => {
@@ -18,8 +19,10 @@ const changed = (change: (summary: Record<string, unknown>) => void) => {
 };
 
 describe('the kept summary as the start-up frame reads it', () => {
-  it('reads a sound summary as it was kept', () => {
+  it('reads a sound summary as it was kept, with or without its Today card', () => {
     expect(readFrameSummary(JSON.stringify(good))).toEqual(good);
+    const { today: _none, ...without } = good;
+    expect(readFrameSummary(JSON.stringify(without))).toEqual(without);
   });
 
   it.each([
@@ -50,6 +53,12 @@ describe('the kept summary as the start-up frame reads it', () => {
       changed((s) => ((s.programs as Record<string, unknown>[])[0].days = 1000)),
     ],
     ['days on a workout card', changed((s) => ((s.workouts as Record<string, unknown>[])[0].days = 30))],
+    ['a Today card of an unknown kind', changed((s) => ((s.today as Record<string, unknown>).variant = 'x'))],
+    [
+      'a Today card with minutes as text',
+      changed((s) => ((s.today as Record<string, unknown>).minutes = '12')),
+    ],
+    ['a Today card without its title', changed((s) => delete (s.today as Record<string, unknown>).title)],
   ])('takes %s for no summary', (_case, text) => {
     expect(readFrameSummary(text)).toBeUndefined();
   });

@@ -3,7 +3,7 @@
 
 import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/catalogue/records';
 import { PROGRAM_CARDS } from '../app/dashboard/dashboard-look';
-import type { FrameCard, FrameSummary } from './frame-types';
+import { type FrameCard, type FrameSummary, type FrameToday, TODAY_VARIANTS } from './frame-types';
 
 /** The localStorage key; a new shape of summary gets a new key, so an old one is never misread. */
 export const FRAME_SUMMARY_KEY = 'tovimo.frame.1';
@@ -22,6 +22,25 @@ function isCard(entry: unknown, program: boolean): entry is FrameCard {
     : days === undefined;
 }
 
+/** A Today card as the dashboard keeps it; plain texts and small figures only. */
+function isToday(entry: unknown): entry is FrameToday {
+  if (!isRecord(entry)) return false;
+  const { variant, title, day, minutes, next } = entry;
+  return (
+    TODAY_VARIANTS.includes(variant as FrameToday['variant']) &&
+    typeof title === 'string' &&
+    title.length <= MAX_TITLE &&
+    typeof next === 'string' &&
+    next.length <= MAX_TITLE &&
+    Number.isInteger(day) &&
+    (day as number) >= 0 &&
+    (day as number) <= MAX_PROGRAM_DAYS &&
+    Number.isInteger(minutes) &&
+    (minutes as number) >= 0 &&
+    (minutes as number) <= 24 * 60
+  );
+}
+
 export function readFrameSummary(text: string | null): FrameSummary | undefined {
   let value: unknown;
   try {
@@ -30,11 +49,20 @@ export function readFrameSummary(text: string | null): FrameSummary | undefined 
     return undefined;
   }
   if (!isRecord(value)) return undefined;
-  const { minutes, calories, total, currentProgram, workouts, programs } = value;
+  const { minutes, calories, total, currentProgram, workouts, programs, today } = value;
   if (![minutes, calories, total, currentProgram].every(isFigure)) return undefined;
   if (!Array.isArray(workouts) || workouts.length === 0 || workouts.length > MAX_CARDS) return undefined;
   if (!Array.isArray(programs) || programs.length === 0 || programs.length > PROGRAM_CARDS) return undefined;
   if (!workouts.every((card) => isCard(card, false)) || !programs.every((card) => isCard(card, true)))
     return undefined;
+  const { myWorkouts } = value;
+  if (
+    myWorkouts !== undefined &&
+    (!Array.isArray(myWorkouts) ||
+      myWorkouts.length > MAX_CARDS ||
+      !myWorkouts.every((card) => isCard(card, false) && card.image.endsWith('.jpg')))
+  )
+    return undefined;
+  if (today !== undefined && !isToday(today)) return undefined;
   return value as unknown as FrameSummary;
 }

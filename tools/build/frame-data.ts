@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
 import type { ContentCollections } from '../../src/app/catalogue/records';
 import { frameSummary } from '../../src/app/dashboard/dashboard-look';
+import { firstTodayCard } from '../../src/app/dashboard/today-choice';
 import type { FrameTexts } from '../../src/start-frame/frame-dom';
 import type { FramePageData } from '../../src/start-frame/frame-script';
 import { frameMarkup, splashTabs } from './frame-markup';
@@ -40,6 +41,8 @@ export function frameParts(): FrameParts {
       currentProgram: 0,
       workouts: content.workouts,
       programs: content.programs,
+      myWorkouts: [],
+      today: firstTodayCard(content.programs, content.program_exercises),
     });
     data[code] = { texts, first };
   }

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameSummary } from '../../src/start-frame/frame-types';
+import { type FrameSummary, TODAY_VARIANTS } from '../../src/start-frame/frame-types';
 import {
   CARD_TEMPLATE,
   cardVariantName,
   FRAME_TEMPLATE_ID,
   filledText,
+  MINE_CARD,
   pictureStem,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
 } from '../../src/start-frame/slots';
-import { dashboardRenderer, FRAME_VARIANTS, frameMarkup, rowItem } from './frame-markup';
+import { dashboardRenderer, FRAME_VARIANTS, frameMarkup, rowItem, todayCard } from './frame-markup';
 
 const text = (key: string) => `«${key}»`;
 
@@ -25,7 +28,7 @@ const templateOf = (html: string, opening: string) => {
 };
 
 const figures = { minutes: 310, calories: 1450, total: 12 };
-const none: FrameSummary = { ...figures, currentProgram: 0, workouts: [], programs: [] };
+const none: FrameSummary = { ...figures, currentProgram: 0, workouts: [], programs: [], myWorkouts: [] };
 
 describe("the start-up frame's markup, rendered from the views", () => {
   const markup = frameMarkup();
@@ -61,6 +64,27 @@ describe("the start-up frame's markup, rendered from the views", () => {
     },
   );
 
+  it('has an own workout card that is, once filled, the card the dashboard draws', () => {
+    const card = { id: 4, title: 'Knees & Rows', mini: 0, image: 'ex12.jpg' };
+    const drawn = rowItem(view({ ...none, myWorkouts: [card] }), 'mine');
+    const own = { id: '4', title: 'Knees &amp; Rows', image: '12' };
+    expect(filled(templateOf(markup.html, `<template ${CARD_TEMPLATE}="${MINE_CARD}">`), own)).toBe(drawn);
+  });
+  it.each(TODAY_VARIANTS)(
+    'has a Today card %s that is, once filled, the card the dashboard draws',
+    (variant) => {
+      const today = { variant, title: 'Chest & Arms', day: 4, minutes: 12, next: 'Easy <Exercises' };
+      const drawn = todayCard(view({ ...none, today }));
+      const own = {
+        [TODAY_SLOTS.title]: 'Chest &amp; Arms',
+        [TODAY_SLOTS.day]: '4',
+        [TODAY_SLOTS.minutes]: '12',
+        [TODAY_SLOTS.next]: 'Easy &lt;Exercises',
+      };
+      expect(filled(templateOf(markup.html, `<template ${TODAY_TEMPLATE}="${variant}">`), own)).toBe(drawn);
+    },
+  );
+
   it('asks the page for the texts the views showed', () => {
     expect(markup.textKeys.sort()).toEqual(
       [
@@ -68,13 +92,24 @@ describe("the start-up frame's markup, rendered from the views", () => {
         'calories',
         'current',
         'dashboard',
+        'day',
         'days',
         'mini',
         'minutes',
         'more',
+        'my_create',
+        'my_title',
         'programs',
         'progress_open',
         'workouts',
+        'today_heading',
+        'today_first',
+        'today_again',
+        'today_finished',
+        'today_next_program',
+        'today_min',
+        'today_start',
+        'today_open',
       ].sort(),
     );
   });

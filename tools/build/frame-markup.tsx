@@ -15,7 +15,13 @@ import { setViewTranslator } from '../../src/app/ui/i18n';
 import { Icon } from '../../src/app/ui/icons';
 import type { Translator } from '../../src/platform/platform';
 import { createTestPlatform } from '../../src/platform/testing/test-platform';
-import type { FrameCard, FrameSummary } from '../../src/start-frame/frame-types';
+import {
+  type FrameCard,
+  type FrameSummary,
+  type FrameToday,
+  TODAY_VARIANTS,
+  type TodayVariant,
+} from '../../src/start-frame/frame-types';
 import {
   CARD_TEMPLATE,
   type CardVariant,
@@ -26,7 +32,10 @@ import {
   hasSlot,
   LATER,
   LATER_PREFIX,
+  MINE_CARD,
   slot,
+  TODAY_SLOTS,
+  TODAY_TEMPLATE,
   textSlot,
 } from '../../src/start-frame/slots';
 
@@ -45,7 +54,16 @@ export function splashTabs(): string {
 }
 
 /** The names the frame's script fills: the summary's figures, a card's fields and the interface texts. */
-const FILLED = new Set(['minutes', 'calories', 'total', 'id', 'title', 'image', 'days']);
+const FILLED = new Set([
+  'minutes',
+  'calories',
+  'total',
+  'id',
+  'title',
+  'image',
+  'days',
+  ...Object.values(TODAY_SLOTS),
+]);
 
 /** A slot that a view changed on its way (cut, put in capitals) would be filled with nothing: the build stops. */
 function checkSlots(html: string, textKeys: Set<string>): void {
@@ -135,6 +153,22 @@ export function dashboardRenderer(t: (key: string) => string): (summary: FrameSu
 
 export const FRAME_VARIANTS: readonly CardVariant[] = VARIANTS;
 
+/** The Today card of a variant, every field a slot. */
+export const slottedToday = (variant: TodayVariant): FrameToday => ({
+  variant,
+  title: slot(TODAY_SLOTS.title),
+  day: figureSlot(TODAY_SLOTS.day),
+  minutes: figureSlot(TODAY_SLOTS.minutes),
+  next: slot(TODAY_SLOTS.next),
+});
+
+/** The Today card of a rendered dashboard. */
+export function todayCard(html: string): string {
+  const card = /<section class="today"[^>]*>.*?<\/section>/.exec(html)?.[0];
+  if (!card) throw new Error('the dashboard drew no Today card');
+  return card;
+}
+
 /** The one list item of a rendered row. */
 export function rowItem(html: string, row: string): string {
   const item = new RegExp(`<ul [^>]*data-row="${row}"[^>]*>(<li[^>]*>.*?</li>)</ul>`).exec(html)?.[1];
@@ -155,6 +189,9 @@ export function frameMarkup(): FrameMarkup {
     currentProgram: 0,
     workouts: [],
     programs: [],
+    // The own workouts' row as a first start draws it, its one card opening the builder; the script empties or
+    // drops it where the summary says so.
+    myWorkouts: [],
   };
   let deferred = false;
   const previous = options.vnode;
@@ -176,7 +213,24 @@ export function frameMarkup(): FrameMarkup {
       });
       return `<template ${CARD_TEMPLATE}="${cardVariantName(variant)}">${rowItem(html, row)}</template>`;
     });
-    const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards].join('\n    ');
+    // An own workout's card shows an exercise's still: its name, "ex12.jpg", keeps its kind around the slot, so
+    // the card's view gives the template the sources it gives the still (its small copy included).
+    const mine: FrameCard = {
+      id: figureSlot('id'),
+      title: slot('title'),
+      mini: 0,
+      image: `ex${slot('image')}.jpg`,
+    };
+    cards.push(
+      `<template ${CARD_TEMPLATE}="${MINE_CARD}">${rowItem(draw({ ...base, myWorkouts: [mine] }), 'mine')}</template>`,
+    );
+    const todays = TODAY_VARIANTS.map(
+      (variant) =>
+        `<template ${TODAY_TEMPLATE}="${variant}">${todayCard(draw({ ...base, today: slottedToday(variant) }))}</template>`,
+    );
+    const html = [`<template id="${FRAME_TEMPLATE_ID}">${shell}</template>`, ...cards, ...todays].join(
+      '\n    ',
+    );
     checkSlots(html, textKeys);
     return { html, textKeys: [...textKeys] };
   } finally {

@@ -281,3 +281,24 @@ describe('Reset', () => {
     expect(platform.bus.topics()).toEqual([PROGRAM_UPDATED]);
   });
 });
+
+describe('where the calendar says you are', () => {
+  it.each([
+    ['0', { completed: 0, nextDay: 1, finished: false }],
+    ['4', { completed: 4, nextDay: 5, finished: false }],
+    ['30', { completed: 30, nextDay: 0, finished: true }],
+  ])('with %s days done: the line counts them and the next day due is the one outlined', (done, expected) => {
+    const { page } = open({ ...PARAMS, progress: done });
+    expect({ completed: page.completed, nextDay: page.nextDay, finished: page.finished }).toEqual(expected);
+  });
+
+  it('shows the day trained above it done when it is on top again, from the stored progress', async () => {
+    const { platform, page } = open({ ...PARAMS, id: '2', progress: '4' });
+    await flush();
+    platform.store.data.set(PROGRAMS_KEY, JSON.stringify([program(2, 5), ...PROGRAMS.slice(1)]));
+    page.onReturn();
+    await flush();
+    expect([page.completed, page.nextDay, page.progress]).toEqual([5, 6, '17%']);
+    expect(page.days.filter((cell) => cell.done).map((cell) => cell.day)).toEqual([1, 2, 3, 4, 5]);
+  });
+});

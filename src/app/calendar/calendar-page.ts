@@ -82,6 +82,32 @@ export class CalendarPage {
     this.lineSize = lineSize;
   }
 
+  /** The days done, as the line under the banner counts them. */
+  get completed(): number {
+    return Math.min(this.currentDay - 1, this.days.length);
+  }
+
+  /** The day due next, whose circle is outlined; 0 once every day is done. */
+  get nextDay(): number {
+    return this.finished ? 0 : this.currentDay;
+  }
+
+  /** The stored progress of this program, read again after a training. */
+  async readProgress(): Promise<void> {
+    const programs = await this.getProgramData();
+    const stored = programs?.find((program) => program.id === this.programID);
+    if (!stored) return;
+    const completed = Math.min(this.totalDays, stored.progress);
+    this.currentDay = completed + 1;
+    this.progress = progressText(completed, this.totalDays);
+    this.getProgramDays();
+  }
+
+  /** Back from a day and its training: the day just trained shows done. */
+  onReturn(): void {
+    void this.readProgress();
+  }
+
   /** Every day has been trained: the footer offers Reset instead of Start. */
   get finished(): boolean {
     return this.currentDay > this.days.length;

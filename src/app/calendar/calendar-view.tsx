@@ -1,8 +1,36 @@
 // The program calendar's view: the banner, the progress bar, the grid of day circles and Start or Reset.
+import { IMAGES } from '../catalogue/records';
+import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
-import { t } from '../ui/i18n';
+import { t, viewLanguage } from '../ui/i18n';
 import type { CalendarPage } from './calendar-page';
 import './calendar.css';
+
+/** "13 %" as the language writes a share. */
+function percentText(percent: number): string {
+  try {
+    return new Intl.NumberFormat(viewLanguage(), { style: 'percent' }).format(percent / 100);
+  } catch {
+    return `${percent}%`;
+  }
+}
+
+/** The finished program's moment, above its grid; the footer keeps its Reset. */
+function FinishedMoment({ screen }: { screen: CalendarPage }) {
+  return (
+    <section class="calendar__moment" aria-labelledby="calendar-moment">
+      <img class="calendar__trophy" src={`${IMAGES}trophy.png`} alt="" width="256" height="256" />
+      <div>
+        <h2 id="calendar-moment" class="calendar__moment-title">
+          {t('done_program_title')}
+        </h2>
+        <p class="calendar__moment-text">
+          {fill(t('done_program_text'), { n: screen.days.length, name: screen.programName })}
+        </p>
+      </div>
+    </section>
+  );
+}
 
 export function CalendarView({ screen }: { screen: CalendarPage }) {
   const dayWord = t('day');
@@ -23,6 +51,14 @@ export function CalendarView({ screen }: { screen: CalendarPage }) {
             <div class="calendar__progress-fill" style={{ width: screen.progress }} />
           </div>
         </div>
+        <p class="calendar__line" data-calendar-line>
+          {fill(t('today_calendar_line'), {
+            k: screen.completed,
+            n: screen.days.length,
+            percent: percentText(screen.percent),
+          })}
+        </p>
+        {screen.finished && <FinishedMoment screen={screen} />}
         {screen.gridShown && (
           <ol class="calendar__grid">
             {screen.days.map((cell) => (
@@ -31,6 +67,8 @@ export function CalendarView({ screen }: { screen: CalendarPage }) {
                   type="button"
                   class="calendar__day"
                   data-done={cell.done ? '' : undefined}
+                  data-next={cell.day === screen.nextDay ? '' : undefined}
+                  aria-current={cell.day === screen.nextDay ? 'step' : undefined}
                   style={{ width: screen.daySize, height: screen.daySize, lineHeight: screen.lineSize }}
                   aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}`}
                   onClick={() => screen.startDay(cell.day)}

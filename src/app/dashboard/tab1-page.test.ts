@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
 import type { FrameSummary } from '../../start-frame/frame-types';
-import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
+import {
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+  workoutCard,
+} from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -11,11 +17,22 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { MY_WORKOUTS_KEY } from '../my-workouts/my-workouts';
+import { HISTORY_KEY } from '../person/history';
 import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import {
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+} from '../person/settings';
 import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
+
+// The Today card's choice is a module of its own, loaded on first use: loaded before any test waits for it.
+beforeAll(() => import('./today-choice'));
 
 async function open(store: Record<string, StoreValue> = {}) {
   const platform = createTestPlatform({ store });
@@ -108,6 +125,16 @@ describe('the dashboard at creation', () => {
   });
 });
 
+const TODAY_READS = [
+  HISTORY_KEY,
+  PROGRAM_EXERCISES_KEY,
+  WORKOUT_EXERCISES_KEY,
+  PROGRAM_DIFFICULTY_KEY,
+  PROGRAM_REST_KEY,
+  WORKOUT_DIFFICULTY_KEY,
+  WORKOUT_REST_KEY,
+];
+
 describe('what refreshes the dashboard', () => {
   const before = {
     [CURRENT_PROGRAM_KEY]: 1,
@@ -162,7 +189,8 @@ describe('what refreshes the dashboard', () => {
     platform.store.log.length = 0;
     trigger(platform);
     await flush();
-    expect(keysRead(platform)).toEqual(keys);
+    // The Today card's own reads follow the rows' (its tests are beside it).
+    expect(keysRead(platform).filter((key) => !TODAY_READS.includes(key))).toEqual(keys);
     expect(shown(page)).toEqual(expected);
   });
 
@@ -359,9 +387,21 @@ describe('what the start-up frame is given', () => {
   };
 
   it('keeps what the dashboard shows: figures, mark and cards, only the fields the frame draws', async () => {
-    const { platform, page } = await open(filled);
+    const mine = {
+      id: 3,
+      title: 'Knees first',
+      entries: [{ exercise_id: 10, reps: 12 }],
+      rounds: 1,
+      rest: 30,
+      roundRest: 0,
+      created: '2024-03-04T07:05:09.000Z',
+      changed: '2024-03-04T07:05:09.000Z',
+    };
+    const { platform, page } = await open({ ...filled, [MY_WORKOUTS_KEY]: JSON.stringify([mine]) });
+    await page.getMyWorkouts();
     page.keepForFrame();
     expect(platform.frame.saved.at(-1)).toEqual({
+      myWorkouts: [{ id: 3, title: 'Knees first', mini: 0, image: 'ex10.jpg' }],
       minutes: 61,
       calories: 300,
       total: 4,
@@ -384,6 +424,8 @@ describe('what the start-up frame is given', () => {
     const { platform } = await open(filled);
     platform.bus.publish(STATISTICS_UPDATED, 5, 340, 70);
     platform.bus.publish(HOME_UPDATED, 3);
+    // Kept once the Today card, which a new current program changes, is worked out again.
+    for (let round = 0; round < 4; round++) await flush();
     expect(platform.frame.saved.at(-1)).toMatchObject({
       total: 5,
       calories: 340,

@@ -1,10 +1,12 @@
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
+import { MyWorkoutCards } from '../ui/my-workout-cards';
 import { PICTURE_SIZES, pictureSources } from '../ui/picture';
 import { digits, HEADER_PICTURE, PROGRAM_CLEAR, WORKOUT_CLEAR } from './dashboard-look';
 import { ProgressLink } from './progress-link';
 import { ResumeBanner } from './resume-banner';
 import type { Tab1Page } from './tab1-page';
+import { TodayCard } from './today-card';
 import './dashboard.css';
 
 const header = pictureSources(HEADER_PICTURE);
@@ -42,7 +44,8 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
           </ul>
           <ProgressLink onOpen={() => screen.toProgress()} />
         </div>
-        <ResumeBanner offer={screen.resume} />
+        {/* An interrupted training to resume stands in the Today card's place. */}
+        {screen.resume.offered ? <ResumeBanner offer={screen.resume} /> : <TodayCard plan={screen.today} />}
 
         <section class="dashboard__section" aria-labelledby="dashboard-workouts">
           <h2 id="dashboard-workouts" class="dashboard__heading">
@@ -65,6 +68,25 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
             ))}
           </ul>
         </section>
+
+        {screen.myWorkouts && (
+          <section class="dashboard__section" aria-labelledby="dashboard-mine">
+            <h2 id="dashboard-mine" class="dashboard__heading">
+              {t('my_title')}
+            </h2>
+            <ul class="dashboard__row" data-row="mine">
+              <MyWorkoutCards
+                cards={screen.myWorkouts}
+                layout="row"
+                idPrefix="dashboard-mine"
+                clearTo={WORKOUT_CLEAR}
+                slotClass="dashboard__slot"
+                onOpen={(card) => screen.toMyWorkout(card)}
+                onCreate={() => screen.toBuilder()}
+              />
+            </ul>
+          </section>
+        )}
 
         <section class="dashboard__section" aria-labelledby="dashboard-programs">
           <h2 id="dashboard-programs" class="dashboard__heading">

@@ -235,6 +235,7 @@ describe('Start', () => {
       minutes: '15',
       calories: '122',
       restTime: '45',
+      difficulty: '3',
     });
     expect(Object.keys(params!)).toEqual([
       'type',
@@ -247,6 +248,7 @@ describe('Start', () => {
       'minutes',
       'calories',
       'restTime',
+      'difficulty',
     ]);
     expect(JSON.parse(params!.exercises).map((e: { key: number }) => e.key)).toEqual([
       1, 2, 3, 3, 4, 5, 6, 7, 8, 9,

@@ -30,6 +30,10 @@ export class DayPage extends PlanningPage<ProgramExercise> {
     this.openPlanning();
   }
 
+  protected get trained(): { type: number; id: number } {
+    return { type: 2, id: this.program_id };
+  }
+
   protected readRows(): Promise<ProgramExercise[] | undefined> {
     return readDayRows(this.platform, this.program_id, this.day);
   }
@@ -62,6 +66,7 @@ export class DayPage extends PlanningPage<ProgramExercise> {
       minutes: String(this.minutes),
       calories: String(this.calories),
       restTime: String(this.restTime),
+      difficulty: String(this.difficulty),
     };
     nav.forward(ROUTE_TRAINING, { ...params });
   }

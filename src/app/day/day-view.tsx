@@ -1,5 +1,6 @@
 // The program day screen's view: the wide banner, the difficulty bar, the numbered list, the estimate and Start.
 import { DifficultyBar } from '../planning/difficulty-bar';
+import { DifficultyOffer } from '../planning/difficulty-offer';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
 import { RestControl } from '../planning/rest-control';
@@ -31,6 +32,7 @@ export function DayView({ screen }: { screen: DayPage }) {
           />
           <div class="day__controls">
             <DifficultyBar level={screen.difficulty} onChoose={(k) => screen.changeDifficulty(k)} />
+            <DifficultyOffer screen={screen} />
             <RestControl
               seconds={screen.restTime}
               onLess={() => screen.changeRestTime('down')}

@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, flush, MemoryHistory } from '../../platform/testing/test-platform';
+import { createTestPlatform, flush, ManualClock, MemoryHistory } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY } from '../catalogue/collections';
+import { isoTime } from '../dates/days';
 import { StackNavigator } from '../navigation';
-import { ROUTE_TABS } from '../routes';
+import { HISTORY_KEY, type HistoryRecord } from '../person/history';
+import { ROUTE_CALENDAR, ROUTE_TABS, ROUTE_WORKOUT } from '../routes';
+import { program, stored } from '../test-support/card-fixtures';
 import { TrainingPage } from '../training/training-page';
 import { DonePage } from './done-page';
 
-const record = (type: string, day: string) => ({
+const record = (type: string, day: string, extra: Record<string, string> = {}) => ({
   type,
   time: '18',
   calories: '96',
   name: 'Chest & Arms',
   image: 'workout1.jpg',
   day,
+  id: '1',
+  days: type === '2' ? '30' : '0',
+  exercises: '9',
+  record: '',
+  ...extra,
 });
 
 describe('the completion screen', () => {
@@ -25,10 +34,25 @@ describe('the completion screen', () => {
     expect(page.banner).toBe('url(assets/imgs/workout1.jpg)');
   });
 
-  it('Continue goes back to the tab shell and stores and publishes nothing', () => {
+  it.each([
+    ['a workout returns to its screen', '1', [], [ROUTE_WORKOUT]],
+    ["a program day returns to its program's calendar", '2', [], [ROUTE_CALENDAR]],
+    // A training resumed after a reload opens above its planning screen alone.
+    [
+      'a program day with no calendar below returns to the tabs',
+      '2',
+      [ROUTE_CALENDAR],
+      [ROUTE_CALENDAR, ROUTE_TABS],
+    ],
+  ])('Continue: %s, and stores and publishes nothing', async (_case, type, absent, tried) => {
     const platform = createTestPlatform();
-    new DonePage(platform, record('1', '0')).continue();
-    expect(platform.nav.moves).toEqual([{ move: 'backTo', route: ROUTE_TABS, params: {} }]);
+    for (const route of absent) platform.nav.absent.add(route);
+    const page = new DonePage(platform, record(type, type === '2' ? '3' : '0'));
+    await flush();
+    platform.store.log.length = 0;
+    page.continue();
+    await flush();
+    expect(platform.nav.moves.map((move) => move.route)).toEqual(tried);
     expect(platform.store.log).toEqual([]);
     expect(platform.bus.published).toEqual([]);
   });
@@ -78,14 +102,16 @@ describe('the completion screen', () => {
     expect(platform.wakeLock.held).toBe(true);
     leave(nav.top!.screen as DonePage, history);
     await flush();
-    expect(routes()).toEqual(['']);
-    expect(nav.top?.screen).toBe(tabs);
+    expect(routes()).toEqual(['', 'workout']);
     expect(platform.wakeLock.held).toBe(false);
-    expect(history.entries[history.index]).toBe(0);
+    expect(history.entries[history.index]).toBe(1);
     // The next screen opened lands on a history that matches the stack.
-    nav.forward('workout', { id: '2', name: 'x' });
+    nav.forward('training', { type: '1' });
+    await flush();
+    expect(routes()).toEqual(['', 'workout']);
     history.userBack();
     expect(routes()).toEqual(['']);
+    expect(nav.top?.screen).toBe(tabs);
   });
 
   /** An own workout's completion on the real navigator, with the given screens beneath the training. */
@@ -140,13 +166,16 @@ describe('the completion screen', () => {
       false,
     ]);
     done.continue();
+    await flush();
     expect(routes()).toEqual(after);
   });
 
-  it('an own workout whose record lacks a sound id returns to the tab shell', () => {
+  it('an own workout whose record lacks a sound id returns to the tab shell', async () => {
     for (const id of [undefined, '0', 'x']) {
       const platform = createTestPlatform();
-      new DonePage(platform, { ...record('3', '0'), ...(id === undefined ? {} : { id }) }).continue();
+      const { id: _sound, ...lacking } = record('3', '0');
+      new DonePage(platform, id === undefined ? lacking : { ...lacking, id }).continue();
+      await flush();
       expect(platform.nav.moves).toEqual([{ move: 'backTo', route: ROUTE_TABS, params: {} }]);
     }
   });
@@ -170,15 +199,17 @@ describe('a finish the store could not take', () => {
       restTime: '5',
       name: 'Butt',
       image: 'workout2.jpg',
+      difficulty: '3',
     });
     await flush();
     platform.store.historyFails = true;
     platform.store.failure = reason;
     while (!training.isFinishing) platform.clock.tick();
-    const ended = platform.clock.local(platform.clock.now());
+    const endedMs = platform.clock.now();
+    const ended = platform.clock.local(endedMs);
     await flush();
     const { params } = platform.nav.last!;
-    return { platform, page: new DonePage(platform, params!), ended };
+    return { platform, page: new DonePage(platform, params!), ended, endedMs };
   }
 
   it.each([
@@ -193,8 +224,10 @@ describe('a finish the store could not take', () => {
     },
   );
 
-  it('stores the training on a later try, dated as it ended, and only then tells the screens', async () => {
-    const { platform, page, ended } = await unsaved('error');
+  it('stores the training on a later try, dated as it ended, and only then tells the screens, shows the gains and asks how it felt', async () => {
+    const { platform, page, ended, endedMs } = await unsaved('error');
+    // Nothing gained is shown of a training not stored, and nothing is asked of it.
+    expect([page.streak, page.canAskFeeling]).toEqual([undefined, false]);
     platform.clock.advance(3_600_000);
     await page.trySave();
     expect(page.isUnsaved).toBe(true);
@@ -204,7 +237,14 @@ describe('a finish the store could not take', () => {
     expect(page.isUnsaved).toBe(false);
     expect(platform.store.data.get('stat_total')).toBe(5);
     const time = `${String(ended.hour).padStart(2, '0')}:${String(ended.minute).padStart(2, '0')}`;
-    expect(platform.store.records).toEqual([expect.objectContaining({ time, id: 2 })]);
+    const at = isoTime(endedMs);
+    expect(platform.store.records).toEqual([expect.objectContaining({ time, id: 2, at, difficulty: 3 })]);
+    await flush();
+    expect([page.streak, page.canAskFeeling]).toEqual([1, true]);
+    page.answer('right');
+    await flush();
+    expect(platform.store.records).toEqual([expect.objectContaining({ at, feeling: 'right' })]);
+    expect(page.feelingStored).toBe(true);
     expect(platform.store.data.has('training_snapshot')).toBe(false);
     expect(platform.bus.topics()).toEqual(['training:updated', 'hometraining:updated', 'statistics:updated']);
     await page.trySave();
@@ -232,5 +272,76 @@ describe('a finish the store could not take', () => {
   ])('with %s says it was not saved, and offers no try', (_case, extra) => {
     const page = new DonePage(createTestPlatform(), { ...record('1', '0'), unsaved: 'error', ...extra });
     expect([page.isUnsaved, page.canRetry]).toEqual([true, false]);
+  });
+});
+
+/** Thursday 14 March 2024, 18:00 UTC. */
+const NOW = new ManualClock().fromLocal(2024, 3, 14, 18);
+const KEY = '2024-03-14T18:00:00.000Z';
+const trainedOn = (date: string, at?: string): HistoryRecord => ({
+  date,
+  time: '18:00',
+  type: 2,
+  id: 1,
+  day: 4,
+  name: 'Chest & Arms',
+  minutes: 12,
+  calories: 60,
+  exercises: 9,
+  ...(at && { at, difficulty: 2 }),
+});
+
+describe('what the completion screen shows was gained', () => {
+  // This week, the one before and the one before that: 3 weeks in a row; a gap of a week ends a streak.
+  it.each([
+    [['2024-02-29', '2024-03-06', '2024-03-14'], 3],
+    [['2024-02-22', '2024-03-14'], 1],
+    [[], 1],
+  ])('with trainings on %j, the week streak counts %i, this one included', async (dates, streak) => {
+    const platform = createTestPlatform({
+      wallTime: NOW,
+      store: { [HISTORY_KEY]: stored(dates.map((date) => trainedOn(date))) },
+    });
+    const page = new DonePage(platform, record('1', '0'));
+    await flush();
+    expect([page.exercises, page.streak]).toEqual([9, streak]);
+  });
+
+  it.each([
+    ['day 4 of 30, progress now 4', '4', 4, { nextDay: 5, programFinished: false }],
+    ['day 3 again, progress still 10', '3', 10, { nextDay: 11, programFinished: false }],
+    ['the last day', '30', 30, { nextDay: 0, programFinished: true }],
+  ])('after %s: what comes next', async (_case, day, progress, expected) => {
+    const platform = createTestPlatform({ store: { [PROGRAMS_KEY]: stored([program(1, progress)]) } });
+    const page = new DonePage(platform, record('2', day));
+    await flush();
+    expect({ nextDay: page.nextDay, programFinished: page.programFinished }).toEqual(expected);
+  });
+});
+
+describe('"How did it feel?"', () => {
+  it("stores the answer in the training's history record, after the finish wrote it; a new answer replaces it", async () => {
+    const earlier = trainedOn('2024-03-06', '2024-03-06T18:00:00.000Z');
+    const platform = createTestPlatform({
+      wallTime: NOW,
+      history: [earlier, trainedOn('2024-03-14', KEY)],
+    });
+    const page = new DonePage(platform, record('2', '4', { record: KEY }));
+    expect(page.canAskFeeling).toBe(true);
+    page.answer('easy');
+    page.answer('hard');
+    await flush();
+    expect(platform.store.records).toEqual([earlier, { ...trainedOn('2024-03-14', KEY), feeling: 'hard' }]);
+    expect([page.feeling, page.feelingStored]).toEqual(['hard', true]);
+  });
+
+  it('is not asked when the finish stored no record, and then stores nothing', async () => {
+    const platform = createTestPlatform({ history: [trainedOn('2024-03-14', KEY)] });
+    const page = new DonePage(platform, record('2', '4'));
+    expect(page.canAskFeeling).toBe(false);
+    page.answer('easy');
+    await flush();
+    expect(platform.store.log.filter((op) => op.replace)).toEqual([]);
+    expect(platform.store.records).toEqual([trainedOn('2024-03-14', KEY)]);
   });
 });

@@ -4,14 +4,18 @@ import { MemoryStore } from '../../platform/testing/test-platform';
 import { parseIsoTime } from '../dates/days';
 import {
   addMyWorkout,
+  changeMyWorkouts,
   estimateMyWorkout,
   MY_WORKOUTS_KEY,
+  MY_WORKOUTS_NEXT_KEY,
   type MyWorkout,
   type MyWorkoutPlan,
-  myWorkoutsEntry,
+  myWorkoutsEntries,
   parseMyWorkouts,
   playedEntries,
   readMyWorkouts,
+  removeMyWorkout,
+  restoreMyWorkout,
 } from './my-workouts';
 
 const KNOWN = new Set([3, 5, 9, 10, 12, 18, 49, 48, 50, 6, 60]);
@@ -32,7 +36,7 @@ const workout = (id: number, more: Partial<Record<keyof MyWorkout, unknown>> = {
   ...more,
 });
 
-const stored = (workouts: unknown[], next: unknown = 100) => JSON.stringify({ next, workouts });
+const stored = (workouts: unknown[]) => JSON.stringify(workouts);
 
 function recordingLog() {
   const lines: unknown[][] = [];
@@ -40,9 +44,9 @@ function recordingLog() {
   return { log, lines };
 }
 
-function read(value: StoreValue | undefined, known: ReadonlySet<number> = KNOWN) {
+function read(value: StoreValue | undefined, known: ReadonlySet<number> = KNOWN, next?: StoreValue) {
   const { log, lines } = recordingLog();
-  return { result: parseMyWorkouts({ ok: true, value }, known, log), lines };
+  return { result: parseMyWorkouts({ ok: true, value }, { ok: true, value: next }, known, log), lines };
 }
 
 const keptIds = (value: StoreValue) => {
@@ -53,7 +57,10 @@ const keptIds = (value: StoreValue) => {
 describe('reading the own workouts', () => {
   it('tells a failed read and a missing catalogue apart from an empty list', () => {
     const { log } = recordingLog();
-    expect(parseMyWorkouts({ ok: false, error: new Error('disk') }, KNOWN, log)).toEqual({
+    const none = { ok: true, value: undefined } as const;
+    const failed = { ok: false, error: new Error('disk') } as const;
+    expect(parseMyWorkouts(failed, none, KNOWN, log)).toEqual({ ok: false, reason: 'store' });
+    expect(parseMyWorkouts({ ok: true, value: stored([workout(1)]) }, failed, KNOWN, log)).toEqual({
       ok: false,
       reason: 'store',
     });
@@ -61,18 +68,25 @@ describe('reading the own workouts', () => {
     expect(read(undefined).result).toEqual({ ok: true, list: { next: 1, workouts: [] }, dropped: 0 });
   });
 
-  it('a store get that rejects stays a failure', async () => {
-    const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(1)]) });
-    store.failing.add(MY_WORKOUTS_KEY);
-    const { log } = recordingLog();
-    expect(await readMyWorkouts({ store, log }, KNOWN)).toEqual({ ok: false, reason: 'store' });
-    store.failing.clear();
-    const again = await readMyWorkouts({ store, log }, KNOWN);
-    expect(again.ok && again.list.workouts.map((w) => w.id)).toEqual([1]);
-  });
+  it.each([MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY])(
+    'a store get of %s that rejects stays a failure',
+    async (key) => {
+      const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(1)]), [MY_WORKOUTS_NEXT_KEY]: 5 });
+      store.failing.add(key);
+      const { log } = recordingLog();
+      expect(await readMyWorkouts({ store, log }, KNOWN)).toEqual({ ok: false, reason: 'store' });
+      store.failing.clear();
+      const again = await readMyWorkouts({ store, log }, KNOWN);
+      expect(again.ok && again.list).toEqual({ next: 5, workouts: [workout(1)] });
+    },
+  );
 
   it('keeps a sound workout as it was, members only, title trimmed', () => {
-    const { result, lines } = read(stored([{ ...workout(4), title: '  Knees first ', extra: 'x' }], 9));
+    const { result, lines } = read(
+      stored([{ ...workout(4), title: '  Knees first ', extra: 'x' }]),
+      KNOWN,
+      9,
+    );
     expect(result).toEqual({
       ok: true,
       list: { next: 9, workouts: [{ ...workout(4), title: 'Knees first' }] },
@@ -144,13 +158,18 @@ describe('reading the own workouts', () => {
   it.each([
     ['a number', 42, [], 1],
     ['text that is not JSON at all', 'not json', [], 1],
-    ['an object without workouts', '{"next":3}', [], 1],
-    ['a bare list', JSON.stringify([workout(2), workout(5)]), [2, 5], 6],
+    ['an object, not a list', '{"workouts":[]}', [], 1],
+    [
+      'a list with a text and a null among the workouts',
+      JSON.stringify([workout(2), 'x', null, workout(5)]),
+      [2, 5],
+      6,
+    ],
     [
       'text cut short inside the third workout',
-      stored([workout(1), workout(2), workout(3)], 7).slice(0, -90),
+      stored([workout(1), workout(2), workout(3)]).slice(0, -90),
       [1, 2],
-      7,
+      3,
     ],
   ])('recovers what it can from %s', (_what, value, ids, next) => {
     const { result } = read(value);
@@ -162,9 +181,11 @@ describe('reading the own workouts', () => {
     ['past the highest id, after the highest was deleted', 9, 9],
     ['at an id in use', 3, 4],
     ['missing', undefined, 4],
-    ['not a whole number', '9', 4],
+    ['text, not a number', '9', 4],
+    ['a fraction', 9.5, 4],
+    ['0', 0, 4],
   ])('takes a stored next id %s as the next id %s', (_what, next, expected) => {
-    const { result } = read(JSON.stringify({ next, workouts: [workout(3), workout(1)] }));
+    const { result } = read(stored([workout(3), workout(1)]), KNOWN, next);
     expect(result.ok && result.list.next).toBe(expected);
   });
 });
@@ -186,8 +207,12 @@ describe('a new workout', () => {
       [2, '2024-03-05T00:00:00.000Z'],
     ]);
     // Delete the newest, store, read back, add again.
-    const [, text] = myWorkoutsEntry({ ...list, workouts: list.workouts.slice(0, 1) });
-    const back = read(text).result;
+    const [[listKey, text], [nextKey, next]] = myWorkoutsEntries({
+      ...list,
+      workouts: list.workouts.slice(0, 1),
+    });
+    expect([listKey, nextKey, next]).toEqual([MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY, 3]);
+    const back = read(text, KNOWN, next).result;
     if (!back.ok) throw new Error('read failed');
     expect(addMyWorkout(back.list, plan, 0).workouts.map((w) => w.id)).toEqual([1, 3]);
   });
@@ -280,5 +305,42 @@ describe('the estimate of an own workout', () => {
         [5],
       ).totalTimeNumber,
     ).toBe(5 + 160 + 48 + 40 + 30);
+  });
+});
+
+describe('changing the own workouts', () => {
+  const plan: MyWorkoutPlan = {
+    title: 'Rows',
+    entries: [{ exercise_id: 60, reps: 15 }],
+    rounds: 1,
+    rest: 30,
+    roundRest: 0,
+  };
+
+  it('writes nothing when the read failed, and the list with its mark in one setMany otherwise', async () => {
+    const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(3)]), [MY_WORKOUTS_NEXT_KEY]: 7 });
+    const { log } = recordingLog();
+    store.failing.add(MY_WORKOUTS_NEXT_KEY);
+    expect(await changeMyWorkouts({ store, log }, (list) => addMyWorkout(list, plan, 0))).toEqual({
+      ok: false,
+      reason: 'store',
+    });
+    expect(store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    store.failing.clear();
+    const done = await changeMyWorkouts({ store, log }, (list) =>
+      removeMyWorkout(addMyWorkout(list, plan, 0), 3),
+    );
+    expect(done.ok && done.list.workouts.map((w) => w.id)).toEqual([7]);
+    expect(
+      store.log.filter((op) => op.kind !== 'get').map((op) => [op.kind, op.entries?.map(([k]) => k)]),
+    ).toEqual([['setMany', [MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY]]]);
+    expect(store.data.get(MY_WORKOUTS_NEXT_KEY)).toBe(8);
+  });
+
+  it('puts a deleted workout back at its place under its own id', () => {
+    const list = { next: 9, workouts: [workout(1), workout(4), workout(8)] as MyWorkout[] };
+    const without = removeMyWorkout(list, 4);
+    expect(restoreMyWorkout(without, list.workouts[1], 1)).toEqual(list);
+    expect(restoreMyWorkout(list, list.workouts[1], 0)).toBe(list);
   });
 });

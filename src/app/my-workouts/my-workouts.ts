@@ -1,20 +1,23 @@
 // The person's own workouts: their stored form, the one reader that checks a stored value whole, the id that a
 // new workout gets, and the estimate of a workout as the planning screens make it.
 //
-// Stored under `my_workouts` as the JSON text of `{ "next": 8, "workouts": [ ... ] }`. `next` is the high-water
-// mark of the ids handed out: deleting the workout with the highest id leaves it where it is, so a new workout
-// never takes the id of a deleted one, whose history records still name it. A max-id rule alone would hand that
-// id out again. `created` and `changed` are UTC ISO texts ("2024-03-04T07:05:09.000Z"), readable in a backup
-// file and checked by the same parser as the snapshot's times.
-import type { Log, StoreValue } from '../../platform/platform';
+// Stored under `my_workouts` as the JSON text of the list of workouts, in the person's order, and beside it, under
+// `my_workouts_next`, the number of the id the next new workout gets: the high-water mark of the ids handed out.
+// Deleting the workout with the highest id leaves that mark where it is, so a new workout never takes the id of a
+// deleted one, whose history records still name it; both keys are written in one `setMany`. When the mark is
+// missing or damaged, one past the highest id stored serves. `created` and `changed` are UTC ISO texts
+// ("2024-03-04T07:05:09.000Z"), readable in a backup file and checked by the same parser as the snapshot's times.
+import type { Log, StoreEntry, StoreValue } from '../../platform/platform';
+import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
 import { DOUBLE_SIDED_EXERCISES, isRecord } from '../catalogue/records';
 import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import type { StoreAccess } from '../store/store-access';
-import { knownMissing, MAX_COUNTER } from '../store/store-access';
+import { knownMissing, MAX_COUNTER, setValues } from '../store/store-access';
 
 export const MY_WORKOUTS_KEY = 'my_workouts';
+export const MY_WORKOUTS_NEXT_KEY = 'my_workouts_next';
 
 export const TITLE_MAX = 40;
 export const ENTRIES_MAX = 60;
@@ -65,7 +68,7 @@ export interface MyWorkout extends MyWorkoutPlan {
   changed: string;
 }
 
-/** The stored value: the workouts in the person's order, and the id the next new one gets. */
+/** What the two keys hold: the workouts in the person's order, and the id the next new one gets. */
 export interface MyWorkoutList {
   next: number;
   workouts: MyWorkout[];
@@ -127,7 +130,8 @@ export function checkPlan(value: unknown, known: ReadonlySet<number>): MyWorkout
   return { title, entries, rounds, rest, roundRest };
 }
 
-function checkWorkout(value: unknown, known: ReadonlySet<number>): MyWorkout | string {
+/** A stored workout that passes every rule, rebuilt from its checked members; else the first rule it breaks. */
+export function checkWorkout(value: unknown, known: ReadonlySet<number>): MyWorkout | string {
   if (!isRecord(value)) return 'not a record';
   const { id, created, changed } = value;
   if (!whole(id, 1, MAX_COUNTER)) return 'id';
@@ -163,46 +167,42 @@ function wholeObjects(text: string): unknown[] {
   return found;
 }
 
-/**
- * The workouts of a stored value still to be checked, and its `next` when the value carries one (`hasNext`);
- * `damaged` when the text no longer parses.
- */
-function candidates(value: StoreValue): {
-  workouts: unknown[];
-  next: unknown;
-  hasNext: boolean;
-  damaged: boolean;
-} {
-  if (typeof value !== 'string') return { workouts: [], next: undefined, hasNext: false, damaged: true };
+/** The workouts of a stored list still to be checked; `damaged` when the text is not a JSON list. */
+function candidates(value: StoreValue): { workouts: unknown[]; damaged: boolean } {
+  if (typeof value !== 'string') return { workouts: [], damaged: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
   } catch {
-    const next = /"next"\s*:\s*(\d{1,10})\b/.exec(value)?.[1];
-    return { workouts: wholeObjects(value), next: next && Number(next), hasNext: false, damaged: true };
+    return { workouts: wholeObjects(value), damaged: true };
   }
-  if (isRecord(parsed) && Array.isArray(parsed.workouts))
-    return { workouts: parsed.workouts, next: parsed.next, hasNext: true, damaged: false };
-  // A bare list, as a hand-made backup may hold it: its ids are all there is to go by.
-  if (Array.isArray(parsed)) return { workouts: parsed, next: undefined, hasNext: false, damaged: false };
-  return { workouts: [], next: undefined, hasNext: false, damaged: true };
+  return Array.isArray(parsed) ? { workouts: parsed, damaged: false } : { workouts: [], damaged: true };
 }
 
 /**
- * Checks a stored value whole against the catalogue's exercise ids: every sound workout is kept, in order, and
+ * Checks the stored list whole against the catalogue's exercise ids: every sound workout is kept, in order, and
  * each broken one (a rule broken, or an id already taken: the first keeps it) is dropped with a line in the log.
- * `next` never falls to an id in use, whatever was stored.
+ * `next` is the stored mark when it lies past every id in use, else one past the highest id.
  */
-export function parseMyWorkouts(read: StoreRead, known: ReadonlySet<number>, log: Log): MyWorkoutsRead {
+export function parseMyWorkouts(
+  read: StoreRead,
+  nextRead: StoreRead,
+  known: ReadonlySet<number>,
+  log: Log,
+): MyWorkoutsRead {
   if (!read.ok) {
     log.debug('own workouts could not be read', read.error);
+    return { ok: false, reason: 'store' };
+  }
+  // Without the mark, ids could be handed out again: a failed read of it is as much a failure.
+  if (!nextRead.ok) {
+    log.debug('the next id of the own workouts could not be read', nextRead.error);
     return { ok: false, reason: 'store' };
   }
   // Without the catalogue every entry would look unknown and every workout would be dropped.
   if (known.size === 0) return { ok: false, reason: 'catalogue' };
   const value = read.value;
-  if (value === undefined || value === '') return { ok: true, list: { next: 1, workouts: [] }, dropped: 0 };
-  const found = candidates(value);
+  const found = value === undefined || value === '' ? { workouts: [], damaged: false } : candidates(value);
   if (found.damaged) log.debug('stored own workouts damaged; whole workouts recovered');
   const workouts: MyWorkout[] = [];
   const ids = new Set<number>();
@@ -221,25 +221,32 @@ export function parseMyWorkouts(read: StoreRead, known: ReadonlySet<number>, log
     workouts.push(workout);
   }
   const highest = Math.max(0, ...ids);
-  const stored = whole(found.next, 1, MAX_COUNTER + 1) && found.next > highest ? found.next : undefined;
-  if (found.hasNext && stored === undefined)
-    log.debug('stored next id unusable; one past the highest id', found.next);
+  const next = nextRead.value;
+  const stored = whole(next, 1, MAX_COUNTER + 1) && next > highest ? next : undefined;
+  if (next !== undefined && stored === undefined)
+    log.debug('stored next id unusable; one past the highest id', next);
   return { ok: true, list: { next: stored ?? highest + 1, workouts }, dropped };
 }
 
-/** Reads the stored workouts; a failed get stays a failure (see `MyWorkoutsRead`). */
+async function readKey(access: StoreAccess, key: string): Promise<StoreRead> {
+  try {
+    const missing = await knownMissing(access.store, key);
+    return { ok: true, value: missing ? undefined : await access.store.get(key) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** Reads the stored workouts; a failed get of either key stays a failure (see `MyWorkoutsRead`). */
 export async function readMyWorkouts(
   access: StoreAccess,
-  known: ReadonlySet<number>,
+  known: ReadonlySet<number> = EXERCISE_IDS,
 ): Promise<MyWorkoutsRead> {
-  let read: StoreRead;
-  try {
-    const missing = await knownMissing(access.store, MY_WORKOUTS_KEY);
-    read = { ok: true, value: missing ? undefined : await access.store.get(MY_WORKOUTS_KEY) };
-  } catch (error) {
-    read = { ok: false, error };
-  }
-  return parseMyWorkouts(read, known, access.log);
+  const [list, next] = await Promise.all([
+    readKey(access, MY_WORKOUTS_KEY),
+    readKey(access, MY_WORKOUTS_NEXT_KEY),
+  ]);
+  return parseMyWorkouts(list, next, known, access.log);
 }
 
 /** The list with a new workout at its end, under the next id; the high-water mark moves past it. */
@@ -249,9 +256,11 @@ export function addMyWorkout(list: MyWorkoutList, plan: MyWorkoutPlan, nowMs: nu
   return { next: list.next + 1, workouts: [...list.workouts, workout] };
 }
 
-/** The store entry that writes the list. */
-export const myWorkoutsEntry = (list: MyWorkoutList) =>
-  [MY_WORKOUTS_KEY, JSON.stringify({ next: list.next, workouts: list.workouts })] as const;
+/** The store entries that write the list and its mark, for one `setMany`. */
+export const myWorkoutsEntries = (list: MyWorkoutList): StoreEntry[] => [
+  [MY_WORKOUTS_KEY, JSON.stringify(list.workouts)],
+  [MY_WORKOUTS_NEXT_KEY, list.next],
+];
 
 // ---- What the training plays, and its estimate ----
 
@@ -282,7 +291,9 @@ export function playedEntries(plan: MyWorkoutPlan, doubleSided: readonly number[
         played.push({ exercise_id: entry.exercise_id, ...measure, side, round, restAfter: plan.rest });
       }
     }
-    played[played.length - 1].restAfter = round < plan.rounds ? restBetweenRounds(plan) : 0;
+    // A plan being built may have no entries yet: it plays nothing.
+    const last = played.at(-1);
+    if (last) last.restAfter = round < plan.rounds ? restBetweenRounds(plan) : 0;
   }
   return played;
 }
@@ -323,3 +334,107 @@ export function estimateMyWorkout(
     exerciseSeconds,
   };
 }
+
+// ---- Changes ----
+
+export type MyWorkoutsWrite =
+  { ok: true; list: MyWorkoutList } | { ok: false; reason: 'store' | 'catalogue' | 'write' };
+
+/**
+ * Reads the list, changes it and writes it back with its mark in one `setMany`. A change is built only from a read
+ * that answered: a failed read writes nothing, so it can never stand in for an empty list.
+ */
+export async function changeMyWorkouts(
+  access: StoreAccess,
+  change: (list: MyWorkoutList) => MyWorkoutList,
+): Promise<MyWorkoutsWrite> {
+  const read = await readMyWorkouts(access);
+  if (!read.ok) return read;
+  const list = change(read.list);
+  const written = await setValues(access.store, myWorkoutsEntries(list), 'own workouts', access.log);
+  return written ? { ok: true, list } : { ok: false, reason: 'write' };
+}
+
+/** The list with one workout's plan replaced, its `changed` time now; unchanged when the id is not there. */
+export function updateMyWorkout(
+  list: MyWorkoutList,
+  id: number,
+  plan: MyWorkoutPlan,
+  nowMs: number,
+): MyWorkoutList {
+  return {
+    next: list.next,
+    workouts: list.workouts.map((workout) =>
+      workout.id === id ? { ...workout, ...plan, changed: isoTime(nowMs) } : workout,
+    ),
+  };
+}
+
+/** The list without that workout; the mark stays, so its id is never handed out again. */
+export const removeMyWorkout = (list: MyWorkoutList, id: number): MyWorkoutList => ({
+  next: list.next,
+  workouts: list.workouts.filter((workout) => workout.id !== id),
+});
+
+/**
+ * A deleted workout back at its place, under its own id (the mark never fell below it). Where a workout with that
+ * id has come in meanwhile (another tab), the list stays as it is.
+ */
+export function restoreMyWorkout(list: MyWorkoutList, workout: MyWorkout, index: number): MyWorkoutList {
+  if (list.workouts.some((w) => w.id === workout.id)) return list;
+  const workouts = [...list.workouts];
+  workouts.splice(Math.min(Math.max(0, index), workouts.length), 0, workout);
+  return { next: Math.max(list.next, workout.id + 1), workouts };
+}
+
+// ---- Drafts ----
+
+export const DEFAULT_SECONDS = 30;
+export const DEFAULT_REPS = 12;
+export const DEFAULT_ROUNDS = 1;
+export const DEFAULT_REST = 30;
+export const DEFAULT_ROUND_REST = 60;
+
+/** The nearest value of a stepped range: a built-in rest of 400 s becomes 300, 32 s becomes 30. */
+export function clampToStep(value: number, min: number, max: number, step: number): number {
+  const stepped = Math.round(value / step) * step;
+  return Math.min(max, Math.max(min, stepped));
+}
+
+/**
+ * A built-in workout's rows at a difficulty as the entries of an own workout: the rows that take part at it, each
+ * timed as the workout times it. Both sides stay one entry: the own workout plays them on both sides itself.
+ */
+export function entriesOfRows(
+  rows: readonly { exercise_id: number; time1: number; time2: number; time3: number; time4: number }[],
+  difficulty: 1 | 2 | 3 | 4,
+  known: ReadonlySet<number> = EXERCISE_IDS,
+): MyWorkoutEntry[] {
+  return rows
+    .filter((row) => known.has(row.exercise_id))
+    .map((row) => ({ exercise_id: row.exercise_id, seconds: row[`time${difficulty}`] }))
+    .filter((entry) => difficulty === 4 || entry.seconds > 0)
+    .slice(0, ENTRIES_MAX)
+    .map((entry) => ({
+      exercise_id: entry.exercise_id,
+      seconds: clampToStep(entry.seconds, SECONDS_MIN, SECONDS_MAX, SECONDS_STEP),
+    }));
+}
+
+/** A title cut to the longest that a workout may carry, by characters, never inside one. */
+export const fitTitle = (title: string) => [...title.trim()].slice(0, TITLE_MAX).join('').trim();
+
+// ---- Cards ----
+
+/** An own workout's card on the dashboard and in the workouts tab: the picture of its first exercise. */
+export interface MyWorkoutCard {
+  id: number;
+  title: string;
+  picture: string;
+}
+
+export const myWorkoutCard = (workout: MyWorkout): MyWorkoutCard => ({
+  id: workout.id,
+  title: workout.title,
+  picture: exercisePicture(workout.entries[0].exercise_id),
+});

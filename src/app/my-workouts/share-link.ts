@@ -14,10 +14,11 @@
 //         rather than read as another workout
 // Decoding rebuilds the workout from checked numbers and a checked title only: nothing else of the text is kept.
 import { checkPlan, type MyWorkoutEntry, type MyWorkoutPlan, REST_STEP, SECONDS_STEP } from './my-workouts';
+import { SHARE_PATH } from './share-path';
+
+export { SHARE_PATH, sharedText } from './share-path';
 
 export const SHARE_VERSION = 1;
-/** The path of a shared workout in the fragment, before its text. */
-export const SHARE_PATH = '/w/';
 /**
  * Longer texts are not decoded at all. A version 1 text is at most 380 characters (60 entries, 40 four-byte
  * characters of title); the margin is for later versions, and keeps the whole link under 2,000 characters.
@@ -98,11 +99,6 @@ export function encodeSharedWorkout(plan: MyWorkoutPlan): string {
 /** The whole link: the app's address (any fragment of it dropped) with the workout in its fragment. */
 export function shareLink(appUrl: string, plan: MyWorkoutPlan): string {
   return `${appUrl.split('#')[0]}#${SHARE_PATH}${encodeSharedWorkout(plan)}`;
-}
-
-/** The text of a fragment path that carries a shared workout ("/w/AQIG..."), else undefined. */
-export function sharedText(path: string): string | undefined {
-  return path.startsWith(SHARE_PATH) ? path.slice(SHARE_PATH.length) : undefined;
 }
 
 /** The workout of a link's text, checked by the same rules as a stored one, or the one reason it is refused. */

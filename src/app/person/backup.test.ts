@@ -7,6 +7,7 @@ import {
   WORKOUT_EXERCISES_KEY,
   WORKOUTS_KEY,
 } from '../catalogue/collections';
+import { MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY } from '../my-workouts/my-workouts';
 import { BackupPanel } from '../settings/backup-panel';
 import { Tab5Page } from '../settings/tab5-page';
 import { program, stored, workout } from '../test-support/card-fixtures';
@@ -52,6 +53,32 @@ const HISTORY: HistoryRecord[] = [
   },
 ];
 
+const MINE = [
+  {
+    id: 2,
+    title: 'Knees first',
+    entries: [
+      { exercise_id: 10, seconds: 30 },
+      { exercise_id: 3, reps: 12 },
+    ],
+    rounds: 2,
+    rest: 30,
+    roundRest: 60,
+    created: '2024-02-20T18:00:00.000Z',
+    changed: '2024-02-21T18:00:00.000Z',
+  },
+  {
+    id: 5,
+    title: 'Rows',
+    entries: [{ exercise_id: 60, reps: 15 }],
+    rounds: 1,
+    rest: 20,
+    roundRest: 0,
+    created: '2024-02-22T18:00:00.000Z',
+    changed: '2024-02-22T18:00:00.000Z',
+  },
+];
+
 /** The content as seeding leaves it; a backup never replaces it. */
 const CONTENT = {
   [WORKOUTS_KEY]: stored([workout(1), workout(2)]),
@@ -74,6 +101,8 @@ const PROGRESS: Record<string, StoreValue> = {
   [VIBRATION_KEY]: '1',
   [VOICE_KEY]: '0',
   [HISTORY_KEY]: stored(HISTORY),
+  [MY_WORKOUTS_KEY]: JSON.stringify(MINE),
+  [MY_WORKOUTS_NEXT_KEY]: 7,
 };
 
 /** A device with the same content and none of that progress. */
@@ -109,7 +138,7 @@ const writes = (platform: ReturnType<typeof platformWith>) =>
 /** The file that the store above exports. */
 const EXPORTED = {
   app: 'tovimo',
-  version: 1,
+  version: 2,
   exported: '2024-03-04T07:30:00.000Z',
   data: {
     statistics: { total: 31, calories: 1210, minutes: 402, exercises: 350 },
@@ -123,8 +152,12 @@ const EXPORTED = {
       sound: false,
       vibration: true,
       voice: false,
+      // Not stored on that device: the defaults, Monday, Wednesday and Friday at 18:00.
+      reminderDays: 0b10101,
+      reminderTime: 1080,
     },
     history: HISTORY,
+    myWorkouts: { next: 7, workouts: MINE },
   },
 };
 
@@ -157,7 +190,7 @@ describe('a backup', () => {
     const panel = new BackupPanel(platform);
     await panel.chooseFile(file(saved.text));
     expect(writes(platform)).toEqual([]);
-    expect(panel.holds).toEqual({ date: 'March 4, 2024', trainings: 31, minutes: 402 });
+    expect(panel.holds).toEqual({ date: 'March 4, 2024', trainings: 31, minutes: 402, myWorkouts: 2 });
     await panel.replace();
     expect(panel.message).toEqual({ key: 'backup_imported', kind: 'done' });
     // Everything as on the first device; the history in its own store, one record per training.
@@ -173,7 +206,31 @@ describe('a backup', () => {
       { topic: 'home:updated', values: [3] },
       { topic: 'program:updated', values: [] },
       { topic: 'hometraining:updated', values: [] },
+      { topic: 'myworkouts:updated', values: [] },
     ]);
+  });
+
+  it('of version 1 is read, and leaves the own workouts on the device as they are', async () => {
+    const version1 = backupWith((b) => {
+      b.version = 1;
+      delete b.data.myWorkouts;
+    });
+    const mine = { [MY_WORKOUTS_KEY]: JSON.stringify(MINE.slice(1)), [MY_WORKOUTS_NEXT_KEY]: 9 };
+    const platform = platformWith({ ...FRESH, ...mine });
+    const panel = new BackupPanel(platform);
+    await panel.chooseFile(file(version1));
+    expect(panel.holds).toEqual({ date: 'March 4, 2024', trainings: 31, minutes: 402 });
+    await panel.replace();
+    expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(31);
+    expect(platform.store.data.get(MY_WORKOUTS_KEY)).toBe(mine[MY_WORKOUTS_KEY]);
+    expect(platform.store.data.get(MY_WORKOUTS_NEXT_KEY)).toBe(9);
+  });
+
+  it('is not made while the own workouts cannot be read: a file without them would wipe them on import', async () => {
+    const platform = platformWith({ ...CONTENT, ...PROGRESS });
+    platform.store.failing.add(MY_WORKOUTS_KEY);
+    await new BackupPanel(platform).exportBackup();
+    expect(platform.exporter.saves).toEqual([]);
   });
 
   it('made before a setting existed leaves that setting as it is, and no current program clears it', async () => {
@@ -224,7 +281,37 @@ describe('a file that is not a sound backup', () => {
     ['text that is not JSON', file('{"app":"tovimo",'), 'backup_error_not_backup', undefined],
     ['a list', file('[1,2]'), 'backup_error_not_backup', undefined],
     ['another app’s file', file(backupWith((b) => (b.app = 'other'))), 'backup_error_not_backup', undefined],
-    ['version 2', file(backupWith((b) => (b.version = 2))), 'backup_error_newer', undefined],
+    ['version 3', file(backupWith((b) => (b.version = 3))), 'backup_error_newer', undefined],
+    [
+      'own workouts that are no list',
+      file(backupWith((b) => (b.data.myWorkouts = { next: 3, workouts: {} }))),
+      'backup_error_value',
+      { field: 'myWorkouts' },
+    ],
+    [
+      'version 2 without own workouts',
+      file(backupWith((b) => delete b.data.myWorkouts)),
+      'backup_error_value',
+      { field: 'myWorkouts' },
+    ],
+    [
+      'an own workout with 0 reps',
+      file(backupWith((b) => (b.data.myWorkouts.workouts[1].entries[0].reps = 0))),
+      'my_backup_error',
+      { n: 2 },
+    ],
+    [
+      'an own workout of an exercise not in the catalogue',
+      file(backupWith((b) => (b.data.myWorkouts.workouts[0].entries[0].exercise_id = 7))),
+      'my_backup_error',
+      { n: 1 },
+    ],
+    [
+      'two own workouts with one id',
+      file(backupWith((b) => (b.data.myWorkouts.workouts[1].id = 2))),
+      'my_backup_error',
+      { n: 2 },
+    ],
     ['version 0', file(backupWith((b) => (b.version = 0))), 'backup_error_not_backup', undefined],
     [
       'program 3 at progress 31',

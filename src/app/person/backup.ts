@@ -3,9 +3,19 @@
 // collections are never replaced, only the progress within the programs collection.
 import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { isProgram, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';
 import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
+import {
+  checkWorkout,
+  MY_WORKOUTS_KEY,
+  MY_WORKOUTS_NEXT_KEY,
+  type MyWorkout,
+  type MyWorkoutList,
+  myWorkoutsEntries,
+  parseMyWorkouts,
+} from '../my-workouts/my-workouts';
 import {
   foundValue,
   MAX_COUNTER,
@@ -37,7 +47,8 @@ import { addTraining, STATISTICS_KEY_LIST, type Statistics, statisticsEntries } 
 import type { PendingFinish } from './training-record';
 
 export const BACKUP_APP = 'tovimo';
-export const BACKUP_VERSION = 1;
+/** Version 2 carries the own workouts; version 1, which does not, is still read. */
+export const BACKUP_VERSION = 2;
 /** A backup of ten years of daily trainings is well under 2 MB; a larger file is not one of ours. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
@@ -54,11 +65,13 @@ export interface BackupData {
   currentProgram: number;
   settings: BackupSettings;
   history: HistoryRecord[];
+  /** The own workouts and the id the next new one gets; absent from a version 1 file. */
+  myWorkouts?: MyWorkoutList;
 }
 
 export interface BackupFile {
   app: typeof BACKUP_APP;
-  version: typeof BACKUP_VERSION;
+  version: 1 | 2;
   /** When it was made: ISO 8601 in UTC. */
   exported: string;
   data: BackupData;
@@ -78,6 +91,8 @@ const BACKUP_KEYS = [
   CURRENT_PROGRAM_KEY,
   ...BACKED_UP.map((name) => SETTINGS[name].key),
   HISTORY_KEY,
+  MY_WORKOUTS_KEY,
+  MY_WORKOUTS_NEXT_KEY,
 ];
 
 /**
@@ -111,10 +126,10 @@ export async function buildBackup(
         : counted.statistics;
       let programs = readCollection(found(PROGRAMS_KEY))?.filter(isProgram) ?? [];
       if (unsaved) {
-        const { training, at } = unsaved;
+        const { training, at, epochMs } = unsaved;
         statistics = addTraining(statistics, training);
         const { origin } = training;
-        const record = origin && historyRecord(origin, training, at);
+        const record = origin && historyRecord(origin, training, at, epochMs);
         if (record && isHistoryRecord(record)) records.push(record);
         if (origin?.kind === 'program') {
           const next = progressAfterDay(origin.day);
@@ -123,6 +138,14 @@ export async function buildBackup(
           );
         }
       }
+      const mine = parseMyWorkouts(
+        { ok: true, value: found(MY_WORKOUTS_KEY) },
+        { ok: true, value: found(MY_WORKOUTS_NEXT_KEY) },
+        EXERCISE_IDS,
+        log,
+      );
+      // A backup without them would read, on import, as "no own workouts": no file at all is better.
+      if (!mine.ok) throw new Error('the own workouts could not be checked');
       data = {
         statistics,
         programs: Object.fromEntries(programs.map((program) => [String(program.id), program.progress])),
@@ -131,6 +154,7 @@ export async function buildBackup(
           BACKED_UP.map((name) => [name, settingFrom(name, found(SETTINGS[name].key), log)]),
         ),
         history: records,
+        myWorkouts: mine.list,
       };
       return undefined;
     },
@@ -146,12 +170,14 @@ export function backupHolds(
   backup: BackupFile,
   language: string,
   local: (epochMs: number) => LocalTime,
-): { date: string; trainings: number; minutes: number } {
-  return {
+): { date: string; trainings: number; minutes: number; myWorkouts?: number } {
+  const holds = {
     date: fullDate(language, dayNumber(local(parseIsoTime(backup.exported) ?? 0))),
     trainings: backup.data.statistics.total,
     minutes: backup.data.statistics.minutes,
   };
+  const mine = backup.data.myWorkouts;
+  return mine ? { ...holds, myWorkouts: mine.workouts.length } : holds;
 }
 
 /** "tovimo-backup-2024-03-04.json", dated by the device's local day. */
@@ -189,7 +215,7 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || !Number.isInteger(parsed.version))
     return { problem: { key: 'backup_error_not_backup' } };
   if ((parsed.version as number) > BACKUP_VERSION) return { problem: { key: 'backup_error_newer' } };
-  if (parsed.version !== BACKUP_VERSION) return { problem: { key: 'backup_error_not_backup' } };
+  if (parsed.version !== 1 && parsed.version !== 2) return { problem: { key: 'backup_error_not_backup' } };
   if (parseIsoTime(parsed.exported) === undefined) return invalid('exported');
   const { data } = parsed;
   if (!isPlainObject(data)) return invalid('data');
@@ -230,10 +256,17 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   const bad = data.history.findIndex((record) => !isHistoryRecord(record));
   if (bad >= 0) return { problem: { key: 'backup_error_history', values: { n: bad + 1 } } };
 
+  let myWorkouts: MyWorkoutList | undefined;
+  if (parsed.version === 2) {
+    const checked = checkMyWorkouts(data.myWorkouts);
+    if ('problem' in checked) return checked;
+    myWorkouts = checked.list;
+  }
+
   return {
     backup: {
       app: BACKUP_APP,
-      version: BACKUP_VERSION,
+      version: parsed.version,
       exported: parsed.exported as string,
       data: {
         statistics: {
@@ -246,9 +279,31 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
         currentProgram,
         settings,
         history: (data.history as HistoryRecord[]).map(bareRecord),
+        ...(myWorkouts ? { myWorkouts } : {}),
       },
     },
   };
+}
+
+/**
+ * A version 2 file's own workouts, each checked by the rules a stored one must pass: unlike the store's reader, an
+ * import drops nothing quietly, so the first workout that breaks a rule (or takes an id already taken) refuses the
+ * file. A `next` that is not past every id is one past the highest, as the reader takes it.
+ */
+function checkMyWorkouts(value: unknown): { list: MyWorkoutList } | { problem: BackupProblem } {
+  if (!isPlainObject(value) || !Array.isArray(value.workouts)) return invalid('myWorkouts');
+  const workouts: MyWorkout[] = [];
+  const ids = new Set<number>();
+  for (const [index, raw] of value.workouts.entries()) {
+    const workout = checkWorkout(raw, EXERCISE_IDS);
+    if (typeof workout === 'string' || ids.has(workout.id))
+      return { problem: { key: 'my_backup_error', values: { n: index + 1 } } };
+    ids.add(workout.id);
+    workouts.push(workout);
+  }
+  const highest = Math.max(0, ...ids);
+  const next = isWhole(value.next, highest + 1, MAX_COUNTER + 1) ? value.next : highest + 1;
+  return { list: { next, workouts } };
 }
 
 /** A file the user picked: checked for its size first, then read and checked whole. */
@@ -278,9 +333,10 @@ export async function backupPrograms(access: StoreAccess): Promise<Program[]> {
 /**
  * Replaces the progress on this device with the backup's, in one transaction that reads the programs collection it
  * changes: the counters, each program's progress within the stored collection (a program the backup does not name
- * goes back to 0), the current program, the settings it carries and the history (emptied, then the backup's
- * records added; a history an earlier version kept under its key goes with it). Resolves false, having written
- * nothing, when the programs collection is not stored or could not be read, or the write fails.
+ * goes back to 0), the current program, the settings it carries, the history (emptied, then the backup's records
+ * added; a history an earlier version kept under its key goes with it) and, from a version 2 file, the own
+ * workouts. Resolves false, having written nothing, when the programs collection is not stored or could not be
+ * read, or the write fails.
  */
 export async function applyBackup(access: StoreAccess, backup: BackupFile): Promise<boolean> {
   const { log } = access;
@@ -305,6 +361,8 @@ export async function applyBackup(access: StoreAccess, backup: BackupFile): Prom
         [CURRENT_PROGRAM_KEY, data.currentProgram === 0 ? undefined : data.currentProgram],
         ...settingEntries(data.settings),
         [HISTORY_KEY, undefined],
+        // A version 1 file knows nothing of own workouts: those on the device stay.
+        ...(data.myWorkouts ? myWorkoutsEntries(data.myWorkouts) : []),
       ];
       return { entries, clearHistory: true, add: data.history.map(bareRecord) };
     },

@@ -4,7 +4,7 @@ import { createTestPlatform, flush, ManualClock } from '../../platform/testing/t
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import { program, stored } from '../test-support/card-fixtures';
 import { TrainingPage } from '../training/training-page';
-import { HISTORY_KEY, type HistoryRecord, readHistory } from './history';
+import { HISTORY_KEY, type HistoryRecord, readHistory, setFeeling } from './history';
 import { SNAPSHOT_KEY } from './snapshot-key';
 
 const EXERCISES = JSON.stringify([
@@ -22,6 +22,7 @@ const WORKOUT: Params = {
   restTime: '5',
   name: 'Butt, Thighs and Legs',
   image: 'workout2.jpg',
+  difficulty: '3',
 };
 
 const DAY: Params = {
@@ -65,12 +66,32 @@ describe('the history of finished trainings', () => {
     [
       'a workout',
       WORKOUT,
-      { type: 1, id: 2, day: 0, name: 'Butt, Thighs and Legs', minutes: 18, calories: 96, exercises: 3 },
+      {
+        type: 1,
+        id: 2,
+        day: 0,
+        name: 'Butt, Thighs and Legs',
+        minutes: 18,
+        calories: 96,
+        exercises: 3,
+        at: '2024-03-04T22:57:21.000Z',
+        difficulty: 3,
+      },
     ],
     [
       'a program day',
       DAY,
-      { type: 2, id: 3, day: 7, name: 'Upper Body Strength', minutes: 9, calories: 40, exercises: 3 },
+      // A record that names no difficulty (a snapshot of an older version resumed) leaves it out.
+      {
+        type: 2,
+        id: 3,
+        day: 7,
+        name: 'Upper Body Strength',
+        minutes: 9,
+        calories: 40,
+        exercises: 3,
+        at: '2024-03-04T22:57:21.000Z',
+      },
     ],
   ])('appends the record of %s with its local date and time', async (_what, params, expected) => {
     const platform = await finish(params, {
@@ -115,5 +136,59 @@ describe('the history of finished trainings', () => {
   ])('reads %s as an empty history', async (_what, value) => {
     const store: Record<string, StoreValue> = value === undefined ? {} : { [HISTORY_KEY]: value };
     expect(await readHistory(createTestPlatform({ store }))).toEqual([]);
+  });
+});
+
+describe("a training's feeling, stored with its history record", () => {
+  const keyed = (at: string, extra: Partial<HistoryRecord> = {}): HistoryRecord => ({
+    ...earlier,
+    at,
+    ...extra,
+  });
+  const first = keyed('2024-03-01T18:10:00.000Z', { difficulty: 2 });
+  // Finished at 23:57 in CET: its local date is a day after the UTC one would be at 00:57 the next day.
+  const second = keyed('2024-03-04T22:57:21.000Z', { date: '2024-03-04', difficulty: 2 });
+
+  it('changes that record alone, in its place, reading only the days around its moment', async () => {
+    // A record the app's check drops stays as it was: this write is not the place to clean up.
+    const odd = { date: '2024-03-04', note: 'kept as read' };
+    const platform = createTestPlatform({ history: [first, odd, second] });
+    expect(await setFeeling(platform, second.at as string, 'easy')).toBe(true);
+    expect(platform.store.records).toEqual([first, odd, { ...second, feeling: 'easy' }]);
+    const update = platform.store.log.find((op) => op.kind === 'update' && op.range);
+    expect(update?.range).toEqual({ from: '2024-03-03', before: '2024-03-06' });
+    expect(await setFeeling(platform, second.at as string, 'hard')).toBe(true);
+    expect(platform.store.records.at(-1)?.feeling).toBe('hard');
+  });
+
+  it('finds a record still under the old key once it is moved, with its moment, difficulty and feeling', async () => {
+    const felt = { ...first, feeling: 'right' as const };
+    const platform = createTestPlatform({ store: { [HISTORY_KEY]: stored([felt, second]) } });
+    expect(await setFeeling(platform, second.at as string, 'hard')).toBe(true);
+    expect(platform.store.data.has(HISTORY_KEY)).toBe(false);
+    expect(platform.store.records).toEqual([felt, { ...second, feeling: 'hard' }]);
+  });
+
+  it.each<[string, HistoryRecord[], string, boolean]>([
+    ['the read fails', [second], second.at as string, true],
+    ['no history is stored', [], second.at as string, false],
+    ['no record has the key', [first], second.at as string, false],
+    ['the key is no moment', [second], 'yesterday', false],
+  ])('writes nothing when %s', async (_case, history, key, failing) => {
+    const platform = createTestPlatform({ history });
+    platform.store.historyFails = failing;
+    expect(await setFeeling(platform, key, 'hard')).toBe(false);
+    expect(platform.store.log.filter((op) => op.replace || op.add?.length || op.entries?.length)).toEqual([]);
+    platform.store.historyFails = false;
+    expect(platform.store.records).toEqual(history);
+  });
+
+  it.each([
+    ['a key that is no moment', { ...second, at: 'yesterday' }],
+    ['a difficulty of 5', { ...second, difficulty: 5 }],
+    ['a feeling of its own', { ...second, feeling: 'fine' }],
+  ])('reads a record with %s as damaged', async (_case, record) => {
+    const platform = createTestPlatform({ history: [record as HistoryRecord] });
+    expect(await readHistory(platform)).toEqual([]);
   });
 });

@@ -3,8 +3,23 @@
 // `history`; it is moved over once, before anything reads the history.
 import type { DateRange, LocalTime, StoreFailure, StoreValue } from '../../platform/platform';
 import { isRecord } from '../catalogue/records';
-import { dateText, isTimeText, parseDateText, timeText } from '../dates/days';
-import { MAX_COUNTER, readCollection, type StoreAccess, salvageRecords } from '../store/store-access';
+import {
+  dateOfDay,
+  dateText,
+  isoTime,
+  isTimeText,
+  parseDateText,
+  parseIsoTime,
+  timeText,
+} from '../dates/days';
+import { type Feeling, isFeeling } from '../habit/feeling';
+import {
+  MAX_COUNTER,
+  readCollection,
+  type StoreAccess,
+  salvageRecords,
+  updateStore,
+} from '../store/store-access';
 import type { OriginKind, TrainingOrigin } from '../training-route';
 
 /** Where earlier versions kept every finished training, oldest first, as one collection. */
@@ -25,6 +40,15 @@ export interface HistoryRecord {
   minutes: number;
   calories: number;
   exercises: number;
+  /**
+   * The moment of the finish as ISO text ("2024-03-04T07:35:12.345Z"): the record's own key, by which its feeling is
+   * added later. Records of older versions have none.
+   */
+  at?: string;
+  /** The difficulty it was trained at, 1 to 4; older records have none. */
+  difficulty?: number;
+  /** How it felt, as the completion screen asked; none until answered. */
+  feeling?: Feeling;
 }
 
 /** No single training of ours runs a day long or has a thousand exercises: beyond these a record is damage. */
@@ -38,8 +62,11 @@ const whole = (value: unknown, min: number, max: number) =>
 
 export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
   if (!isRecord(entry)) return false;
-  const { date, time, type, id, day, name, minutes, calories, exercises } = entry;
+  const { date, time, type, id, day, name, minutes, calories, exercises, at, difficulty, feeling } = entry;
   return (
+    (at === undefined || parseIsoTime(at) !== undefined) &&
+    (difficulty === undefined || whole(difficulty, 1, 4)) &&
+    (feeling === undefined || isFeeling(feeling)) &&
     parseDateText(date) !== undefined &&
     isTimeText(time) &&
     (type === 1 || type === 2 || type === 3) &&
@@ -55,8 +82,21 @@ export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
 
 /** Only the members of the record, in their order, whatever else an entry carried. */
 export function bareRecord(record: HistoryRecord): HistoryRecord {
-  const { date, time, type, id, day, name, minutes, calories, exercises } = record;
-  return { date, time, type, id, day, name, minutes, calories, exercises };
+  const { date, time, type, id, day, name, minutes, calories, exercises, at, difficulty, feeling } = record;
+  return {
+    date,
+    time,
+    type,
+    id,
+    day,
+    name,
+    minutes,
+    calories,
+    exercises,
+    ...(at !== undefined && { at }),
+    ...(difficulty !== undefined && { difficulty }),
+    ...(feeling !== undefined && { feeling }),
+  };
 }
 
 /**
@@ -121,6 +161,28 @@ export async function readHistory(
   return checkedRecords(read.records, access.log);
 }
 
+/** How far back the latest trainings are read first, then next, before the whole history is. */
+const RECENT_DAYS = [56, 366] as const;
+
+/**
+ * The latest trainings, read backwards from `today` (a day number) in widening ranges: 8 weeks, then a year, then
+ * the whole history, until `enough` says that the records read (oldest first) from the day `from` on hold what the
+ * reader needs. A reader of the latest trainings so reads a few weeks of a
+ * long history, not all of it. Records dated after today (a clock set back) are read too.
+ */
+export async function readRecent(
+  access: StoreAccess,
+  today: number,
+  enough: (records: readonly HistoryRecord[], from: number) => boolean,
+): Promise<HistoryRecord[] | StoreFailure> {
+  for (const days of RECENT_DAYS) {
+    const from = today - days + 1;
+    const read = await readHistory(access, { from: dateText(dateOfDay(from)) });
+    if (isFailure(read) || enough(read, from)) return read;
+  }
+  return readHistory(access);
+}
+
 /** The records that pass their check; the others are logged. */
 export function checkedRecords(records: readonly unknown[], log: StoreAccess['log']): HistoryRecord[] {
   const kept = records.filter(isHistoryRecord);
@@ -139,11 +201,12 @@ const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = {
   mine: 3,
 };
 
-/** The record of a training finished at that local time. */
+/** The record of a training finished at that moment (`epochMs`), which the device's clock shows as `at`. */
 export function historyRecord(
   origin: TrainingOrigin,
-  figures: { name: string; minutes: number; calories: number; exercises: number },
+  figures: { name: string; minutes: number; calories: number; exercises: number; difficulty?: number },
   at: LocalTime,
+  epochMs: number,
 ): HistoryRecord {
   return {
     date: dateText(at),
@@ -155,5 +218,50 @@ export function historyRecord(
     minutes: Math.min(figures.minutes, MAX_MINUTES),
     calories: Math.min(figures.calories, MAX_CALORIES),
     exercises: Math.min(figures.exercises, MAX_EXERCISES),
+    at: isoTime(epochMs),
+    ...(figures.difficulty !== undefined && { difficulty: figures.difficulty }),
   };
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * The dates that may hold the record of a finish at `epochMs`: its local date lies within a day of the UTC date,
+ * whatever the device's time zone was.
+ */
+function datesAround(epochMs: number): DateRange {
+  const day = Math.floor(epochMs / MS_PER_DAY);
+  return { from: dateText(dateOfDay(day - 1)), before: dateText(dateOfDay(day + 2)) };
+}
+
+/**
+ * Adds how a training felt to its history record, found by its key (`at`), after the finish has written it. The
+ * record is read and changed in one update of the store, which reads only the days around its moment; resolves
+ * false, writing nothing, when the read fails, the key is no moment, or the history holds no such record. Every
+ * other record stays exactly as it was.
+ */
+export async function setFeeling(access: StoreAccess, recordKey: string, feeling: Feeling): Promise<boolean> {
+  const { log } = access;
+  const moment = parseIsoTime(recordKey);
+  if (moment === undefined || !isFeeling(feeling)) {
+    log.debug('no history record to store the feeling in', recordKey);
+    return false;
+  }
+  if (!(await historyMoved(access))) return false;
+  let found = false;
+  const update = await updateStore(
+    access,
+    [],
+    ({ history }) => {
+      const record = checkedRecords(history, log).find((entry) => entry.at === recordKey);
+      if (!record) return undefined;
+      found = true;
+      return { replace: [{ at: recordKey, record: { ...bareRecord(record), feeling } }] };
+    },
+    'the feeling',
+    { history: datesAround(moment) },
+  );
+  if (update.kind === 'unchanged' && !found)
+    log.debug('no history record to store the feeling in', recordKey);
+  return update.kind === 'written';
 }

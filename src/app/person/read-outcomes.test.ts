@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalTime, StoreValue } from '../../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/test-platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
+import { parseIsoTime } from '../dates/days';
 import { program, stored } from '../test-support/card-fixtures';
 import { applyBackup, type BackupFile, buildBackup } from './backup';
 import { HISTORY_KEY, type HistoryRecord, historyMoved } from './history';
@@ -17,6 +18,7 @@ type Outcome = 'value' | 'missing' | 'failed' | 'timed out';
 const OUTCOMES: readonly Outcome[] = ['value', 'missing', 'failed', 'timed out'];
 
 const AT: LocalTime = { year: 2024, month: 3, day: 4, hour: 7, minute: 30, second: 0, weekday: 1 };
+const AT_MS = parseIsoTime('2024-03-04T07:30:00.000Z') as number;
 const EARLIER: HistoryRecord = {
   date: '2024-03-01',
   time: '19:10',
@@ -76,7 +78,7 @@ const ROWS: Row[] = [
     key: STAT_TOTAL_KEY,
     value: 7,
     others: { [STAT_MINUTES_KEY]: 40 },
-    run: (platform) => recordTraining(platform, WORKOUT, AT),
+    run: (platform) => recordTraining(platform, WORKOUT, AT, AT_MS),
     value_: (platform, answer) => {
       expect(answer).toMatchObject({ kind: 'written', totals: { total: 8, minutes: 58 } });
       expect(platform.store.records).toEqual([expect.objectContaining({ ...ADDED, id: 2 })]);
@@ -91,7 +93,7 @@ const ROWS: Row[] = [
     what: "the finish of a program day, changing the program's progress",
     key: PROGRAMS_KEY,
     value: PROGRAMS,
-    run: (platform) => recordTraining(platform, DAY, AT),
+    run: (platform) => recordTraining(platform, DAY, AT, AT_MS),
     value_: (platform) => {
       expect([progressOf(platform, 1), progressOf(platform, 3)]).toEqual([5, 3]);
       expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(1);
@@ -107,7 +109,7 @@ const ROWS: Row[] = [
     what: 'the finish, adding to a history still under the old key',
     key: HISTORY_KEY,
     value: stored([EARLIER]),
-    run: (platform) => recordTraining(platform, WORKOUT, AT),
+    run: (platform) => recordTraining(platform, WORKOUT, AT, AT_MS),
     value_: (platform) => {
       expect(platform.store.records).toEqual([EARLIER, expect.objectContaining(ADDED)]);
       expect(platform.store.data.has(HISTORY_KEY)).toBe(false);
@@ -222,7 +224,7 @@ describe('a damaged counter', () => {
         store: { [STAT_TOTAL_KEY]: bad, [STAT_MINUTES_KEY]: 100 },
         history: [EARLIER, EARLIER, EARLIER],
       });
-      const outcome = await recordTraining(platform, WORKOUT, AT);
+      const outcome = await recordTraining(platform, WORKOUT, AT, AT_MS);
       // Three trainings in the history and this one; the sound minutes counter keeps its own figure.
       expect(outcome).toMatchObject({ kind: 'written', totals: { total: 4, minutes: 118 } });
       expect(platform.store.data.get(STAT_TOTAL_KEY)).toBe(4);

@@ -18,6 +18,14 @@ export const WORKOUT_REST_KEY = 'workout_rest';
 export const SOUND_KEY = 'sound';
 export const VIBRATION_KEY = 'vibration';
 export const VOICE_KEY = 'voice';
+export const REMINDER_DAYS_KEY = 'reminder_days';
+export const REMINDER_TIME_KEY = 'reminder_time';
+export const REMINDER_ADDED_KEY = 'reminder_added';
+
+/** The reminder's weekdays as bits, Monday the lowest: Monday, Wednesday and Friday unless chosen. */
+export const DEFAULT_REMINDER_DAYS = 0b10101;
+/** The reminder's time in minutes after midnight: 18:00 unless chosen. */
+export const DEFAULT_REMINDER_TIME = 18 * 60;
 
 export const DEFAULT_DIFFICULTY = 1;
 export const DEFAULT_REST_TIME = 30;
@@ -76,6 +84,37 @@ export const SETTINGS = {
   vibration: { key: VIBRATION_KEY, kind: 'switch', fallback: false, inBackup: true, label: 'setting2' },
   // Its row on the settings screen is its own: it is disabled where the device has no voice.
   voice: { key: VOICE_KEY, kind: 'switch', fallback: true, inBackup: true },
+  // The reminder's rows are its own, on the settings screen's reminder section. The time is stored as text, so
+  // that midnight (0) is not read as missing.
+  reminderDays: {
+    key: REMINDER_DAYS_KEY,
+    kind: 'whole',
+    min: 1,
+    max: 0b1111111,
+    fallback: DEFAULT_REMINDER_DAYS,
+    storedAs: 'number',
+    inBackup: true,
+  },
+  reminderTime: {
+    key: REMINDER_TIME_KEY,
+    kind: 'whole',
+    min: 0,
+    max: 24 * 60 - 1,
+    fallback: DEFAULT_REMINDER_TIME,
+    storedAs: 'text',
+    inBackup: true,
+  },
+  // When the reminder was last handed to the person's calendar (wall-clock ms), 0 for never. Of this device only:
+  // another device's calendar is another matter.
+  reminderAdded: {
+    key: REMINDER_ADDED_KEY,
+    kind: 'whole',
+    min: 0,
+    max: Number.MAX_SAFE_INTEGER,
+    fallback: 0,
+    storedAs: 'number',
+    inBackup: false,
+  },
 } as const satisfies Record<string, SettingRow>;
 
 export type SettingName = keyof typeof SETTINGS;

@@ -19,11 +19,18 @@ export interface FinishedTraining {
   minutes: number;
   calories: number;
   exercises: number;
+  /** The difficulty it was planned at; none from a route record that named none. */
+  difficulty?: number;
 }
 
 /** The finish as stored: the counters it left, or why nothing of it was stored. */
 export type FinishOutcome =
-  | { readonly kind: 'written'; readonly totals: Statistics }
+  | {
+      readonly kind: 'written';
+      readonly totals: Statistics;
+      /** The key (`at`) of the history record it added; undefined when it added none. */
+      readonly record: string | undefined;
+    }
   | { readonly kind: 'failed'; readonly reason: StoreFailureReason };
 
 /**
@@ -37,13 +44,14 @@ export async function recordTraining(
   access: StoreAccess,
   training: FinishedTraining,
   at: LocalTime,
+  epochMs: number,
 ): Promise<FinishOutcome> {
-  let outcome = await finishOnce(access, training, at, false);
-  if (outcome === 'needs history') outcome = await finishOnce(access, training, at, true);
+  let outcome = await finishOnce(access, training, at, epochMs, false);
+  if (outcome === 'needs history') outcome = await finishOnce(access, training, at, epochMs, true);
   else if (outcome.kind === 'failed' && outcome.reason === 'timeout') {
     access.log.debug('the finish timed out; trying once more');
-    outcome = await finishOnce(access, training, at, false);
-    if (outcome === 'needs history') outcome = await finishOnce(access, training, at, true);
+    outcome = await finishOnce(access, training, at, epochMs, false);
+    if (outcome === 'needs history') outcome = await finishOnce(access, training, at, epochMs, true);
   }
   // The second update read the whole history: it always decides.
   return outcome === 'needs history' ? { kind: 'failed', reason: 'error' } : outcome;
@@ -53,11 +61,12 @@ async function finishOnce(
   access: StoreAccess,
   training: FinishedTraining,
   at: LocalTime,
+  epochMs: number,
   withHistory: boolean,
 ): Promise<FinishOutcome | 'needs history'> {
   const { log } = access;
   const { origin } = training;
-  const record = origin && historyRecord(origin, training, at);
+  const record = origin && historyRecord(origin, training, at, epochMs);
   const sound = record !== undefined && isHistoryRecord(record);
   if (!sound) log.debug('the training has no sound history record; none is kept', record);
   const keys = [...STATISTICS_KEY_LIST, HISTORY_KEY, ...(origin?.kind === 'program' ? [PROGRAMS_KEY] : [])];
@@ -99,14 +108,19 @@ async function finishOnce(
     withHistory ? { history: {} } : undefined,
   );
   if (needsHistory) return 'needs history';
-  if (update.kind === 'written' && totals) return { kind: 'written', totals };
+  if (update.kind === 'written' && totals)
+    return { kind: 'written', totals, record: sound ? record.at : undefined };
   return { kind: 'failed', reason: update.kind === 'failed' ? update.reason : 'error' };
 }
 
-/** A finish not stored, as the completion screen keeps it to try again: the training and the moment it ended. */
+/**
+ * A finish not stored, as the completion screen keeps it to try again: the training and the moment it ended, on the
+ * device's clock (`at`) and as epoch milliseconds (the history record's key).
+ */
 export interface PendingFinish {
   training: FinishedTraining;
   at: LocalTime;
+  epochMs: number;
 }
 
 export const finishText = (finish: PendingFinish) => JSON.stringify(finish);
@@ -134,14 +148,15 @@ export function parseFinish(text: string | undefined): PendingFinish | undefined
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { training, at } = parsed as Record<string, unknown>;
+  const { training, at, epochMs } = parsed as Record<string, unknown>;
   if (typeof training !== 'object' || training === null || typeof at !== 'object' || at === null)
     return undefined;
   const t = training as Record<string, unknown>;
   const a = at as Record<string, unknown>;
   if (!LOCAL_FIELDS.every(([field, min, max]) => whole(a[field], min, max))) return undefined;
   if (typeof t.name !== 'string' || !whole(t.minutes, 0, 1e6) || !whole(t.calories, 0, 1e7)) return undefined;
-  if (!whole(t.exercises, 0, 1e5)) return undefined;
+  if (!whole(t.exercises, 0, 1e5) || !whole(epochMs, 0, 253_402_300_799_999)) return undefined;
+  if (t.difficulty !== undefined && !whole(t.difficulty, 1, 4)) return undefined;
   let origin: TrainingOrigin | undefined;
   if (t.origin !== undefined) {
     const o = t.origin as Record<string, unknown> | null;
@@ -159,7 +174,9 @@ export function parseFinish(text: string | undefined): PendingFinish | undefined
       minutes: t.minutes as number,
       calories: t.calories as number,
       exercises: t.exercises as number,
+      ...(t.difficulty !== undefined && { difficulty: t.difficulty as number }),
     },
     at: local,
+    epochMs: epochMs as number,
   };
 }

@@ -2,6 +2,9 @@
 // list and its estimate, and the rebuilds that keep them in step with the store.
 import type { Platform } from '../../platform/platform';
 import { applyDeviceLanguage } from '../catalogue/language';
+import { dayNumber } from '../dates/days';
+import { difficultyOffer, type FeltTraining } from '../habit/feeling';
+import { type HistoryRecord, isFailure, readRecent } from '../person/history';
 import {
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
@@ -51,6 +54,13 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   strSeconds = '';
   /** The entries' names in the app language; none before the screen has chosen it. */
   names: GuideNames | undefined;
+  /**
+   * The difficulty offered because the last two trainings at the chosen one felt alike (too easy: the next one,
+   * too hard: the one below); undefined for none. It is only offered: the choice stays the person's.
+   */
+  offer: Difficulty | undefined;
+  /** The history's trainings of this workout or program, as the offer reads them; none until read. */
+  private felt: FeltTraining[] = [];
 
   /** The stored settings and the words are in: from now on every rebuild may run. */
   private inputsKnown = false;
@@ -71,6 +81,38 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
 
   /** This screen's rows in stored order; undefined while the store holds no collection of them. */
   protected abstract readRows(): Promise<Row[] | undefined>;
+
+  /** How the history names this screen's trainings: its type and the workout's or program's id. */
+  protected abstract get trained(): { type: number; id: number };
+
+  /** Takes the offered difficulty: one tap, as a tap on its segment would. */
+  takeOffer(): void {
+    if (this.offer !== undefined) this.changeDifficulty(this.offer);
+  }
+
+  /** Back from a training and its completion screen, where its feeling was asked: the offer is looked at again. */
+  onReturn(): void {
+    void this.readFelt().then(() => this.updateOffer());
+  }
+
+  private async readFelt(): Promise<void> {
+    const { type, id } = this.trained;
+    const { clock } = this.platform;
+    const mine = (records: readonly HistoryRecord[]) =>
+      records.filter((record) => record.type === type && record.id === id);
+    // The offer looks at the last two trainings of this screen's: only as far back as it takes to find them.
+    const history = await readRecent(
+      this.platform,
+      dayNumber(clock.local(clock.now())),
+      (records) => mine(records).length >= 2,
+    );
+    // Unread, nothing is offered rather than an offer from part of the history.
+    this.felt = isFailure(history) ? [] : mine(history);
+  }
+
+  private updateOffer(): void {
+    this.offer = difficultyOffer(this.felt, this.trained, this.difficulty);
+  }
 
   /** Start is possible once a list for the chosen difficulty stands, with at least one entry to train. */
   get canStart(): boolean {
@@ -93,6 +135,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     }
     this.difficulty = level;
     this.difficultyChosen = true;
+    this.updateOffer();
     void writeSetting(this.platform, this.settings.difficulty, level);
     void this.rebuild();
   }
@@ -150,6 +193,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
         this.strSeconds = seconds;
       },
     );
+    void Promise.all([this.readFelt(), difficulty]).then(() => this.updateOffer());
     void Promise.all([difficulty, rest, words]).then(() => {
       this.inputsKnown = true;
       return this.rebuild();

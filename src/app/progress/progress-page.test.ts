@@ -143,3 +143,43 @@ describe('what the progress screen reads', () => {
     expect([page.loaded, page.failed, page.hasHistory]).toEqual([true, true, false]);
   });
 });
+
+describe('a trained day, tapped', () => {
+  const day = (text: string) => {
+    const [year, month, date] = text.split('-').map(Number);
+    return dayNumber({ year, month, day: date });
+  };
+
+  it("lists that day's trainings by their times, with how they felt; a second tap closes the list", async () => {
+    const later = {
+      ...trained('2024-03-04', 20),
+      time: '18:05',
+      name: 'Chest & Arms',
+      feeling: 'hard' as const,
+    };
+    const earlier = { ...trained('2024-03-04', 14), time: '06:50', feeling: 'easy' as const };
+    const { page } = await open('en', {
+      [HISTORY_KEY]: stored([trained('2024-03-05', 6), later, earlier]),
+    });
+    page.selectDay(day('2024-03-04'));
+    expect(
+      page.dayTrainings.map(({ time, name, minutes, feeling }) => [time, name, minutes, feeling]),
+    ).toEqual([
+      ['06:50', 'Upper Body Strength', 14, 'easy'],
+      ['18:05', 'Chest & Arms', 20, 'hard'],
+    ]);
+    expect(page.selectedLabel).toBe('Monday, March 4, 2024');
+    page.selectDay(day('2024-03-04'));
+    expect(page.dayTrainings).toEqual([]);
+  });
+
+  it('lists nothing for a day without trainings, and closes when the month turns', async () => {
+    const { page } = await open();
+    page.selectDay(day('2024-03-01'));
+    expect(page.selected).toBeUndefined();
+    page.selectDay(day('2024-03-05'));
+    expect(page.dayTrainings).toHaveLength(1);
+    page.previousMonth();
+    expect(page.dayTrainings).toEqual([]);
+  });
+});

@@ -60,6 +60,8 @@ export class ProgressPage {
   readonly today: number;
   /** The month the calendar shows. */
   shown: Month;
+  /** The trained day whose trainings are listed (its day number); none until one is tapped. */
+  selected: number | undefined;
 
   constructor(private readonly platform: Platform) {
     const now = platform.clock.local(platform.clock.now());
@@ -157,6 +159,28 @@ export class ProgressPage {
     );
   }
 
+  /** A tap on a trained day lists its trainings; a second tap on it, or one on a day without any, closes the list. */
+  selectDay(number: number): void {
+    this.selected = this.selected === number || !this.trainedOn(number).length ? undefined : number;
+  }
+
+  /** The trainings of the selected day, in the order of their times. */
+  get dayTrainings(): HistoryRecord[] {
+    return this.selected === undefined ? [] : this.trainedOn(this.selected);
+  }
+
+  /** "Monday, 4 March 2024" of the selected day. */
+  get selectedLabel(): string {
+    return this.selected === undefined ? '' : longDate(this.language, this.selected);
+  }
+
+  private trainedOn(number: number): HistoryRecord[] {
+    const date = dateText(dateOfDay(number));
+    return this.history
+      .filter((record) => record.date === date)
+      .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  }
+
   get weeks(): WeekBar[] {
     return weeklyMinutes(this.history, this.today, CHART_WEEKS).map((week) => ({
       ...week,
@@ -189,6 +213,7 @@ export class ProgressPage {
 
   /** The month before; its trainings are read when they were not yet (`whenRead` settles once they are in). */
   previousMonth(): void {
+    this.selected = undefined;
     if (!this.canGoPrevious) return;
     this.shown = fromIndex(monthIndex(this.shown) - 1);
     const start = dayNumber({ ...this.shown, day: 1 });
@@ -202,6 +227,7 @@ export class ProgressPage {
 
   nextMonth(): void {
     if (this.canGoNext) this.shown = fromIndex(monthIndex(this.shown) + 1);
+    this.selected = undefined;
   }
 
   back(): void {

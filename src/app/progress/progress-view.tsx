@@ -1,5 +1,6 @@
 // The progress screen's view: the totals, the month of trainings with its swipe, the chart and the history.
 import { useEffect, useRef } from 'preact/hooks';
+import type { Feeling } from '../habit/feeling';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
@@ -123,16 +124,32 @@ function MonthCalendar({ screen }: { screen: ProgressPage }) {
                 {row.map((cell, index) =>
                   cell ? (
                     <td key={cell.number}>
-                      <span
-                        class="progress__day"
-                        data-trained={cell.trained ? '' : undefined}
-                        data-today={cell.today ? '' : undefined}
-                        aria-current={cell.today ? 'date' : undefined}
-                        title={cell.label}
-                      >
-                        {cell.day}
-                        {cell.trained && <span class="visually-hidden">, {t('progress_trained')}</span>}
-                      </span>
+                      {cell.trained ? (
+                        // A trained day opens the list of its trainings below the month.
+                        <button
+                          type="button"
+                          class="progress__day"
+                          data-trained=""
+                          data-today={cell.today ? '' : undefined}
+                          aria-current={cell.today ? 'date' : undefined}
+                          aria-pressed={screen.selected === cell.number ? 'true' : 'false'}
+                          aria-controls="progress-day-list"
+                          title={cell.label}
+                          onClick={() => screen.selectDay(cell.number)}
+                        >
+                          {cell.day}
+                          <span class="visually-hidden">, {t('progress_trained')}</span>
+                        </button>
+                      ) : (
+                        <span
+                          class="progress__day"
+                          data-today={cell.today ? '' : undefined}
+                          aria-current={cell.today ? 'date' : undefined}
+                          title={cell.label}
+                        >
+                          {cell.day}
+                        </span>
+                      )}
                     </td>
                   ) : (
                     <td key={`empty-${index}`} />
@@ -143,7 +160,42 @@ function MonthCalendar({ screen }: { screen: ProgressPage }) {
           </tbody>
         </table>
       </div>
+      <DayTrainings screen={screen} />
     </section>
+  );
+}
+
+const FEELING_TEXTS: Readonly<Record<Feeling, string>> = {
+  easy: 'done_feeling_easy',
+  right: 'done_feeling_right',
+  hard: 'done_feeling_hard',
+};
+
+/** The trainings of the day tapped: time, name, minutes and, when it was answered, how it felt. */
+function DayTrainings({ screen }: { screen: ProgressPage }) {
+  const trainings = screen.dayTrainings;
+  return (
+    <div id="progress-day-list" class="progress__day-list" aria-live="polite">
+      {trainings.length > 0 && (
+        <>
+          <h3 class="progress__day-title">{screen.selectedLabel}</h3>
+          <ul class="progress__trainings">
+            {trainings.map((record, index) => (
+              <li key={`${record.time}-${index}`} class="progress__training">
+                <span class="progress__training-time figures">{record.time}</span>
+                <span class="progress__training-name">{record.name}</span>
+                <span class="progress__training-minutes">{count('progress_minutes', record.minutes)}</span>
+                {record.feeling && (
+                  <span class="progress__training-feeling" data-feeling={record.feeling}>
+                    {t(FEELING_TEXTS[record.feeling])}
+                  </span>
+                )}
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
   );
 }
 

@@ -1,7 +1,14 @@
 // The backup rows of the settings screen: "Export my progress" hands the file to the share sheet or a download;
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
-import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
+import {
+  HOME_UPDATED,
+  HOMETRAINING_UPDATED,
+  MY_WORKOUTS_UPDATED,
+  PROGRAM_UPDATED,
+  publish,
+  STATISTICS_UPDATED,
+} from '../events';
 import type { BackupFile, BackupProblem } from '../person/backup';
 import { type StorageState, storageState } from '../person/durable';
 
@@ -17,8 +24,8 @@ export interface BackupMessage extends BackupProblem {
 export class BackupPanel {
   /** A checked backup that waits for the user's answer. */
   pending: BackupFile | undefined;
-  /** What it holds, for "Backup of {date}: 11 sessions, 161 minutes." */
-  holds: { date: string; trainings: number; minutes: number } | undefined;
+  /** What it holds, for "Backup of {date}: 11 sessions, 161 minutes." and, from version 2, "3 own workouts". */
+  holds: { date: string; trainings: number; minutes: number; myWorkouts?: number } | undefined;
   /** The one message about the last export or import. */
   message: BackupMessage | undefined;
   /** An export or an import is under way: the rows wait. */
@@ -138,6 +145,7 @@ export class BackupPanel {
       publish(bus, HOME_UPDATED, currentProgram);
       publish(bus, PROGRAM_UPDATED);
       publish(bus, HOMETRAINING_UPDATED);
+      if (backup.data.myWorkouts) publish(bus, MY_WORKOUTS_UPDATED);
       this.imported();
     } finally {
       this.busy = false;

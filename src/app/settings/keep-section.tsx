@@ -18,7 +18,12 @@ function Confirm({ panel }: { panel: BackupPanel }) {
   }, [holds !== undefined]);
   if (!holds) return null;
   return (
-    <section class="keep__confirm" aria-labelledby="keep-holds keep-confirm">
+    <section
+      class="keep__confirm"
+      aria-labelledby={
+        holds.myWorkouts === undefined ? 'keep-holds keep-confirm' : 'keep-holds keep-mine keep-confirm'
+      }
+    >
       <p id="keep-holds" class="keep__holds">
         {fill(t('backup_holds'), {
           date: holds.date,
@@ -26,6 +31,11 @@ function Confirm({ panel }: { panel: BackupPanel }) {
           minutes: count('progress_minutes', holds.minutes),
         })}
       </p>
+      {holds.myWorkouts !== undefined && (
+        <p id="keep-mine" class="keep__holds">
+          {count('my_workouts', holds.myWorkouts)}
+        </p>
+      )}
       <p id="keep-confirm">{t('backup_confirm')}</p>
       <div class="pill-actions">
         <button type="button" class="pill-button pill-button--quiet" onClick={() => panel.cancel()}>

@@ -4,6 +4,7 @@ import type { Platform } from '../../platform/platform';
 import { readSetting, SCREEN_SWITCHES, SETTINGS, type SwitchName, writeSetting } from '../person/settings';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
+import { ReminderPanel } from './reminder-panel';
 import { VoiceSetting } from './voice-setting';
 
 export const APP_VERSION = 'v1.1';
@@ -19,10 +20,13 @@ export class Tab5Page {
   readonly voice: VoiceSetting;
   /** Export and import of the user's progress. */
   readonly backup: BackupPanel;
+  /** The weekly reminder in the person's own calendar. */
+  readonly reminders: ReminderPanel;
 
   constructor(private readonly platform: Platform) {
     this.voice = new VoiceSetting(platform);
     this.backup = new BackupPanel(platform, () => this.readImported());
+    this.reminders = new ReminderPanel(platform);
     for (const { name } of SCREEN_SWITCHES) {
       void readSetting(platform, name).then((on) => {
         if (!this.tapped.has(name)) this.switches.set(name, on);
@@ -44,6 +48,7 @@ export class Tab5Page {
       void readSetting(this.platform, name).then((on) => this.switches.set(name, on));
     }
     void readSetting(this.platform, 'voice').then((on) => (this.voice.chosen = on));
+    void this.reminders.read(true);
   }
 
   isOn(setting: SwitchName): boolean {
@@ -67,6 +72,11 @@ export class Tab5Page {
   /** The tab was selected. */
   shown(): void {
     this.backup.shown();
+  }
+
+  /** A moment of the wall clock on the device's calendar. */
+  localTime(ms: number) {
+    return this.platform.clock.local(ms);
   }
 
   toProgress(): void {

@@ -4,6 +4,7 @@ import { SCREEN_SWITCHES } from '../person/settings';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { KeepSection } from './keep-section';
+import { ReminderSection } from './reminder-section';
 import { APP_VERSION, type Tab5Page } from './tab5-page';
 import { VoiceRow } from './voice-row';
 import './settings.css';
@@ -38,6 +39,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
           ))}
           <VoiceRow setting={screen.voice} />
         </ul>
+        <ReminderSection panel={screen.reminders} local={(ms) => screen.localTime(ms)} />
         <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
       </div>
     </div>

@@ -1,5 +1,7 @@
 // The home frame: four tabs whose screens are created on first selection and then kept alive.
 import type { Params, Platform } from '../../platform/platform';
+import { sharedText } from '../my-workouts/share-path';
+import { ROUTE_MY_WORKOUT, type SharedWorkoutParams } from '../routes';
 import type { Screen } from '../screen';
 import { type TabName, tabForPath } from './tab-bar';
 import { tabScreen, whenTabScreen } from './tab-table';
@@ -19,15 +21,30 @@ export class TabsPage {
     private readonly platform: Platform,
     _params: Params = {},
   ) {
+    // A link that carries a shared workout opens its screen above the dashboard, once the shell is in place.
+    const link = sharedText(platform.location.path());
     this.selected = tabForPath(platform.location.path());
     this.select(this.selected);
-    platform.location.onChange((path) => this.select(tabForPath(path)));
+    if (link !== undefined) void Promise.resolve().then(() => this.openShared(link));
+    platform.location.onChange((path) => {
+      const opened = sharedText(path);
+      if (opened === undefined) this.select(tabForPath(path));
+      else this.openShared(opened);
+    });
     void platform.storage.mode().then((mode) => {
       this.progressNotKept = mode === 'memory';
     });
     platform.updates.onReady(() => {
       this.updateReady = true;
     });
+  }
+
+  /** The screen of a workout that a link carries, where the person can save it. */
+  openShared(link: string): void {
+    const params: SharedWorkoutParams = { link };
+    this.platform.nav.forward(ROUTE_MY_WORKOUT, { ...params });
+    // The address goes back to the tab's, so a reload does not open the link again.
+    this.platform.location.replacePath(`/tabs/${this.selected}`);
   }
 
   /** Brings the waiting version in: it takes over and the page reloads from it. */

@@ -64,5 +64,8 @@ export function recordSteps(platform: TestPlatform): string[] {
 
 /** The keys read since the log was cleared, in issue order. */
 export function keysRead(platform: TestPlatform): string[] {
-  return platform.store.log.filter((op) => op.kind === 'read').map((op) => op.key);
+  // The own workouts' row reads its keys on its own, once its code has come: not one of the reads looked at here.
+  return platform.store.log
+    .filter((op) => op.kind === 'read' && !op.key.startsWith('my_workouts'))
+    .map((op) => op.key);
 }

@@ -272,6 +272,10 @@ describe('the finish of an own workout', () => {
         image: 'ex10.jpg',
         day: '0',
         id: '7',
+        days: '0',
+        exercises: '3',
+        // The finish's history record, which the completion screen's feeling is stored with.
+        record: '2024-01-01T08:12:28.000Z',
       },
     });
   });

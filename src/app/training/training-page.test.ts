@@ -7,6 +7,7 @@ import {
   type TestPlatform,
 } from '../../platform/testing/test-platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
+import { isoTime } from '../dates/days';
 import { StackNavigator } from '../navigation';
 import { HISTORY_KEY } from '../person/history';
 import { SOUND_KEY, VIBRATION_KEY } from '../person/settings';
@@ -545,6 +546,11 @@ describe('the statistics', () => {
           name: 'Butt, Thighs and Legs',
           image: 'workout2.jpg',
           day: '0',
+          id: '2',
+          days: '0',
+          exercises: '12',
+          // The key the history record was stored under: the finish's moment.
+          record: isoTime(platform.clock.now()),
         },
       },
     ]);
@@ -729,6 +735,10 @@ describe('the finish of a program day', () => {
         name: 'Upper Body Strength',
         image: 'program3.jpg',
         day: '3',
+        id: '3',
+        days: '30',
+        exercises: '1',
+        record: isoTime(platform.clock.now()),
       },
     });
   });

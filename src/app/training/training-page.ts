@@ -9,7 +9,13 @@ import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '..
 import { resumePoint, type TrainedSoFar } from '../person/snapshot';
 import { finishText, recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
-import { COUNT_IN_SECONDS, exerciseCalories, handOverMinutes } from '../planning/planner';
+import {
+  COUNT_IN_SECONDS,
+  type Difficulty,
+  exerciseCalories,
+  handOverMinutes,
+  isDifficulty,
+} from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
 import { type TrainingEntry, trainingEntries } from '../training-entries';
@@ -45,6 +51,8 @@ export class TrainingPage {
   readonly minutes: number;
   readonly calories: number;
   readonly restTime: number;
+  /** The difficulty it was planned at; undefined when the record names none (an older snapshot's). */
+  readonly difficulty: Difficulty | undefined;
   readonly exercises: TrainingEntry[];
   readonly randomNumber: number;
   /**
@@ -106,6 +114,8 @@ export class TrainingPage {
     this.minutes = wholeFigure(params.minutes);
     this.calories = wholeFigure(params.calories);
     this.restTime = readRestSetting(params.restTime);
+    const difficulty = routeInteger(params.difficulty);
+    this.difficulty = isDifficulty(difficulty) ? difficulty : undefined;
     this.exercises = trainingEntries(params.exercises);
     this.recordsDone = originKind(params.type) === 'mine';
     const code = languageCode(platform.i18n.language);
@@ -455,9 +465,10 @@ export class TrainingPage {
         }
       : { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
     const origin = this.training?.origin;
-    const training = { ...figures, origin, name: this.name };
-    const at = clock.local(clock.now());
-    const outcome = await recordTraining(this.platform, training, at);
+    const now = clock.now();
+    const training = { ...figures, origin, name: this.name, difficulty: this.difficulty };
+    const at = clock.local(now);
+    const outcome = await recordTraining(this.platform, training, at, now);
     this.unhold();
     if (outcome.kind === 'written') {
       const { totals } = outcome;
@@ -477,8 +488,14 @@ export class TrainingPage {
       name: this.name,
       image: this.image,
       day: String(origin?.kind === 'program' ? origin.day : 0),
-      ...(origin?.kind === 'mine' ? { id: String(origin.id) } : {}),
-      ...(outcome.kind === 'failed' ? { unsaved: outcome.reason, finish: finishText({ training, at }) } : {}),
+      id: String(origin?.id ?? 0),
+      days: String(this.training?.totalDays ?? 0),
+      exercises: String(this.exercises.length),
+      // The history record's key, for the feeling asked afterwards; none when nothing was stored.
+      record: outcome.kind === 'written' ? (outcome.record ?? '') : '',
+      ...(outcome.kind === 'failed'
+        ? { unsaved: outcome.reason, finish: finishText({ training, at, epochMs: now }) }
+        : {}),
     };
     nav.forward(ROUTE_DONE, { ...record });
   }

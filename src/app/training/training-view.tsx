@@ -7,6 +7,7 @@ import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { LocalName } from '../ui/local-name';
+import { Movement } from '../ui/movement';
 import { count, counted } from '../ui/plural';
 import { pure } from '../ui/pure';
 import {
@@ -418,9 +419,16 @@ const Title = pure(
   ),
 );
 
-const Picture = pure(({ image }: { image: string | undefined }) => (
+/** The exercise's movement while it is done, its start while it is counted in, else its still picture. */
+const Picture = pure(({ image, phase }: { image: string | undefined; phase: TrainingPhase }) => (
   <div class="training__picture">
-    {image !== undefined && <img src={`${IMAGES}${image}`} alt="" width="640" height="480" />}
+    {image !== undefined && (
+      <Movement
+        still={`${IMAGES}${image}`}
+        mode={phase === 'exercise' ? 'moving' : phase === 'countin' ? 'start' : 'still'}
+        card
+      />
+    )}
   </div>
 ));
 
@@ -531,7 +539,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             </p>
           )}
         </div>
-        <Picture image={entry?.image} />
+        <Picture image={entry?.image} phase={phase} />
         {reps !== undefined && <RepsDone screen={screen} countingIn={countingIn} />}
         <div class="training__foot">
           <div class="training__ring">

@@ -4,6 +4,7 @@ import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
 import { WORKOUT_EXERCISES_KEY, WORKOUTS_KEY } from '../catalogue/collections';
 import { DOUBLE_SIDED_EXERCISES, type Workout } from '../catalogue/records';
+import { HISTORY_KEY } from '../person/history';
 import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../person/settings';
 import { ROUTE_TRAINING } from '../routes';
 import { NEIGHBOUR_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
@@ -295,6 +296,7 @@ describe('Start', () => {
       restTime: '30',
       name: 'Butt, Thighs and Legs',
       image: 'workout2.jpg',
+      difficulty: '1',
     });
     expect(Object.keys(params!)).toEqual([
       'type',
@@ -305,6 +307,7 @@ describe('Start', () => {
       'restTime',
       'name',
       'image',
+      'difficulty',
     ]);
     expect(JSON.parse(params!.exercises)[3]).toEqual({
       name: 'Fire Hydrant',
@@ -356,5 +359,63 @@ describe('names in the app language', () => {
       expect(namesOf(page).map(({ catalogue }) => catalogue)).toEqual(['', '', '']);
       expect(namesOf(page)[0].name).toBe('Standing Glute Kickbacks');
     }
+  });
+});
+
+describe('the offer of another difficulty, after two trainings that felt alike', () => {
+  const felt = (feeling: string, difficulty = 2, id = 2) => ({
+    date: '2024-03-04',
+    time: '07:30',
+    type: 1,
+    id,
+    day: 0,
+    name: 'Butt, Thighs and Legs',
+    minutes: 9,
+    calories: 84,
+    exercises: 8,
+    at: '2024-03-04T06:30:00.000Z',
+    difficulty,
+    feeling,
+  });
+
+  it.each([
+    ['two too easy', [felt('easy'), felt('easy')], 3],
+    ['two too hard', [felt('hard'), felt('hard')], 1],
+    ['one easy and one hard', [felt('easy'), felt('hard')], undefined],
+    ['two easy, then one just right', [felt('easy'), felt('easy'), felt('right')], undefined],
+    ['two easy at another difficulty', [felt('easy', 1), felt('easy', 1)], undefined],
+    ['two easy of another workout', [felt('easy', 2, 1), felt('easy', 2, 1)], undefined],
+  ])('%s: offers %s', async (_case, history, offered) => {
+    const { page, platform } = open({ [WORKOUT_DIFFICULTY_KEY]: 2, [HISTORY_KEY]: JSON.stringify(history) });
+    await flush();
+    expect(page.offer).toBe(offered);
+    // Offered only: nothing is changed or stored by itself.
+    expect([page.difficulty, writes(platform)]).toEqual([2, []]);
+  });
+
+  it('is taken with one tap, which chooses that difficulty as its segment would, and then is gone', async () => {
+    const { page, platform } = open({
+      [WORKOUT_DIFFICULTY_KEY]: 2,
+      [HISTORY_KEY]: JSON.stringify([felt('easy'), felt('easy')]),
+    });
+    await flush();
+    page.takeOffer();
+    await flush();
+    expect([page.difficulty, page.offer]).toEqual([3, undefined]);
+    expect(writes(platform)).toEqual([[WORKOUT_DIFFICULTY_KEY, 3]]);
+  });
+
+  it('is looked at again when the screen is back on top after a training and its feeling', async () => {
+    const { page, platform } = open({
+      [WORKOUT_DIFFICULTY_KEY]: 2,
+      [HISTORY_KEY]: JSON.stringify([felt('easy')]),
+    });
+    await flush();
+    expect(page.offer).toBeUndefined();
+    // The training's finish adds its record; its feeling is then stored in it.
+    await platform.store.update([], () => ({ add: [felt('easy')] }));
+    page.onReturn();
+    await flush();
+    expect(page.offer).toBe(3);
   });
 });

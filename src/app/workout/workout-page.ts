@@ -3,8 +3,23 @@
 import type { Params, Platform } from '../../platform/platform';
 import { readWorkoutRows, readWorkouts } from '../catalogue/collections';
 import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../catalogue/records';
+import {
+  clampToStep,
+  DEFAULT_ROUND_REST,
+  entriesOfRows,
+  fitTitle,
+  REST_MAX,
+  REST_MIN,
+  REST_STEP,
+} from '../my-workouts/my-workouts';
 import { PlanningPage } from '../planning/planning-page';
-import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
+import {
+  type BuilderParams,
+  ROUTE_BUILDER,
+  ROUTE_TRAINING,
+  routeInteger,
+  type WorkoutTrainingParams,
+} from '../routes';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;
@@ -20,6 +35,10 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
     this.workoutName = params.name ?? '';
     void this.getWorkout();
     this.openPlanning();
+  }
+
+  protected get trained(): { type: number; id: number } {
+    return { type: 1, id: this.workoutID };
   }
 
   protected readRows(): Promise<WorkoutExercise[] | undefined> {
@@ -45,8 +64,29 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
       restTime: String(this.restTime),
       name: this.workoutName,
       image: this.image,
+      difficulty: String(this.difficulty),
     };
     this.platform.nav.forward(ROUTE_TRAINING, { ...params });
+  }
+
+  /**
+   * Opens the builder filled with this workout's exercises at the chosen difficulty and its rest time, as a new
+   * own workout under the same title; nothing is stored until the person saves it.
+   */
+  async makeCopy(): Promise<void> {
+    if (!this.canStart) return;
+    const rows = await this.readRows();
+    const entries = rows ? entriesOfRows(rows, this.difficulty) : [];
+    if (entries.length === 0) return;
+    const draft = {
+      title: fitTitle(this.workoutName),
+      entries,
+      rounds: 1,
+      rest: clampToStep(this.restTime, REST_MIN, REST_MAX, REST_STEP),
+      roundRest: DEFAULT_ROUND_REST,
+    };
+    const params: BuilderParams = { draft: JSON.stringify(draft) };
+    this.platform.nav.forward(ROUTE_BUILDER, { ...params });
   }
 
   back(): void {

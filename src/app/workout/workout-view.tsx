@@ -1,10 +1,12 @@
 // The workout screen's view: the banner, the difficulty bar, the planned list, the estimate and Start.
 import { IMAGES } from '../catalogue/records';
 import { DifficultyBar } from '../planning/difficulty-bar';
+import { DifficultyOffer } from '../planning/difficulty-offer';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
 import { RestControl } from '../planning/rest-control';
 import { StartFooter } from '../planning/start-footer';
+import { ExercisePicture } from '../ui/exercise-picture';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { WorkoutPage } from './workout-page';
@@ -28,6 +30,7 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
         <div class="workout__body">
           <section class="workout__controls">
             <DifficultyBar level={screen.difficulty} onChoose={(k) => screen.changeDifficulty(k)} />
+            <DifficultyOffer screen={screen} />
             <RestControl
               seconds={screen.restTime}
               onLess={() => screen.changeRestTime('down')}
@@ -42,13 +45,12 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
               // Entries repeat (both sides, repeated rows), so their place is their identity.
               <li key={index}>
                 <button type="button" class="workout__entry" onClick={() => screen.openExercise(index)}>
-                  <img
+                  <ExercisePicture
                     class="workout__picture"
-                    src={IMAGES + exercise.image}
-                    alt=""
-                    width="210"
-                    height="140"
-                    loading="lazy"
+                    picture={IMAGES + exercise.image}
+                    place="planned"
+                    width={210}
+                    height={140}
                   />
                   <span class="workout__text">
                     <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
@@ -58,6 +60,14 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
               </li>
             ))}
           </ol>
+          <button
+            type="button"
+            class="pill-button pill-button--quiet workout__copy"
+            disabled={!screen.canStart}
+            onClick={() => void screen.makeCopy()}
+          >
+            {t('my_make_copy')}
+          </button>
         </div>
       </div>
       <StartFooter screen={screen} />

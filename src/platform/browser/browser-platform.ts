@@ -11,7 +11,7 @@ import {
   createBrowserShell,
 } from './device';
 import { IdbStore } from './idb-store';
-import { FileExportStandIn, SpeechStandIn } from './later-stand-ins';
+import { FileExportStandIn, LinkShareStandIn, SpeechStandIn } from './later-stand-ins';
 import { browserLifecycle } from './lifecycle';
 import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
@@ -20,10 +20,11 @@ import { BrowserStorageStatus } from './storage-status';
 import { BrowserTabs } from './tabs';
 import { FileTranslator } from './translator';
 
-export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter'> & {
+export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter' | 'links'> & {
   history: BrowserHistory;
   speech: SpeechStandIn;
   exporter: FileExportStandIn;
+  links: LinkShareStandIn;
   /** Whether ticks that came late are being caught up (no cue is played or said for them). */
   late: () => boolean;
 };
@@ -47,6 +48,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
     exporter: new FileExportStandIn(),
+    links: new LinkShareStandIn(),
     lifecycle: browserLifecycle,
     updates: serviceWorkerUpdates,
     tabs: new BrowserTabs(consoleLog),

@@ -59,6 +59,14 @@ export class BrowserWakeLock implements WakeLock {
 export const browserDevice: Device = {
   languageTag: () => navigator.language || 'en',
   screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
+  timeZone: () => {
+    try {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    } catch {
+      return 'UTC';
+    }
+  },
+  appAddress: () => `${location.origin}${location.pathname}`,
 };
 
 /**

@@ -24,6 +24,7 @@ import {
   isStoreValue,
   moveWithUpdate,
   recordProblem,
+  replacedPlaces,
   StoreTimeout,
 } from '../shared/store-records';
 import { HISTORY_BY_DATE } from './db-names';
@@ -263,22 +264,29 @@ function updateIn(
     };
     try {
       const reads = keys.map((key) => values.get(key));
-      const recordsRead =
-        range && !isEmptyRange(range) ? history.index(HISTORY_BY_DATE).getAll(keyRange(range)) : undefined;
+      const byDate = range && !isEmptyRange(range) ? history.index(HISTORY_BY_DATE) : undefined;
+      const recordsRead = byDate?.getAll(keyRange(range));
+      // The records' own keys, in the same order, so that a record read can be put back in its place.
+      const keysRead = byDate?.getAllKeys(keyRange(range));
       const proceed = () => {
         try {
+          const raw: unknown[] = recordsRead ? recordsRead.result : [];
           const found: StoreFinds = {
             keys: new Map(keys.map((key, i) => [key, foundOf(reads[i].result)])),
-            history: recordsRead ? sound(recordsRead.result) : [],
+            history: recordsRead ? sound(raw) : [],
           };
           const writes = change(found);
           if (!writes) return;
           checkChange(writes);
+          const places = replacedPlaces(raw, writes);
           if (writes.clearHistory) history.clear();
           for (const [key, value] of writes.entries ?? []) {
             if (value === undefined) values.delete(key);
             else values.put(value, key);
           }
+          (writes.replace ?? []).forEach(({ record }, i) => {
+            history.put(record, (keysRead as IDBRequest<IDBValidKey[]>).result[places[i]]);
+          });
           for (const record of writes.add ?? []) history.add(record);
           sendIfLeaving(tx);
           outcome = { kind: 'written' };
@@ -286,7 +294,7 @@ function updateIn(
           fail(error);
         }
       };
-      const last = recordsRead ?? reads[reads.length - 1];
+      const last = keysRead ?? reads[reads.length - 1];
       if (last) last.onsuccess = proceed;
       else proceed();
     } catch (error) {
@@ -303,14 +311,19 @@ function updateInMemory(
   change: (found: StoreFinds) => StoreChange | undefined,
   range: DateRange | undefined,
 ): StoreUpdate {
+  const read = range ? inDateOrder(backend, range) : [];
   const writes = change({
     keys: new Map(keys.map((key) => [key, foundOf(backend.values.get(key))])),
-    history: range ? memoryRecords(backend, range) : [],
+    history: read.map((record) => ({ ...record })),
   });
   if (!writes) return { kind: 'unchanged' };
   checkChange(writes);
+  const places = replacedPlaces(read, writes);
   if (writes.clearHistory) backend.history = [];
   putInMemory(backend, writes.entries ?? []);
+  (writes.replace ?? []).forEach(({ record }, i) => {
+    backend.history[backend.history.indexOf(read[places[i]])] = { ...record } as StoredRecord;
+  });
   for (const record of writes.add ?? []) backend.history.push({ ...record } as StoredRecord);
   return { kind: 'written' };
 }
@@ -324,10 +337,14 @@ function putInMemory(backend: MemoryValues, entries: ReadonlyArray<StoreEntry>):
 
 /** Oldest first; records of one date in the order they were added, as the index gives them. */
 function memoryRecords(backend: MemoryValues, range: DateRange | undefined): StoredRecord[] {
+  return inDateOrder(backend, range).map((record) => ({ ...record }));
+}
+
+/** The stored records themselves in the range, in the order `memoryRecords` gives copies of them. */
+function inDateOrder(backend: MemoryValues, range: DateRange | undefined): StoredRecord[] {
   return backend.history
     .filter((record) => inRange(record.date, range))
-    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
-    .map((record) => ({ ...record }));
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
 function keyRange(range: DateRange | undefined): IDBKeyRange | undefined {

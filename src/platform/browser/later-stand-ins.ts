@@ -1,11 +1,12 @@
 // The stand-ins of the later parts: the browser parts that only the later screens use (speech for the coach and
 // the voice switch, the file export of the backup). Their code (later-parts.ts) comes with the later screens'
 // chunk; until it is attached, the platform holds these stand-ins, which the first view never calls.
-import type { FileExport, Speech } from '../platform';
+import type { FileExport, LinkShare, LinkShareOutcome, Speech } from '../platform';
 
 export interface LaterParts {
   speech: Speech;
   exporter: FileExport;
+  links: LinkShare;
 }
 
 /** A part that is attached once its code has arrived, and the promise of it meanwhile. */
@@ -63,5 +64,22 @@ export class FileExportStandIn implements FileExport {
 
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'> {
     return this.part.arrived.then((exporter) => exporter.save(name, mimeType, text));
+  }
+}
+
+/** The link share, whose code is attached later; a share asked for before that waits for it. */
+export class LinkShareStandIn implements LinkShare {
+  private readonly part = new Arrival<LinkShare>();
+
+  attach(real: LinkShare): void {
+    this.part.attach(real);
+  }
+
+  appAddress(): string {
+    return window.location.href.split('#')[0];
+  }
+
+  share(title: string, url: string): Promise<LinkShareOutcome> {
+    return this.part.arrived.then((links) => links.share(title, url));
   }
 }

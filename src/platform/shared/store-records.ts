@@ -60,10 +60,26 @@ export function isEmptyRange(range: DateRange | undefined): boolean {
 export function checkChange(writes: StoreChange): void {
   const bad = writes.entries?.find(([, value]) => value !== undefined && !isStoreValue(value));
   if (bad) throw new TypeError(`store update: ${bad[0]} is neither a number nor a text`);
-  for (const record of writes.add ?? []) {
+  for (const record of [...(writes.add ?? []), ...(writes.replace ?? []).map((r) => r.record)]) {
     const problem = recordProblem(record);
     if (problem) throw new TypeError(`store update: a history record is refused: ${problem}`);
   }
+  if (writes.replace?.length && writes.clearHistory)
+    throw new TypeError('store update: records replaced in a history that is emptied');
+}
+
+/**
+ * For each replacement, the place in `records` (the update's history read) of the first record with its `at`.
+ * Throws, before anything is written, when one matches none.
+ */
+export function replacedPlaces(records: readonly unknown[], writes: StoreChange): number[] {
+  return (writes.replace ?? []).map(({ at }) => {
+    const place = records.findIndex(
+      (record) => recordProblem(record) === undefined && (record as { at?: unknown }).at === at,
+    );
+    if (place < 0) throw new TypeError(`store update: no history record read at ${at} to replace`);
+    return place;
+  });
 }
 
 /** The move of a history kept as one value, as one update of the store that moves it. */

@@ -23,6 +23,7 @@ import {
   foundOf,
   inRange,
   moveWithUpdate,
+  replacedPlaces,
   StoreTimeout,
 } from '../shared/store-records';
 
@@ -39,6 +40,8 @@ export interface StoreOperation {
   entries?: readonly StoreEntry[];
   keys?: readonly string[];
   add?: readonly DatedRecord[];
+  /** The records an update put in the place of others, by their `at`. */
+  replace?: readonly { at: string; record: DatedRecord }[];
   range?: DateRange;
 }
 
@@ -52,12 +55,19 @@ interface Batch {
   values: Map<string, StoreValue | undefined>;
   /** An update's history: emptied first, then these added. */
   clear?: boolean;
-  add?: readonly StoredRecord[];
+  add?: readonly Kept[];
+  /** Records put in the place of the kept record of the same `id`. */
+  replace?: readonly Kept[];
 }
 
-/** A record of the history, with the write that added it. */
+/**
+ * A record of the history, with the write that added it (`seq`), the place it holds for good (`id`: a replacement
+ * takes the id of what it replaces), and the write that last put it there (`by`).
+ */
 interface Kept {
   seq: number;
+  id: number;
+  by: number;
   record: StoredRecord;
 }
 
@@ -86,6 +96,7 @@ export class MemoryStore implements Store {
   /** The latest write that emptied the history: nothing added before it is kept. */
   private clearedBy = -1;
   private seq = 0;
+  private ids = 0;
   /** Which write `data` holds for a key, so that a setMany released late never overwrites a later write. */
   private readonly writtenBy = new Map<string, number>();
   /** setManys issued, not yet released, and bound to succeed, in issue order. */
@@ -97,7 +108,12 @@ export class MemoryStore implements Store {
     history: readonly DatedRecord[] = [],
   ) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
-    this.kept = history.map((record) => ({ seq: -1, record: { ...record } as StoredRecord }));
+    this.kept = history.map((record) => ({
+      seq: -1,
+      id: this.ids++,
+      by: -1,
+      record: { ...record } as StoredRecord,
+    }));
   }
 
   get(key: string): Promise<StoreValue | undefined> {
@@ -143,25 +159,45 @@ export class MemoryStore implements Store {
       return this.tagged(op, true, () => ({ kind: 'unchanged' }));
     }
     let writes: StoreChange | undefined;
+    const read = options?.history ? this.keptFor(options.history) : [];
+    let replace: Kept[] = [];
     try {
       writes = change({
         keys: new Map(keys.map((key) => [key, foundOf(this.valueFor(key))])),
-        history: options?.history ? this.recordsFor(options.history) : [],
+        history: read.map(({ record }) => ({ ...record })),
       });
-      if (writes) checkChange(writes);
+      if (writes) {
+        checkChange(writes);
+        const places = replacedPlaces(
+          read.map(({ record }) => record),
+          writes,
+        );
+        replace = (writes.replace ?? []).map(({ record }, i) => ({
+          seq: read[places[i]].seq,
+          id: read[places[i]].id,
+          by: seq,
+          record: { ...record } as StoredRecord,
+        }));
+      }
     } catch (error) {
       return this.tagged(op, false, () => failureOf(error));
     }
     if (!writes) return this.tagged(op, false, () => ({ kind: 'unchanged' }));
     const entries = (writes.entries ?? []).map(([key, value]) => [key, value] as const);
-    const add = (writes.add ?? []).map((record) => ({ ...record }) as StoredRecord);
+    const add = (writes.add ?? []).map((record) => ({
+      seq,
+      id: this.ids++,
+      by: seq,
+      record: { ...record } as StoredRecord,
+    }));
     op.entries = entries;
-    op.add = add;
+    op.add = add.map(({ record }) => record);
+    if (replace.length) op.replace = replace.map(({ record }) => ({ at: String(record.at), record }));
     const fails =
       entries.some(([key]) => this.failing.has(key)) ||
-      (this.historyFails && (add.length > 0 || Boolean(writes.clearHistory)));
+      (this.historyFails && (add.length > 0 || replace.length > 0 || Boolean(writes.clearHistory)));
     if (fails) return this.tagged(op, true, () => ({ kind: 'unchanged' }));
-    const batch: Batch = { seq, values: new Map(entries), clear: writes.clearHistory, add };
+    const batch: Batch = { seq, values: new Map(entries), clear: writes.clearHistory, add, replace };
     this.unreleased.push(batch);
     return this.tagged(op, false, () => {
       this.apply(batch);
@@ -222,22 +258,26 @@ export class MemoryStore implements Store {
       if ((this.writtenBy.get(key) ?? -1) < batch.seq) this.write(key, value, batch.seq);
     }
     if (batch.clear) this.clearedBy = Math.max(this.clearedBy, batch.seq);
-    const added =
-      batch.seq < this.clearedBy ? [] : (batch.add ?? []).map((record) => ({ seq: batch.seq, record }));
-    this.kept = [...this.kept, ...added]
+    const added = batch.seq < this.clearedBy ? [] : (batch.add ?? []);
+    this.kept = replaced([...this.kept, ...added], batch.replace ?? [])
       .filter(({ seq }) => seq >= this.clearedBy)
       .sort((a, b) => a.seq - b.seq);
   }
 
   /** The history's records in the range once every write issued so far has gone through, oldest first. */
   private recordsFor(range: DateRange | undefined): StoredRecord[] {
+    return this.keptFor(range).map(({ record }) => ({ ...record }));
+  }
+
+  private keptFor(range: DateRange | undefined): Kept[] {
     const clears = [this.clearedBy, ...this.unreleased.filter((b) => b.clear).map((b) => b.seq)];
     const cleared = Math.max(...clears);
-    const pending = this.unreleased.flatMap((b) => (b.add ?? []).map((record) => ({ seq: b.seq, record })));
-    const all = [...this.kept, ...pending].filter(({ seq }) => seq >= cleared).sort((a, b) => a.seq - b.seq);
-    return byDate(all)
-      .filter(({ record }) => inRange(record.date, range))
-      .map(({ record }) => ({ ...record }));
+    const pending = this.unreleased.flatMap((b) => b.add ?? []);
+    const replacements = this.unreleased.flatMap((b) => b.replace ?? []);
+    const all = replaced([...this.kept, ...pending], replacements)
+      .filter(({ seq }) => seq >= cleared)
+      .sort((a, b) => a.seq - b.seq);
+    return byDate(all).filter(({ record }) => inRange(record.date, range));
   }
 
   /** Operations issued and not yet released, in issue order. */
@@ -313,6 +353,16 @@ export class MemoryStore implements Store {
     if (this.failure === 'full') error.name = 'QuotaExceededError';
     return error;
   }
+}
+
+/** The records with each replacement in the place of its id, where it is later than what is there. */
+function replaced(kept: Kept[], replacements: readonly Kept[]): Kept[] {
+  return kept.map((entry) =>
+    replacements.reduce(
+      (current, later) => (later.id === current.id && later.by > current.by ? later : current),
+      entry,
+    ),
+  );
 }
 
 /** Oldest first, by date; of one date in the order written. */

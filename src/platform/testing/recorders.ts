@@ -6,6 +6,8 @@ import type {
   BusHandler,
   FileExport,
   Lifecycle,
+  LinkShare,
+  LinkShareOutcome,
   Navigator,
   Params,
   Sound,
@@ -60,14 +62,18 @@ export interface NavMove {
 
 export class NavRecorder implements Navigator {
   readonly moves: NavMove[] = [];
+  /** Routes that `backTo` finds no screen of below: the move is recorded, and answered false. */
+  readonly absent = new Set<string>();
   forward(route: string, params: Params): void {
     this.moves.push({ move: 'forward', route: route.replace(/^\//, ''), params: { ...params } });
   }
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     for (const { route, params } of moves) this.forward(route, params);
   }
-  backTo(route: string, params: Params): void {
-    this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
+  backTo(route: string, params: Params): boolean {
+    const name = route.replace(/^\//, '');
+    this.moves.push({ move: 'backTo', route: name, params: { ...params } });
+    return !this.absent.has(name);
   }
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
     this.moves.push({ move: 'backToFirst', routes: targets.map(({ route }) => route.replace(/^\//, '')) });
@@ -154,6 +160,20 @@ export class FileExportRecorder implements FileExport {
   answer: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'> {
     this.saves.push({ name, mimeType, text });
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Keeps every link handed on and answers as the test says (copied unless told otherwise). */
+export class LinkShareRecorder implements LinkShare {
+  readonly shared: { title: string; url: string }[] = [];
+  answer: LinkShareOutcome = 'copied';
+  constructor(private readonly address = 'https://tovimo.example/app/') {}
+  appAddress(): string {
+    return this.address;
+  }
+  share(title: string, url: string): Promise<LinkShareOutcome> {
+    this.shared.push({ title, url });
     return Promise.resolve(this.answer);
   }
 }

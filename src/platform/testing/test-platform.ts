@@ -7,6 +7,7 @@ import { MemoryStore } from './memory-store';
 import { MemoryTranslator } from './memory-translator';
 import {
   FileExportRecorder,
+  LinkShareRecorder,
   NavRecorder,
   RecordingBus,
   SoundRecorder,
@@ -27,6 +28,7 @@ export { flush, MemoryStore } from './memory-store';
 export { MemoryTranslator } from './memory-translator';
 export {
   FileExportRecorder,
+  LinkShareRecorder,
   SpeechRecorder,
   StartFrameRecorder,
   TestLifecycle,
@@ -77,6 +79,8 @@ export interface TestPlatformOptions {
   /** The hash path at start, as "/tabs/tab2". */
   path?: string;
   screenWidth?: number;
+  /** The device's time zone's name; "UTC" unless given. */
+  timeZone?: string;
   random?: number;
 }
 
@@ -93,6 +97,7 @@ export type TestPlatform = Platform & {
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
+  links: LinkShareRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
   tabs: TestTabs;
@@ -108,6 +113,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const device: Device = {
     languageTag: () => options.languageTag ?? 'en-US',
     screenWidth: () => options.screenWidth ?? 360,
+    timeZone: () => options.timeZone ?? 'UTC',
+    appAddress: () => 'https://tovimo.example/',
   };
   const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
@@ -124,6 +131,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
+    links: new LinkShareRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
     tabs: new TestTabs(),

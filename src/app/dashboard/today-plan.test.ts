@@ -1,0 +1,189 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { StoreValue } from '../../platform/platform';
+import { createTestPlatform, flush } from '../../platform/testing/test-platform';
+import type { FrameToday } from '../../start-frame/frame-types';
+import {
+  PROGRAM_EXERCISES_KEY,
+  PROGRAMS_KEY,
+  WORKOUT_EXERCISES_KEY,
+  WORKOUTS_KEY,
+} from '../catalogue/collections';
+import type { ProgramExercise, WorkoutExercise } from '../catalogue/records';
+import { HOME_UPDATED } from '../events';
+import { HISTORY_KEY, type HistoryRecord } from '../person/history';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import { PROGRAM_DIFFICULTY_KEY, PROGRAM_REST_KEY } from '../person/settings';
+import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_WORKOUT } from '../routes';
+import { program, stored, workout } from '../test-support/card-fixtures';
+import { Tab1Page } from './tab1-page';
+
+/** Three exercises of 60 s at difficulty 1 and 90 s at 2, done once each. */
+const times = { time1: 60, time2: 90, time3: 100, time4: 120 };
+const dayRows = (programId: number, day: number): ProgramExercise[] =>
+  [1, 2, 3].map((n) => ({
+    id: programId * 1000 + day * 10 + n,
+    day,
+    exercise_id: n,
+    program_id: programId,
+    ...times,
+    done: 0,
+    name: `Exercise ${n}`,
+    image: `ex${n}.jpg`,
+  }));
+const workoutRows = (workoutId: number): WorkoutExercise[] =>
+  [1, 2].map((n) => ({
+    id: workoutId * 10 + n,
+    exercise_id: n,
+    workout_id: workoutId,
+    ...times,
+    name: `Exercise ${n}`,
+    image: `ex${n}.jpg`,
+  }));
+
+const trained = (type: 1 | 2, id: number, day = 0): HistoryRecord => ({
+  date: '2024-03-04',
+  time: '07:30',
+  type,
+  id,
+  day,
+  name: 'x',
+  minutes: 5,
+  calories: 20,
+  exercises: 3,
+});
+
+const catalogue = (progress: [number, number] = [0, 0]) => ({
+  [WORKOUTS_KEY]: stored([workout(1), workout(2)]),
+  [PROGRAMS_KEY]: stored([program(1, progress[0]), program(2, progress[1])]),
+  [PROGRAM_EXERCISES_KEY]: stored([...dayRows(1, 1), ...dayRows(1, 4), ...dayRows(2, 1), ...dayRows(2, 7)]),
+  [WORKOUT_EXERCISES_KEY]: stored([...workoutRows(1), ...workoutRows(2)]),
+});
+
+/** The card's choice comes in a module of its own, loaded on first use: loaded here before any test waits. */
+beforeAll(() => import('./today-choice'));
+
+async function open(store: Record<string, StoreValue>) {
+  const platform = createTestPlatform({ store });
+  const page = new Tab1Page(platform);
+  await settled();
+  return { platform, page };
+}
+
+/** The reads come in rounds: the rows, then the history, then the day's exercises and settings. */
+async function settled() {
+  for (let round = 0; round < 4; round++) await flush();
+}
+
+// 3 × 60 s + 2 rests of 30 s + the 5 s count-in = 245 s: 4 minutes. Two workout rows: 120 + 30 + 5 = 155 s: 3.
+describe('the Today card, chosen from what is stored', () => {
+  it.each<[string, Record<string, StoreValue>, FrameToday | undefined]>([
+    [
+      'the current program mid-way: its next day',
+      { ...catalogue([3, 0]), [CURRENT_PROGRAM_KEY]: 1, [HISTORY_KEY]: stored([trained(2, 1, 3)]) },
+      { variant: 'day', title: 'Program 1', day: 4, minutes: 4, next: '' },
+    ],
+    [
+      'the current program just finished: its moment, and the program to go on with',
+      { ...catalogue([30, 0]), [CURRENT_PROGRAM_KEY]: 1, [HISTORY_KEY]: stored([trained(2, 1, 30)]) },
+      { variant: 'finished-next', title: 'Program 1', day: 0, minutes: 0, next: 'Program 2' },
+    ],
+    [
+      'a workout trained last and no current program: that workout again',
+      { ...catalogue(), [HISTORY_KEY]: stored([trained(1, 1), trained(1, 2)]) },
+      { variant: 'again', title: 'Workout 2', day: 0, minutes: 3, next: '' },
+    ],
+    [
+      'nothing trained yet: the first program to begin with',
+      catalogue(),
+      { variant: 'day-first', title: 'Program 1', day: 1, minutes: 4, next: '' },
+    ],
+    [
+      'no exercise rows stored yet: no card rather than one without its minutes',
+      { ...catalogue([3, 0]), [CURRENT_PROGRAM_KEY]: 1, [PROGRAM_EXERCISES_KEY]: stored([]) },
+      undefined,
+    ],
+  ])('%s', async (_case, store, expected) => {
+    const { platform, page } = await open(store);
+    expect(page.today.shown).toEqual(expected);
+    // The next start's frame draws the same card.
+    expect(platform.frame.saved.at(-1)?.today).toEqual(expected);
+  });
+
+  it('plans the minutes at the difficulty and rest chosen last for program days', async () => {
+    const { page } = await open({
+      ...catalogue([3, 0]),
+      [CURRENT_PROGRAM_KEY]: 1,
+      [PROGRAM_DIFFICULTY_KEY]: 2,
+      [PROGRAM_REST_KEY]: '20',
+    });
+    // 3 × 90 s + 2 × 20 s + 5 s = 315 s: 5 minutes.
+    expect(page.today.shown).toMatchObject({ variant: 'day', day: 4, minutes: 5 });
+  });
+
+  it('follows a program day started elsewhere, told by "home:updated"', async () => {
+    const { platform, page } = await open({ ...catalogue([0, 6]) });
+    expect(page.today.shown).toMatchObject({ variant: 'day-first', title: 'Program 1' });
+    platform.bus.publish(HOME_UPDATED, 2);
+    await settled();
+    expect(page.today.shown).toMatchObject({ variant: 'day', title: 'Program 2', day: 7 });
+  });
+});
+
+describe("the Today card's Start", () => {
+  it("opens the program's day above its calendar, so that the way back leads through the calendar", async () => {
+    const { platform, page } = await open({ ...catalogue([3, 0]), [CURRENT_PROGRAM_KEY]: 1 });
+    page.today.start();
+    expect(platform.nav.moves).toEqual([
+      {
+        move: 'forward',
+        route: ROUTE_CALENDAR,
+        params: {
+          id: '1',
+          name: 'Program 1',
+          image: 'url(assets/imgs/program1.jpg)',
+          progress: '3',
+          days: '30',
+        },
+      },
+      {
+        move: 'forward',
+        route: ROUTE_DAY,
+        params: { day: '4', program_id: '1', program_name: 'Program 1', days: '30' },
+      },
+    ]);
+  });
+
+  it('opens the workout trained last', async () => {
+    const { platform, page } = await open({ ...catalogue(), [HISTORY_KEY]: stored([trained(1, 2)]) });
+    page.today.start();
+    expect(platform.nav.moves).toEqual([
+      { move: 'forward', route: ROUTE_WORKOUT, params: { id: '2', name: 'Workout 2' } },
+    ]);
+  });
+
+  it('on the card the start-up frame drew, waits for the store and opens what it chose', async () => {
+    const platform = createTestPlatform({
+      manualStore: true,
+      store: { ...catalogue([3, 0]), [CURRENT_PROGRAM_KEY]: 1 },
+    });
+    const page = new Tab1Page(platform);
+    page.showDrawn({
+      minutes: 0,
+      calories: 0,
+      total: 0,
+      currentProgram: 1,
+      workouts: [{ id: 1, title: 'Workout 1', mini: 0, image: 'workout1.jpg' }],
+      programs: [{ id: 1, title: 'Program 1', mini: 0, image: 'program1.jpg', days: 30 }],
+      today: { variant: 'day', title: 'Program 1', day: 4, minutes: 4, next: '' },
+    });
+    expect(page.today.shown?.day).toBe(4);
+    page.today.start();
+    expect(platform.nav.moves).toEqual([]);
+    // The reads come in rounds: the rows, then the history, then the day's exercises and settings.
+    for (let round = 0; round < 5; round++) {
+      await platform.store.releaseAll();
+      await flush();
+    }
+    expect(platform.nav.moves.map((move) => move.route)).toEqual([ROUTE_CALENDAR, ROUTE_DAY]);
+  });
+});

@@ -1,0 +1,91 @@
+// The Today card's logic: which one thing the dashboard offers next, with the planned minutes it takes at the
+// difficulty and rest last chosen, and where its Start leads. What it shows is kept for the start-up frame.
+import type { Platform } from '../../platform/platform';
+import type { FrameToday } from '../../start-frame/frame-types';
+import type { TodayCard } from '../habit/today';
+import { calendarParams, type DayParams, ROUTE_CALENDAR, ROUTE_DAY, ROUTE_WORKOUT } from '../routes';
+import { NewestRead } from '../store/newest-read';
+import type { TodayInputs } from './today-choice';
+
+export type { TodayInputs };
+
+/** The choice reads and plans: code the start-up's first view does without, loaded when first asked. */
+const choiceCode = () => import('./today-choice');
+
+export class TodayPlan {
+  /** What the card shows; nothing until it has been worked out (or drawn by the start-up frame). */
+  shown: FrameToday | undefined;
+  /** The card chosen from the store's state, which Start opens; undefined while the card is the frame's. */
+  private chosen: { card: TodayCard; inputs: TodayInputs } | undefined;
+  private readonly read = new NewestRead();
+  /** A tap on the frame's card, acted on once the store's choice is in. */
+  private tapHeld = false;
+
+  constructor(
+    private readonly platform: Platform,
+    /** Called whenever what the card shows may have changed. */
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** No choice is being worked out: what is shown is the newest. */
+  get settled(): boolean {
+    return this.read.settled;
+  }
+
+  /** The card the start-up frame drew, shown until the store's own choice is in. */
+  showDrawn(today: FrameToday | undefined): void {
+    if (!this.read.answered) this.shown = today;
+  }
+
+  /** Works the card out afresh from the dashboard's state and the stored history. */
+  refresh(inputs: TodayInputs): Promise<void> {
+    return this.read
+      .run(
+        async () => (await choiceCode()).chooseToday(this.platform, inputs),
+        (chosen) => {
+          this.chosen = chosen && { card: chosen.card, inputs };
+          this.shown = chosen?.shown;
+          if (this.tapHeld && this.chosen) {
+            this.tapHeld = false;
+            this.start();
+          }
+        },
+      )
+      .then(() => this.changed());
+  }
+
+  /**
+   * Start: a program's day opens above that program's calendar, so that the completion screen's Continue and the
+   * back button lead to it; a workout opens its screen; a finished program opens the calendar of the one to go on
+   * with, or its own (with its Reset). A tap on the frame's card waits for the store's choice.
+   */
+  start(): void {
+    if (!this.chosen) {
+      this.tapHeld = this.shown !== undefined;
+      return;
+    }
+    const { card, inputs } = this.chosen;
+    const { nav } = this.platform;
+    const programOf = (id: number) => inputs.programs.find((program) => program.id === id);
+    if (card.kind === 'program-day') {
+      const program = programOf(card.programId);
+      if (!program) return;
+      const day: DayParams = {
+        day: String(card.day),
+        program_id: String(program.id),
+        program_name: program.title,
+        days: String(program.days),
+      };
+      nav.forwardAll([
+        { route: ROUTE_CALENDAR, params: { ...calendarParams(program) } },
+        { route: ROUTE_DAY, params: { ...day } },
+      ]);
+    } else if (card.kind === 'workout') {
+      const workout = inputs.workouts.find((entry) => entry.id === card.workout.id);
+      if (workout) nav.forward(ROUTE_WORKOUT, { id: String(workout.id), name: workout.title });
+    } else if (card.kind === 'program-finished') {
+      const program = programOf(card.next ?? card.programId);
+      if (program) nav.forward(ROUTE_CALENDAR, { ...calendarParams(program) });
+    }
+  }
+}

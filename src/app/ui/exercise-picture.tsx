@@ -1,0 +1,33 @@
+// An exercise's still picture in a list, offered with its small copy so a row decodes no more than it shows.
+import { PICTURE_SIZES, pictureSources } from './picture';
+
+export function ExercisePicture({
+  picture,
+  place,
+  class: className,
+  alt = '',
+  width,
+  height,
+}: {
+  picture: string;
+  /** Where it is drawn, for the width the browser chooses a source by. */
+  place: 'planned' | 'builder' | 'picker';
+  class?: string;
+  alt?: string;
+  width: number;
+  height: number;
+}) {
+  const { src, srcset } = pictureSources(picture);
+  return (
+    <img
+      class={className}
+      src={src}
+      srcset={srcset || undefined}
+      sizes={srcset ? PICTURE_SIZES[place] : undefined}
+      alt={alt}
+      width={width}
+      height={height}
+      loading="lazy"
+    />
+  );
+}
