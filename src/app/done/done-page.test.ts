@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush, ManualClock, MemoryHistory } from '../../platform/testing/test-platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
-import { isoTime } from '../dates/days';
+import { dateOfDay, dateText, dayNumber, isoTime } from '../dates/days';
 import { StackNavigator } from '../navigation';
 import { HISTORY_KEY, type HistoryRecord } from '../person/history';
 import { ROUTE_CALENDAR, ROUTE_TABS, ROUTE_WORKOUT } from '../routes';
@@ -306,6 +306,29 @@ describe('what the completion screen shows was gained', () => {
     await flush();
     expect([page.exercises, page.streak]).toEqual([9, streak]);
   });
+
+  // A training every Thursday back from 14 March 2024 for as many weeks, then none for a week, then one more.
+  it.each([
+    [5, [{ from: '2024-01-19' }]],
+    [20, [{ from: '2024-01-19' }, { from: '2023-03-15' }]],
+    [60, [{ from: '2024-01-19' }, { from: '2023-03-15' }, undefined]],
+  ])(
+    'reads only as far back as a streak of %i weeks runs, and the week that ends it',
+    async (weeks, ranges) => {
+      const today = dayNumber({ year: 2024, month: 3, day: 14 });
+      const days = [...Array(weeks).keys()].map((week) => today - 7 * week);
+      const dates = [...days, today - 7 * (weeks + 1)].map((day) => dateText(dateOfDay(day)));
+      const platform = createTestPlatform({
+        wallTime: NOW,
+        history: dates.reverse().map((date) => trainedOn(date)),
+      });
+      const page = new DonePage(platform, record('1', '0'));
+      await flush();
+      expect(page.streak).toBe(weeks);
+      const reads = platform.store.log.filter((op) => op.kind === 'history' && op.key === '');
+      expect(reads.map((op) => op.range)).toEqual(ranges);
+    },
+  );
 
   it.each([
     ['day 4 of 30, progress now 4', '4', 4, { nextDay: 5, programFinished: false }],

@@ -280,6 +280,62 @@ describe('the history of the device store', () => {
   });
 });
 
+describe('records of the device history replaced in an update', () => {
+  const keyed = (date: string, name: string, at: string) => ({ ...record(date, name), at });
+  const march = [
+    keyed('2024-03-04', 'a', '2024-03-04T07:30:00.000Z'),
+    keyed('2024-03-04', 'b', '2024-03-04T18:00:00.000Z'),
+    keyed('2024-03-05', 'c', '2024-03-05T07:30:00.000Z'),
+  ];
+  const range = { from: '2024-03-04', before: '2024-03-05' };
+
+  it('puts the record in the place of the one read with that at, with the keys written in the same go', async () => {
+    const store = new IdbStore(fresh());
+    await store.update([], () => ({ add: march }));
+    const felt = { ...march[0], feeling: 'easy' };
+    const update = await store.update(
+      [],
+      ({ history }) => ({
+        entries: [['noted', history.length]],
+        replace: [{ at: march[0].at, record: felt }],
+      }),
+      { history: range },
+    );
+    expect(update).toEqual({ kind: 'written' });
+    expect(await store.history()).toEqual({ kind: 'records', records: [felt, march[1], march[2]] });
+    expect(await store.get('noted')).toBe(2);
+  });
+
+  it.each([
+    ['an at that no record has', '2024-03-04T09:00:00.000Z', range],
+    ['a record outside the range read', march[2].at, range],
+    ['no range read at all', march[0].at, undefined],
+  ])('fails on %s, writing nothing', async (_case, at, history) => {
+    const store = new IdbStore(fresh());
+    await store.update([], () => ({ add: march }));
+    const update = await store.update(
+      [],
+      () => ({ entries: [['noted', 1]], replace: [{ at, record: { ...march[0], feeling: 'hard' } }] }),
+      history && { history },
+    );
+    expect(update).toMatchObject({ kind: 'failed', reason: 'error' });
+    expect(await store.history()).toEqual({ kind: 'records', records: march });
+    expect(await store.read('noted')).toEqual({ kind: 'missing' });
+  });
+
+  it('refuses a replacement that is no record, or one in a history that is emptied', async () => {
+    const store = new IdbStore(fresh());
+    await store.update([], () => ({ add: march }));
+    for (const change of [
+      { replace: [{ at: march[0].at, record: { date: '2024-03-04', list: [] } as never }] },
+      { clearHistory: true, replace: [{ at: march[0].at, record: march[0] }] },
+    ]) {
+      expect(await store.update([], () => change, { history: range })).toMatchObject({ kind: 'failed' });
+    }
+    expect(await store.history()).toEqual({ kind: 'records', records: march });
+  });
+});
+
 const legacy = (records: unknown[]) => JSON.stringify(records);
 const parse = (value: string | number) => {
   try {

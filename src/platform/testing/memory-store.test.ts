@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DatedRecord } from '../platform';
 import { flush, MemoryStore } from './memory-store';
 
 const settledOf = (promise: Promise<unknown>) => {
@@ -182,6 +183,37 @@ describe('the memory store: tagged reads and updates', () => {
     expect(await seen).toEqual({ kind: 'records', records: expected });
     for (const key of ['c', 'a', 'b']) await store.release(key, 'update');
     expect(store.records).toEqual(expected);
+  });
+
+  it('replaces a record read by its at at the release, seen by reads issued after it, the later write kept', async () => {
+    const at = '2024-03-04T07:30:00.000Z';
+    const a: DatedRecord = { ...record('2024-03-04', 'a'), at } as DatedRecord;
+    const kept = [record('2024-03-01', 'old'), a];
+    const store = new MemoryStore({}, false, kept);
+    const range = { from: '2024-03-04' };
+    const felt = (feeling: string) => ({ ...record('2024-03-04', 'a'), at, feeling });
+    void store.update([], () => ({ replace: [{ at, record: felt('easy') }] }), { history: range });
+    // Issued after the first and reading what it leaves; released before it, and still the one that stays.
+    let seen: unknown;
+    void store.update(
+      [],
+      ({ history }) => {
+        seen = history;
+        return { replace: [{ at, record: felt('hard') }] };
+      },
+      { history: range },
+    );
+    expect(seen).toEqual([felt('easy')]);
+    expect(store.pending[1]).toMatchObject({ replace: [{ at, record: felt('hard') }] });
+    await store.release(undefined, 'update');
+    await store.release(undefined, 'update');
+    expect(store.records).toEqual([record('2024-03-01', 'old'), felt('hard')]);
+    const unmatched = store.update([], () => ({ replace: [{ at: 'x', record: felt('right') }] }), {
+      history: range,
+    });
+    await store.releaseAll();
+    expect(await unmatched).toMatchObject({ kind: 'failed' });
+    expect(store.records).toEqual([record('2024-03-01', 'old'), felt('hard')]);
   });
 
   it('moves a history kept as one value like the device store', async () => {
