@@ -3,7 +3,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import ICAL from 'ical.js';
-import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
+import {
+  axeViolations,
+  dashboard,
+  openApp,
+  readHistory,
+  readStore,
+  shot,
+  top,
+  waitForSeeding,
+} from './helpers';
 
 const FIRST = 'For Beginners (no anchor)';
 
@@ -16,8 +25,9 @@ interface StoredRecord {
   feeling?: string;
 }
 
+/** The history as its own store holds it, oldest first. */
 const history = async (page: Page): Promise<StoredRecord[]> =>
-  JSON.parse(String((await readStore(page, 'history')) ?? '[]'));
+  (await readHistory(page)) as unknown as StoredRecord[];
 
 /** The planned seconds of the planning screen on top. */
 const plannedSeconds = (page: Page) =>

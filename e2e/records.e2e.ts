@@ -3,7 +3,16 @@
 // RECORDS_TRIALS sets the trials of each row (a long run: RECORDS_TRIALS=120); the default keeps the suite short.
 import { expect, type Page, test } from '@playwright/test';
 import { DB_NAME, HISTORY_STORE, OBJECT_STORE } from '../src/platform/browser/db-names';
-import { axeViolations, dashboard, openApp, shot, startWorkout, top, waitForSeeding } from './helpers';
+import {
+  axeViolations,
+  dashboard,
+  openApp,
+  readHistory,
+  shot,
+  startWorkout,
+  top,
+  waitForSeeding,
+} from './helpers';
 
 const TRIALS = Number(process.env.RECORDS_TRIALS) || 0;
 const trials = (fallback: number) => TRIALS || fallback;
@@ -181,6 +190,9 @@ test.describe('a finish the store cannot take', () => {
     await expect(done(page).getByText('storage is full')).toBeVisible();
     await expect(done(page).getByRole('button', { name: 'Export my progress' })).toBeVisible();
     await expect(done(page).getByText('Well done!')).toHaveCount(0);
+    // Nothing is shown as gained, nor asked, of a training that is not stored.
+    await expect(done(page).getByText('How did it feel?')).toHaveCount(0);
+    await expect(done(page).locator('[data-figure="exercises"], [data-fact]')).toHaveCount(0);
     expect(await records(page)).toMatchObject({ total: 0, history: 0, snapshot: true });
     expect(await axeViolations(page)).toEqual([]);
     for (const [width, height] of [
@@ -197,7 +209,14 @@ test.describe('a finish the store cannot take', () => {
     await done(page).getByRole('button', { name: 'Try again' }).click();
     await expect(done(page).getByText('Well done!')).toBeVisible();
     expect(await records(page)).toMatchObject({ total: 1, history: 1, snapshot: false });
+    // Stored now: what it gained, and the question, whose answer goes into its record.
+    await expect(done(page).locator('[data-fact="streak"]')).toHaveText('1 week in a row');
+    await done(page).getByRole('button', { name: 'Too hard' }).click();
+    await expect(done(page).getByText('Noted. Thanks!')).toBeVisible();
+    expect(await readHistory(page)).toEqual([expect.objectContaining({ feeling: 'hard' })]);
+    // Continue returns to the workout's screen, where it was started, and the dashboard counts it.
     await done(page).getByRole('button', { name: 'Continue' }).click();
+    await top(page, 'workout').getByRole('button', { name: 'Back' }).click();
     await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
   });
 
