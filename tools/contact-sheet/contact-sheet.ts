@@ -5,7 +5,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { type Size, THEMES, type Theme, WALK_SIZES, walk } from '../../e2e/walk';
 import { chromiumPath } from '../chromium-path.mjs';
 
@@ -43,13 +43,13 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error(`the preview server did not answer on ${BASE}`);
 }
 
-const escape = (text: string) => text.replace(/[<>&]/g, (c) => `&#${c.charCodeAt(0)};`);
+const xmlText = (text: string) => text.replace(/[<>&]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function label(text: string, width: number, theme: Theme): Buffer {
   const ink = theme === 'dark' ? '#e8eaee' : '#1d2433';
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${LABEL_H}">` +
-      `<text x="0" y="16" font-family="sans-serif" font-size="14" font-weight="700" fill="${ink}">${escape(text)}</text></svg>`,
+      `<text x="0" y="16" font-family="sans-serif" font-size="14" font-weight="700" fill="${ink}">${xmlText(text)}</text></svg>`,
   );
 }
 
@@ -96,8 +96,7 @@ async function sheet(size: Size, tag: string): Promise<string> {
   const cellW = w + GAP;
   const cellH = h + LABEL_H + GAP;
   const width = GAP + perRow * cellW;
-  const height = GAP + lines.reduce((sum, n) => sum + n, 0) * cellH + GAP * rows.length;
-  const parts: sharp.OverlayOptions[] = [];
+  const parts: OverlayOptions[] = [];
   let top = GAP;
   for (const [r, row] of rows.entries()) {
     const band = lines[r] * cellH + GAP;
