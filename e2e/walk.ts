@@ -46,7 +46,7 @@ async function drawn(page: Page, check: () => Promise<void>): Promise<void> {
       await check();
       return;
     } catch (error) {
-      if (tries > 40) throw error;
+      if (tries > 80) throw error;
       await settle(page, 100);
     }
   }
@@ -60,6 +60,11 @@ const quick = { timeout: 100 };
 export async function walk(page: Page, visit: (stop: Stop) => Promise<void>): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-03T08:00:00') });
   await openApp(page);
+  // The clock that stands still between moments holds the page's transitions too, half way: none are run, and
+  // the pulses stand at their start.
+  await page.addStyleTag({
+    content: '*, ::before, ::after { transition: none !important; animation-play-state: paused !important; }',
+  });
   await waitForSeeding(page);
   await page.evaluate(() => (window as unknown as { tovimo: { later(): Promise<void> } }).tovimo.later());
   // The clock stands still from here: every moment is reached by running it.
@@ -151,26 +156,27 @@ export async function walk(page: Page, visit: (stop: Stop) => Promise<void>): Pr
   // On to the last entry, then through it.
   for (;;) {
     // The arrows wait while a count-in counts.
-    await settle(page, 5500);
-    const next = training.getByRole('button', { name: 'Next exercise' });
+    await drawn(page, () => expect(training).toHaveAttribute('data-phase', 'exercise', quick));
+    const next = training.locator('.training__arrow--next');
     if ((await next.count()) === 0) break;
     await next.click();
-    await settle(page, 100);
+    await settle(page, 5000);
   }
-  await expect(training).toHaveAttribute('data-phase', 'exercise');
-  await settle(page, 200_000);
+  // A second at a time: the store's answers take real time, which one long run of the clock would outrun.
   const done = top(page, 'done');
-  await expect(done.locator('.done__name')).toBeVisible();
+  for (let second = 0; second < 300 && (await done.count()) === 0; second++) await settle(page, 1000);
+  await drawn(page, () => expect(done.locator('.done__name')).toBeVisible(quick));
   await settle(page, 300);
   await visit({ name: 'completion', scope: screenOf('done'), main: `${screenOf('done')} .button-main` });
   await done.getByRole('button', { name: 'Continue' }).click();
   await settle(page, 300);
 
   // A program: its calendar and a day.
-  await dashboard(page)
+  const programCard = dashboard(page)
     .locator('[data-row="programs"]')
-    .getByRole('button', { name: PROGRAM, exact: true })
-    .click();
+    .getByRole('button', { name: PROGRAM, exact: true });
+  await drawn(page, () => expect(programCard).toBeVisible(quick));
+  await programCard.click();
   await settle(page, 300);
   const calendar = top(page, 'calendar');
   await drawn(page, () => expect(calendar.locator('.calendar__day').first()).toBeVisible(quick));

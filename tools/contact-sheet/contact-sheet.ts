@@ -1,5 +1,6 @@
 // A contact sheet of the built app: every screen and phase of the layout walk (e2e/walk.ts), at each size and in
-// both themes, photographed and laid out as one PNG per size in shots/contact/ (light above, dark below).
+// both themes, photographed and laid out as one PNG per size in shots/contact/ (light above, dark below); each
+// photograph is kept beside it, in a folder per size and theme.
 // Run after `npm run build`: `npx tsx tools/contact-sheet/contact-sheet.ts [label]`; the label, if given, is put
 // into the file names, so a sheet from before a change can be kept beside one from after it.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -75,8 +76,11 @@ async function photograph(size: Size, theme: Theme): Promise<{ name: string; png
     });
     const page = await context.newPage();
     const shots: { name: string; png: Buffer }[] = [];
+    // Each photograph is kept at full size too, for a closer look.
+    const folder = `${OUT}/${size.width}x${size.height}-${theme}`;
+    mkdirSync(folder, { recursive: true });
     await walk(page, async (stop) => {
-      shots.push({ name: stop.name, png: await page.screenshot() });
+      shots.push({ name: stop.name, png: await page.screenshot({ path: `${folder}/${stop.name}.png` }) });
     });
     return shots;
   } finally {

@@ -5,6 +5,9 @@ import './calendar.css';
 
 export function CalendarView({ screen }: { screen: CalendarPage }) {
   const dayWord = t('day');
+  // The circle's edge and line as the width gives them, which the stylesheet applies (and lowers on a phone on
+  // its side, where the height is what limits them).
+  const edges = { '--day-edge': screen.daySize, '--day-line': screen.lineSize };
   return (
     <main class="page calendar">
       <Header title={screen.programName} onBack={() => screen.back()} />
@@ -30,7 +33,7 @@ export function CalendarView({ screen }: { screen: CalendarPage }) {
                   type="button"
                   class="calendar__day"
                   data-done={cell.done ? '' : undefined}
-                  style={{ width: screen.daySize, height: screen.daySize, lineHeight: screen.lineSize }}
+                  style={edges}
                   aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}`}
                   onClick={() => screen.startDay(cell.day)}
                 >

@@ -20,27 +20,30 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
           <span>{t('app_name')}</span>
           <span class="settings__version">{APP_VERSION}</span>
         </div>
-        <h2 class="section-label">{t('workout_settings')}</h2>
-        <ul class="settings__list">
-          {ROWS.map(({ setting, label }) => (
-            <li key={setting}>
-              <label class="settings__row">
-                <span class="settings__label">{t(label)}</span>
-                <input
-                  class="switch"
-                  type="checkbox"
-                  role="switch"
-                  data-setting={setting}
-                  checked={screen.isOn(setting)}
-                  aria-checked={screen.isOn(setting) ? 'true' : 'false'}
-                  onChange={() => screen.toggle(setting)}
-                />
-              </label>
-            </li>
-          ))}
-          <VoiceRow setting={screen.voice} />
-        </ul>
-        <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
+        {/* The sections flow into two columns where the screen is wide or low. */}
+        <div class="settings__sections">
+          <h2 class="section-label">{t('workout_settings')}</h2>
+          <ul class="settings__list">
+            {ROWS.map(({ setting, label }) => (
+              <li key={setting}>
+                <label class="settings__row">
+                  <span class="settings__label">{t(label)}</span>
+                  <input
+                    class="switch"
+                    type="checkbox"
+                    role="switch"
+                    data-setting={setting}
+                    checked={screen.isOn(setting)}
+                    aria-checked={screen.isOn(setting) ? 'true' : 'false'}
+                    onChange={() => screen.toggle(setting)}
+                  />
+                </label>
+              </li>
+            ))}
+            <VoiceRow setting={screen.voice} />
+          </ul>
+          <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
+        </div>
       </div>
     </div>
   );
