@@ -193,6 +193,8 @@ for (const size of WALK_SIZES) {
           await check(page, stop);
         });
         expect(seen).toHaveLength(14);
+        // The walk was drawn in the theme it names.
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(theme);
       });
     });
   }

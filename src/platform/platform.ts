@@ -128,6 +128,18 @@ export interface Device {
   screenWidth(): number;
 }
 
+/** The look of every screen. */
+export type ThemeName = 'light' | 'dark';
+
+export interface Appearance {
+  /** Whether the device asks for a dark look now (its colour scheme). */
+  prefersDark(): boolean;
+  /** `handler` runs whenever the device's colour scheme changes. */
+  onPreferenceChange(handler: () => void): void;
+  /** Draws every screen in that theme; undefined: in the device's, as the stylesheet follows it by itself. */
+  setTheme(theme: ThemeName | undefined): void;
+}
+
 export interface Shell {
   /** Runs the callback once the platform is ready (the document has loaded). */
   ready(callback: () => void): void;
@@ -230,6 +242,7 @@ export interface Platform {
   vibration: Vibration;
   wakeLock: WakeLock;
   device: Device;
+  appearance: Appearance;
   shell: Shell;
   files: Files;
   exporter: FileExport;

@@ -1,4 +1,4 @@
-import type { Device, Log, Platform, Shell, StoreValue } from '../platform';
+import type { Appearance, Device, Log, Platform, Shell, StoreValue, ThemeName } from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
@@ -53,6 +53,27 @@ export class TestShell implements Shell {
   }
 }
 
+/** The device's colour scheme, which a test turns; and the theme the app set, undefined for the device's. */
+export class TestAppearance implements Appearance {
+  theme: ThemeName | undefined;
+  private readonly handlers: (() => void)[] = [];
+  constructor(public dark = false) {}
+  prefersDark(): boolean {
+    return this.dark;
+  }
+  onPreferenceChange(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+  setTheme(theme: ThemeName | undefined): void {
+    this.theme = theme;
+  }
+  /** The device turns to the other scheme. */
+  turn(dark: boolean): void {
+    this.dark = dark;
+    for (const handler of this.handlers) handler();
+  }
+}
+
 export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
   /** Store operations settle only when the test releases them. */
@@ -73,6 +94,8 @@ export interface TestPlatformOptions {
   path?: string;
   screenWidth?: number;
   random?: number;
+  /** The device asks for a dark look. */
+  dark?: boolean;
 }
 
 export type TestPlatform = Platform & {
@@ -85,6 +108,7 @@ export type TestPlatform = Platform & {
   speech: SpeechRecorder;
   vibration: VibrationRecorder;
   wakeLock: WakeLockRecorder;
+  appearance: TestAppearance;
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
@@ -115,6 +139,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     vibration: new VibrationRecorder(),
     wakeLock: new WakeLockRecorder(),
     device,
+    appearance: new TestAppearance(options.dark),
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../platform/testing/test-platform';
+import { PAGE_COLOUR, Theme } from './theme';
+
+describe('the theme', () => {
+  it.each([
+    { dark: false, bar: 'statusBar default #EEEEEE' },
+    { dark: true, bar: 'statusBar light #111418' },
+  ])('follows the device (dark: $dark), leaving the page to the stylesheet', ({ dark, bar }) => {
+    const platform = createTestPlatform({ dark });
+    const theme = new Theme(platform);
+    theme.apply();
+    expect(platform.appearance.theme).toBeUndefined();
+    expect(platform.shell.calls).toEqual([bar]);
+    expect(theme.shown).toBe(dark ? 'dark' : 'light');
+  });
+
+  it('turns the status bar with the device while it follows it, and not once a theme is chosen', () => {
+    const platform = createTestPlatform();
+    const theme = new Theme(platform);
+    theme.apply();
+    platform.appearance.turn(true);
+    expect(platform.shell.calls.at(-1)).toBe('statusBar light #111418');
+    theme.choose('light');
+    expect(platform.appearance.theme).toBe('light');
+    expect(platform.shell.calls.at(-1)).toBe('statusBar default #EEEEEE');
+    const before = platform.shell.calls.length;
+    platform.appearance.turn(false);
+    platform.appearance.turn(true);
+    expect(platform.shell.calls).toHaveLength(before);
+    theme.choose('device');
+    expect(platform.appearance.theme).toBeUndefined();
+    expect(platform.shell.calls.at(-1)).toBe('statusBar light #111418');
+  });
+
+  it('sets nothing on the page before the platform is ready', () => {
+    const platform = createTestPlatform({ dark: true });
+    const theme = new Theme(platform);
+    theme.choose('dark');
+    platform.appearance.turn(false);
+    expect([platform.appearance.theme, platform.shell.calls]).toEqual([undefined, []]);
+    theme.apply();
+    expect([platform.appearance.theme, platform.shell.calls]).toEqual(['dark', ['statusBar light #111418']]);
+  });
+});
+
+describe('the stylesheet’s colours', () => {
+  const css = readFileSync(new URL('./ui/app.css', import.meta.url), 'utf8');
+  /** The custom properties of the first block that the selector opens. */
+  const block = (selector: string) => {
+    const start = css.indexOf(`${selector} {`);
+    expect(start, selector).toBeGreaterThanOrEqual(0);
+    const body = css.slice(start, css.indexOf('}', start));
+    return Object.fromEntries(
+      [...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value]),
+    );
+  };
+  const light = block(':root');
+  const darkAsked = block(':root:not([data-theme="light"])');
+  const darkChosen = block(':root[data-theme="dark"]');
+
+  it('are one set: the dark the device asks for is the dark a person chooses, naming every colour of the light', () => {
+    expect(darkAsked).toEqual(darkChosen);
+    const colourNames = Object.keys(light).filter(
+      (name) => !/^--(radius|tabbar-h|safe-|bar-h|figures|level)/.test(name),
+    );
+    expect(Object.keys(darkChosen).sort()).toEqual(colourNames.sort());
+  });
+
+  it('give the status bar the page’s own colour', () => {
+    expect([light['--bg'], darkChosen['--bg']].map((c) => c.toUpperCase())).toEqual([
+      PAGE_COLOUR.light,
+      PAGE_COLOUR.dark,
+    ]);
+  });
+});

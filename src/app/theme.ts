@@ -1,0 +1,49 @@
+// Which theme every screen is drawn in: the device's colour scheme unless the person chose light or dark, with the
+// status bar in the page's colour of that theme.
+import type { Platform, ThemeName } from '../platform/platform';
+
+export type ThemeChoice = 'device' | ThemeName;
+
+/** The page's background in each theme (`--bg` of app.css), which the status bar takes on. */
+export const PAGE_COLOUR: Record<ThemeName, string> = { light: '#EEEEEE', dark: '#111418' };
+
+export class Theme {
+  private choice: ThemeChoice = 'device';
+  private applied = false;
+
+  constructor(private readonly platform: Pick<Platform, 'appearance' | 'shell'>) {
+    // Following the device, the stylesheet turns by itself; the status bar is told.
+    platform.appearance.onPreferenceChange(() => {
+      if (this.applied && this.choice === 'device') this.showStatusBar();
+    });
+  }
+
+  /** The theme on screen now. */
+  get shown(): ThemeName {
+    if (this.choice !== 'device') return this.choice;
+    return this.platform.appearance.prefersDark() ? 'dark' : 'light';
+  }
+
+  get chosen(): ThemeChoice {
+    return this.choice;
+  }
+
+  /** Draws every screen in the theme chosen, from now on. */
+  choose(choice: ThemeChoice): void {
+    this.choice = choice;
+    if (this.applied) this.apply();
+  }
+
+  /** The platform is ready: the page and its status bar show the theme. */
+  apply(): void {
+    this.applied = true;
+    this.platform.appearance.setTheme(this.choice === 'device' ? undefined : this.choice);
+    this.showStatusBar();
+  }
+
+  private showStatusBar(): void {
+    const shown = this.shown;
+    // Light text on the dark page's bar, dark text on the light one's.
+    this.platform.shell.setStatusBar(shown === 'dark' ? 'light' : 'default', PAGE_COLOUR[shown]);
+  }
+}
