@@ -140,6 +140,8 @@ const FEATURES: [string, string][] = [
   ['backup_error_write', 'The backup could not be stored. Nothing was changed.'],
   ['update_ready', 'A new version is ready'],
   ['update_restart', 'Restart'],
+  ['backup_saved', 'Saved {name}'],
+  ['backup_last', 'Last backup: {date}'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

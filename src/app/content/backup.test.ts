@@ -8,6 +8,7 @@ import type { HistoryRecord } from './history';
 import {
   CURRENT_PROGRAM_KEY,
   HISTORY_KEY,
+  LAST_BACKUP_KEY,
   PROGRAM_DIFFICULTY_KEY,
   PROGRAM_EXERCISES_KEY,
   PROGRAM_REST_KEY,
@@ -129,6 +130,43 @@ describe('a backup', () => {
     expect(saved.name).toBe('tovimo-backup-2024-03-04.json');
     expect(saved.mimeType).toBe('application/json');
     expect(JSON.parse(saved.text)).toEqual(EXPORTED);
+  });
+
+  it.each([
+    { answer: 'downloaded', said: 'backup_saved', last: 'March 4, 2024' },
+    { answer: 'shared', said: 'backup_saved', last: 'March 4, 2024' },
+    { answer: 'cancelled', said: undefined, last: undefined },
+  ] as const)(
+    'handed over ($answer), says what it saved and when the last one was made',
+    async ({ answer, said, last }) => {
+      const platform = platformWith({ ...CONTENT, ...PROGRESS });
+      platform.exporter.answer = answer;
+      const panel = new BackupPanel(platform);
+      await flush();
+      expect(panel.lastBackup).toBeUndefined();
+      await panel.exportBackup();
+      await flush();
+      expect(panel.message && [panel.message.key, panel.message.values]).toEqual(
+        said && [said, { name: 'tovimo-backup-2024-03-04.json' }],
+      );
+      expect(panel.lastBackup).toBe(last);
+      // A later visit to the settings reads it from the store.
+      const later = new BackupPanel(
+        createTestPlatform({
+          store: Object.fromEntries(platform.store.data),
+          wallTime: NOW,
+          utcOffsetMinutes: 60,
+        }),
+      );
+      await flush();
+      expect(later.lastBackup).toBe(last);
+    },
+  );
+
+  it('reads a damaged last backup as none', async () => {
+    const panel = new BackupPanel(platformWith({ ...CONTENT, [LAST_BACKUP_KEY]: 'yesterday' }));
+    await flush();
+    expect(panel.lastBackup).toBeUndefined();
   });
 
   it('is handed to the share sheet within the tap, built before it, and built again after an import', async () => {

@@ -24,6 +24,8 @@ export const LANGUAGE_KEY = 'language';
 export const SNAPSHOT_KEY = 'training_snapshot';
 /** Every finished training, oldest first. */
 export const HISTORY_KEY = 'history';
+/** When the progress was last exported, in ms since the epoch (a number); missing until the first export. */
+export const LAST_BACKUP_KEY = 'backup_last';
 
 export const DEFAULT_DIFFICULTY = 1;
 export const DEFAULT_REST_TIME = 30;

@@ -2,7 +2,10 @@
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
 import type { BackupFile, BackupProblem } from '../content/backup';
+import { fullDate } from '../content/date-names';
+import { dayNumber } from '../content/days';
 import { type StorageState, storageState } from '../content/durable';
+import { getValue, LAST_BACKUP_KEY, readCounter, setValue } from '../content/store-keys';
 import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
 
 export const BACKUP_MIME = 'application/json';
@@ -25,6 +28,8 @@ export class BackupPanel {
   busy = false;
   /** Whether the browser keeps the progress; undefined until it has said. */
   storage: StorageState | undefined;
+  /** The day of the last export, as the settings say it; undefined before the first (or until read). */
+  lastBackup: string | undefined;
   /** The export file, built before the tap. */
   private prepared: { name: string; text: string } | undefined;
   private preparing: Promise<{ name: string; text: string }> | undefined;
@@ -41,6 +46,20 @@ export class BackupPanel {
   shown(): void {
     this.refreshStorage();
     this.prepare();
+    this.readLastBackup();
+  }
+
+  private readLastBackup(): void {
+    const { store, log } = this.platform;
+    void getValue(store, LAST_BACKUP_KEY, log).then((value) => {
+      // Any whole number of ms up to the year 275760 is a moment; a damaged value is no backup.
+      const at = readCounter(value, 0, log, 8.64e15);
+      if (at > 0) this.showLastBackup(at);
+    });
+  }
+
+  private showLastBackup(at: number): void {
+    this.lastBackup = fullDate(this.platform.i18n.language, dayNumber(this.platform.clock.local(at)));
   }
 
   /** The browser's answer may change after a training: asked again whenever the settings show. */
@@ -81,6 +100,13 @@ export class BackupPanel {
       if (!file) return;
       const outcome = await exporter.save(file.name, BACKUP_MIME, file.text);
       log.debug('backup exported:', outcome);
+      // Dismissed share sheet: nothing was saved, and nothing is said.
+      if (outcome !== 'cancelled') {
+        this.message = { key: 'backup_saved', values: { name: file.name }, kind: 'done' };
+        const at = this.platform.clock.now();
+        void setValue(this.platform.store, LAST_BACKUP_KEY, at, log);
+        this.showLastBackup(at);
+      }
     } catch (error) {
       log.debug('the backup could not be handed over', error);
     } finally {
