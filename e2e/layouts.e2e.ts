@@ -1,7 +1,7 @@
 // Every screen and phase at four sizes, in both themes: nothing overflows sideways, the main action is in sight,
 // a phone on its side shows at least three planned rows, no text is cut or lies over another, and axe is clean.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations } from './helpers';
+import { axeViolations, openApp, readStore, waitForSeeding } from './helpers';
 import { layoutProblems } from './layout-checks';
 import { type Stop, THEMES, WALK_SIZES, walk } from './walk';
 
@@ -32,3 +32,29 @@ for (const size of WALK_SIZES) {
     });
   }
 }
+
+test('Appearance: Dark on a light device darkens every screen and the status bar, and holds after a reload', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  const scheme = () => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+  const bar = () =>
+    page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) => metas.map((m) => m.getAttribute('content')));
+  expect([await scheme(), await bar()]).toEqual(['light', ['#EEEEEE']]);
+  await page.locator('.tabbar__button[data-tab="tab4"]').click();
+  const appearance = page.getByRole('group', { name: 'Appearance' });
+  await appearance.getByText('Dark', { exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect([await scheme(), await bar()]).toEqual(['dark', ['#111418']]);
+  await expect(appearance.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  expect(await axeViolations(page)).toEqual([]);
+  await expect.poll(() => readStore(page, 'theme')).toBe('dark');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await appearance.getByText('Device', { exact: true }).click();
+  await expect(page.locator('html')).not.toHaveAttribute('data-theme', /./);
+  expect([await scheme(), await bar()]).toEqual(['light', ['#EEEEEE']]);
+});

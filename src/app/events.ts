@@ -7,6 +7,8 @@ export const HOME_UPDATED = 'home:updated';
 export const TRAINING_UPDATED = 'training:updated';
 export const HOMETRAINING_UPDATED = 'hometraining:updated';
 export const STATISTICS_UPDATED = 'statistics:updated';
+/** The person chose a theme in the settings: its place in THEME_CHOICES. */
+export const THEME_UPDATED = 'theme:updated';
 
 export interface EventPayloads {
   [DATABASE_UPDATED]: [count: number];
@@ -15,6 +17,7 @@ export interface EventPayloads {
   [TRAINING_UPDATED]: [];
   [HOMETRAINING_UPDATED]: [];
   [STATISTICS_UPDATED]: [total: number, calories: number, minutes: number];
+  [THEME_UPDATED]: [choice: number];
 }
 
 export type Topic = keyof EventPayloads;

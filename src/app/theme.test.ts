@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/testing/test-platform';
+import { createTestPlatform, flush } from '../platform/testing/test-platform';
+import { THEME_KEY } from './content/store-keys';
+import { publish, THEME_UPDATED } from './events';
+import { Tab5Page } from './settings/tab5-page';
 import { PAGE_COLOUR, Theme } from './theme';
 
 describe('the theme', () => {
@@ -42,6 +45,42 @@ describe('the theme', () => {
     expect([platform.appearance.theme, platform.shell.calls]).toEqual([undefined, []]);
     theme.apply();
     expect([platform.appearance.theme, platform.shell.calls]).toEqual(['dark', ['statusBar light #111418']]);
+  });
+});
+
+describe('the Appearance setting', () => {
+  it.each([
+    [undefined, undefined],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['device', undefined],
+    ['sepia', undefined],
+  ])('stored as %j draws the page in %j (undefined: the device’s)', async (stored, theme) => {
+    const platform = createTestPlatform({ store: stored === undefined ? {} : { [THEME_KEY]: stored } });
+    new Theme(platform).apply();
+    await flush();
+    expect(platform.appearance.theme).toBe(theme);
+  });
+
+  it('chosen in the settings, draws every screen at once and is stored, outranking a stored read that comes later', async () => {
+    const platform = createTestPlatform({ store: { [THEME_KEY]: 'light' }, manualStore: true });
+    const theme = new Theme(platform);
+    theme.apply();
+    const settings = new Tab5Page(platform);
+    settings.chooseTheme('dark');
+    expect([platform.appearance.theme, settings.theme]).toEqual(['dark', 'dark']);
+    await platform.store.releaseAll();
+    await flush();
+    expect([platform.appearance.theme, settings.theme]).toEqual(['dark', 'dark']);
+    expect(platform.store.data.get(THEME_KEY)).toBe('dark');
+  });
+
+  it('ignores a choice it does not know', () => {
+    const platform = createTestPlatform();
+    const theme = new Theme(platform);
+    theme.apply();
+    publish(platform.bus, THEME_UPDATED, 7);
+    expect([theme.chosen, platform.appearance.theme]).toEqual(['device', undefined]);
   });
 });
 

@@ -1,8 +1,10 @@
 // Which theme every screen is drawn in: the device's colour scheme unless the person chose light or dark, with the
 // status bar in the page's colour of that theme.
 import type { Platform, ThemeName } from '../platform/platform';
+import { readThemeSetting, THEME_CHOICES, type ThemeChoice } from './content/collections';
+import { subscribe, THEME_UPDATED } from './events';
 
-export type ThemeChoice = 'device' | ThemeName;
+export type { ThemeChoice } from './content/collections';
 
 /** The page's background in each theme (`--bg` of app.css), which the status bar takes on. */
 export const PAGE_COLOUR: Record<ThemeName, string> = { light: '#EEEEEE', dark: '#111418' };
@@ -10,8 +12,16 @@ export const PAGE_COLOUR: Record<ThemeName, string> = { light: '#EEEEEE', dark: 
 export class Theme {
   private choice: ThemeChoice = 'device';
   private applied = false;
+  /** A choice made in the settings outranks the stored one read at the start, should that read come later. */
+  private told = false;
 
-  constructor(private readonly platform: Pick<Platform, 'appearance' | 'shell'>) {
+  constructor(private readonly platform: Pick<Platform, 'appearance' | 'shell' | 'store' | 'bus' | 'log'>) {
+    subscribe(platform.bus, THEME_UPDATED, (index) => {
+      const choice = THEME_CHOICES[index];
+      if (!choice) return;
+      this.told = true;
+      this.choose(choice);
+    });
     // Following the device, the stylesheet turns by itself; the status bar is told.
     platform.appearance.onPreferenceChange(() => {
       if (this.applied && this.choice === 'device') this.showStatusBar();
@@ -34,8 +44,15 @@ export class Theme {
     if (this.applied) this.apply();
   }
 
-  /** The platform is ready: the page and its status bar show the theme. */
+  /**
+   * The platform is ready: the page and its status bar show the theme, and the stored choice is read (after the
+   * first view's own reads, which it must not hold up) and shown once it answers.
+   */
   apply(): void {
+    if (!this.applied)
+      void readThemeSetting(this.platform).then((stored) => {
+        if (!this.told) this.choose(stored);
+      });
     this.applied = true;
     this.platform.appearance.setTheme(this.choice === 'device' ? undefined : this.choice);
     this.showStatusBar();

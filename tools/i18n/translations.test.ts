@@ -142,6 +142,10 @@ const FEATURES: [string, string][] = [
   ['update_restart', 'Restart'],
   ['backup_saved', 'Saved {name}'],
   ['backup_last', 'Last backup: {date}'],
+  ['theme_title', 'Appearance'],
+  ['theme_device', 'Device'],
+  ['theme_light', 'Light'],
+  ['theme_dark', 'Dark'],
 ];
 
 const TAB_LABELS = ['dashboard', 'workouts', 'programs', 'more'];

@@ -30,6 +30,7 @@ import {
   STAT_MINUTES_KEY,
   STAT_TOTAL_KEY,
   setValue,
+  THEME_KEY,
   VIBRATION_KEY,
   VOICE_KEY,
   WORKOUT_EXERCISES_KEY,
@@ -467,3 +468,24 @@ export const writeCueSetting = (access: StoreAccess, setting: CueSetting, on: bo
 export const readVoiceSetting = (access: StoreAccess) => readSwitch(access, 'voice');
 
 export const writeVoiceSetting = (access: StoreAccess, on: boolean) => writeSwitch(access, 'voice', on);
+
+// ---- Appearance ----
+
+/** The themes a person can choose; the place of each in this list is what the bus carries. */
+export const THEME_CHOICES = ['device', 'light', 'dark'] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
+export const DEFAULT_THEME: ThemeChoice = 'device';
+
+const isThemeChoice = (value: unknown): value is ThemeChoice =>
+  THEME_CHOICES.some((choice) => choice === value);
+
+/** The chosen theme; anything but one of the three names reads as following the device. */
+export async function readThemeSetting(access: StoreAccess): Promise<ThemeChoice> {
+  const value = await getValue(access.store, THEME_KEY, access.log);
+  if (isThemeChoice(value)) return value;
+  if (value !== undefined) access.log.debug('stored theme is none of the three; the device decides', value);
+  return DEFAULT_THEME;
+}
+
+export const writeThemeSetting = (access: StoreAccess, choice: ThemeChoice) =>
+  setValue(access.store, THEME_KEY, choice, access.log);

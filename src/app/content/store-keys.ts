@@ -15,6 +15,8 @@ export const WORKOUT_REST_KEY = 'workout_rest';
 export const SOUND_KEY = 'sound';
 export const VIBRATION_KEY = 'vibration';
 export const VOICE_KEY = 'voice';
+/** The theme the person chose: "device", "light" or "dark" (text). */
+export const THEME_KEY = 'theme';
 export const STAT_TOTAL_KEY = 'stat_total';
 export const STAT_CALORIES_KEY = 'stat_calories';
 export const STAT_MINUTES_KEY = 'stat_minutes';

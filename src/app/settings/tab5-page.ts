@@ -4,10 +4,16 @@ import type { Platform } from '../../platform/platform';
 import {
   type CueSetting,
   DEFAULT_CUES,
+  DEFAULT_THEME,
   readCueSetting,
+  readThemeSetting,
   readVoiceSetting,
+  THEME_CHOICES,
+  type ThemeChoice,
   writeCueSetting,
+  writeThemeSetting,
 } from '../content/collections';
+import { publish, THEME_UPDATED } from '../events';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';
@@ -19,6 +25,10 @@ export class Tab5Page {
   useVibration = DEFAULT_CUES.useVibration;
   // A tap that lands before the stored value arrives wins over that value.
   private readonly tapped = new Set<CueSetting>();
+
+  /** The theme chosen under "Appearance". */
+  theme: ThemeChoice = DEFAULT_THEME;
+  private themeTapped = false;
 
   readonly voice: VoiceSetting;
   /** Export and import of the user's progress. */
@@ -33,6 +43,17 @@ export class Tab5Page {
     void readCueSetting(platform, 'vibration').then((on) => {
       if (!this.tapped.has('vibration')) this.useVibration = on;
     });
+    void readThemeSetting(platform).then((choice) => {
+      if (!this.themeTapped) this.theme = choice;
+    });
+  }
+
+  /** Every screen takes the theme at once; it is stored for the next start. */
+  chooseTheme(choice: ThemeChoice): void {
+    this.themeTapped = true;
+    this.theme = choice;
+    publish(this.platform.bus, THEME_UPDATED, THEME_CHOICES.indexOf(choice));
+    void writeThemeSetting(this.platform, choice);
   }
 
   /** An import replaced the switches: they show what it stored. */

@@ -2,6 +2,7 @@ import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { KeepSection } from './keep-section';
 import { APP_VERSION, type Tab5Page } from './tab5-page';
+import { ThemeRow } from './theme-row';
 import { VoiceRow } from './voice-row';
 import './settings.css';
 
@@ -41,6 +42,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
               </li>
             ))}
             <VoiceRow setting={screen.voice} />
+            <ThemeRow chosen={screen.theme} onChoose={(choice) => screen.chooseTheme(choice)} />
           </ul>
           <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
         </div>
