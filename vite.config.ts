@@ -6,6 +6,9 @@ import { startFramePlugin } from './tools/build/start-frame-plugin.ts';
 
 export default defineConfig({
   base: './',
+  // The app is its page alone (its routes live in the hash): the preview server answers 404 for any other path
+  // rather than the page, whose relative files would then be looked for below that path.
+  appType: 'mpa',
   build: {
     // Our packaged files own assets/; the bundle goes elsewhere so the two never mix.
     assetsDir: 'app',
@@ -22,6 +25,11 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // Our own worker (src/platform/browser/worker/sw.ts): it keeps the bundle of the version it replaces for
+      // the tabs still running that version, which a generated worker deletes at once.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/browser/worker',
+      filename: 'sw.ts',
       includeAssets: ['icons/*.png'],
       manifest: {
         name: 'Tovimo',
@@ -39,15 +47,9 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,woff,json,wav,mp3,jpg,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // The first version controls the page that installed it, so the chunks that page fetches later (the
-        // later screens, at the first touch) come from the cache even if the network is gone by then. A later
-        // version still waits until the app offers it.
-        clientsClaim: true,
       },
     }),
   ],

@@ -15,8 +15,11 @@ const PROGRAMS = [
 type Tab = 'tab1' | 'tab2' | 'tab3' | 'tab4';
 
 const panel = (page: Page, tab: Tab) => page.locator(`.tabs__panel[data-tab="${tab}"]`);
-const workoutRow = (page: Page) => page.getByRole('region', { name: 'Workouts' });
-const programRow = (page: Page) => page.getByRole('region', { name: 'Programs' });
+// Exact names: the dashboard has a "My workouts" row too.
+const workoutRow = (page: Page) => page.getByRole('region', { name: 'Workouts', exact: true });
+const programRow = (page: Page) => page.getByRole('region', { name: 'Programs', exact: true });
+/** The built-in workouts of the workouts tab, under the own workouts' section. */
+const builtInList = (page: Page) => panel(page, 'tab2').locator('[data-list="workouts"]');
 
 async function selectTab(page: Page, tab: Tab): Promise<void> {
   await page.locator(`.tabbar__button[data-tab="${tab}"]`).click();
@@ -116,13 +119,13 @@ test.describe('a fresh start', () => {
 
     await selectTab(page, 'tab2');
     await expect(panel(page, 'tab2').getByRole('heading', { level: 1 })).toHaveText('Workouts');
-    const workouts = panel(page, 'tab2').getByRole('button');
+    const workouts = builtInList(page).getByRole('button');
     await expect(workouts).toHaveCount(4);
     for (const [index, title] of WORKOUTS.entries()) {
       await expect(workouts.nth(index)).toHaveAccessibleName(title);
     }
     expect(await minis(workouts)).toEqual([false, true, false, true]);
-    await expect(panel(page, 'tab2').locator('.card__play')).toHaveCount(4);
+    await expect(builtInList(page).locator('.card__play')).toHaveCount(4);
     expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'workout-list-360');
 
@@ -153,7 +156,8 @@ test('the pictures carry their shades: 60 % and 30 % on the dashboard, half and 
   await selectTab(page, 'tab3');
   // Each list fills once its store read completes.
   await expect(page.locator('.card__picture')).toHaveCount(20);
-  const cards = await page.locator('.card').evaluateAll((buttons) =>
+  // The cards with pictures: on a fresh start the own workouts' rows hold only the card that opens the builder.
+  const cards = await page.locator('.card:has(img.card__picture)').evaluateAll((buttons) =>
     buttons.map((button) => {
       const tab = button.closest('.tabs__panel')?.getAttribute('data-tab');
       const picture = button.querySelector('img.card__picture') as HTMLImageElement;
@@ -318,7 +322,8 @@ test('every card and tab button is at least 44 px each way', async ({ page }) =>
   await selectTab(page, 'tab2');
   await selectTab(page, 'tab3');
   await selectTab(page, 'tab1');
-  await expect(page.locator('.card')).toHaveCount(20);
+  // 20 of the catalogue, and on the dashboard and in the workouts tab the card that opens the builder.
+  await expect(page.locator('.card')).toHaveCount(22);
   const small = await page.locator('.card, .tabbar__button').evaluateAll((targets) =>
     targets
       .map((target) => ({
@@ -344,7 +349,7 @@ test.describe('on a tablet', () => {
       ['tab3', 'program-list-768'],
     ] as const) {
       await selectTab(page, tab);
-      const cards = panel(page, tab).locator('.card');
+      const cards = (tab === 'tab2' ? builtInList(page) : panel(page, tab)).locator('.card');
       await expect(cards).toHaveCount(tab === 'tab2' ? 4 : 6);
       const boxes = await cards.evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().top));
       // Cards pair up: the first and second stand side by side, the third starts a new row.
@@ -359,7 +364,7 @@ test('at phone width the lists stand one card to a row, the full width', async (
   await openApp(page);
   await waitForSeeding(page);
   await selectTab(page, 'tab2');
-  const cards = panel(page, 'tab2').locator('.card');
+  const cards = builtInList(page).locator('.card');
   await expect(cards).toHaveCount(4);
   const boxes = await cards.evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()));
   expect(boxes[1].top).toBeGreaterThan(boxes[0].bottom);

@@ -109,7 +109,7 @@ test.describe('on a German phone', () => {
       [32, '3'],
       [33, '2'],
       [34, '1'],
-      [35, 'Pause. Als Nächstes: Kickback im Stehen'],
+      [35, 'Pause. Als Nächstes: Kickback im Stehen. Rechte Seite'],
       [65, 'Kickback im Stehen. Rechte Seite'],
     ]);
     for (const s of spoken.filter((x) => x.text && x.text !== ' '))
@@ -126,7 +126,7 @@ test.describe('on a German phone', () => {
     ).toBe('transient');
     expect(await page.locator('audio, video').count()).toBe(0);
 
-    // Pause stops the voice; How to opens the sheet over the paused training, and back returns to the overlay.
+    // Pause stops the voice; the exercise guide opens the sheet over the paused training, and back returns to the overlay.
     await top(page).getByRole('button', { name: 'Pause' }).click();
     await run();
     expect((await said(page)).at(-1)).toMatchObject({ cancel: true });
@@ -189,7 +189,10 @@ test('the sheet opens from a row of the workout screen, passes axe and closes wi
   await shows(sheet.locator('.exercise__name'));
   await expect(sheet.locator('.exercise__name')).toHaveText('Standing Chest Press (Anchored)');
   await expect(sheet.locator('.exercise__catalogue-name')).toHaveCount(0);
-  await expect(sheet.locator('.exercise__picture img')).toHaveAttribute('src', 'assets/imgs/ex60.jpg');
+  await expect(sheet.locator('.exercise__picture .movement__still')).toHaveAttribute(
+    'src',
+    'assets/imgs/ex60.jpg',
+  );
   await expect(sheet.locator('.exercise__band')).not.toBeEmpty();
   expect(await sheet.locator('.exercise__steps li').count()).toBeGreaterThanOrEqual(2);
   expect(await sheet.locator('.exercise__muscles li').count()).toBeGreaterThanOrEqual(1);
@@ -212,7 +215,7 @@ test('the sheet opens from a row of the day screen', async ({ page }) => {
     }),
   );
   await top(page).locator('.day__entry').nth(2).click();
-  await expect(top(page).locator('.exercise__picture img')).toHaveAttribute(
+  await expect(top(page).locator('.exercise__picture .movement__still')).toHaveAttribute(
     'src',
     /assets\/imgs\/ex\d+\.jpg/,
   );

@@ -23,6 +23,17 @@ export async function startWorkout(page: Page, title: string): Promise<void> {
   await expect(top(page, 'training')).toBeVisible();
 }
 
+/** Opens a workout from its card, starts it and runs it to the completion screen on the page's clock. */
+export async function trainWorkout(page: Page, title: string): Promise<void> {
+  await startWorkout(page, title);
+  // Longer than any workout at its default difficulty and rest.
+  for (let minute = 0; minute < 40; minute++) {
+    await page.clock.runFor(60_000);
+    if (await top(page, 'done').isVisible()) break;
+  }
+  await expect(top(page, 'done').getByRole('button', { name: 'Continue' })).toBeVisible();
+}
+
 /** Opens the app and waits until the tab shell is drawn with its labels. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);

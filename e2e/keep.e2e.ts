@@ -153,6 +153,8 @@ for (const size of [
     await expect(progress.getByRole('heading', { name: 'March 2024' })).toBeVisible();
     await expect(progress.locator('[data-total="streak"] .progress__total-value')).toHaveText('3');
     await expect(progress.locator('[data-total="trainings"] .progress__total-value')).toHaveText('11');
+    await expect(progress.locator('[data-total="trainings"]')).toHaveText('11 sessions');
+    await expect(progress.locator('[data-total="streak"]')).toHaveText('3 weeks in a row');
     await expect(progress.locator('.progress__day[data-trained]')).toHaveText([
       '2, trained',
       '4, trained',
@@ -194,7 +196,7 @@ test('the settings tab opens the progress screen too, which says when there is n
   await page.locator('.tabbar__button[data-tab="tab4"]').click();
   await page.getByRole('button', { name: 'Your progress' }).click();
   const progress = top(page, 'progress');
-  await expect(progress.getByText('No trainings yet. Your first one will show here.')).toBeVisible();
+  await expect(progress.getByText('No sessions yet. Your first one will show here.')).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
 });
 
@@ -266,7 +268,7 @@ test('export, clear the site’s storage, import: every screen shows what it sho
 
   await page.locator('.tabbar__button[data-tab="tab4"]').click();
   await settings.locator('input[type="file"]').setInputFiles(path);
-  await expect(settings.getByText('Backup of March 6, 2024: 11 trainings, 161 minutes.')).toBeVisible();
+  await expect(settings.getByText('Backup of March 6, 2024: 11 sessions, 161 minutes.')).toBeVisible();
   await expect(settings.getByRole('button', { name: 'Replace' })).toBeFocused();
   expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: '/tmp/settings-import-360.png', fullPage: true });
@@ -290,7 +292,7 @@ test('a file that is not a backup gets one clear message', async ({ page }, info
   const settings = page.locator('.tabs__panel[data-tab="tab4"]');
   const path = info.outputPath('notes.json');
   const { writeFile } = await import('node:fs/promises');
-  await writeFile(path, JSON.stringify({ app: 'tovimo', version: 2, data: {} }));
+  await writeFile(path, JSON.stringify({ app: 'tovimo', version: 3, data: {} }));
   await settings.locator('input[type="file"]').setInputFiles(path);
   await expect(settings.getByRole('alert')).toHaveText('This backup was made by a newer version of Tovimo.');
   await expect(settings.getByRole('button', { name: 'Replace' })).toHaveCount(0);

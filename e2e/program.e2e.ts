@@ -109,7 +109,7 @@ test('day 1 of program 3 from the program list: trained, tagged, marked done, an
   list = page.locator('[data-tab="tab3"]:not([data-hidden])');
   await expect(list.locator('#list-program-3-tag')).toHaveText('current program');
   calendar = await openCalendar(page, list, UPPER_BODY.title);
-  await expect(calendar.getByRole('button', { name: 'Day 1 Done' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Day 1 done' })).toBeVisible();
   await expect(doneCircles(calendar)).toHaveCount(1);
   await expect(calendar.getByRole('button', { name: 'start Day 2' })).toBeVisible();
   await expect(calendar.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '3');
@@ -119,7 +119,7 @@ test('day 1 of program 3 from the program list: trained, tagged, marked done, an
   list = page.locator('[data-tab="tab3"]:not([data-hidden])');
   await expect(list.locator('#list-program-3-tag')).toHaveText('current program');
   calendar = await openCalendar(page, list, UPPER_BODY.title);
-  await expect(calendar.getByRole('button', { name: 'Day 1 Done' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Day 1 done' })).toBeVisible();
   await expect(calendar.getByRole('button', { name: 'Day 2', exact: true })).toBeVisible();
   await expect(calendar.getByRole('button', { name: 'start Day 2' })).toBeVisible();
   expect(await readStore(page, 'current_program')).toBe(UPPER_BODY.id);
@@ -272,7 +272,7 @@ test('the programs collection stays whole when the page reloads at any moment ar
     const dayNumber = index + 1;
     const label = JSON.stringify(moment);
     const calendar = await openCalendar(page, await openProgramList(page), EASY.title);
-    await calendar.getByRole('button', { name: new RegExp(`^Day ${dayNumber}( Done)?$`) }).click();
+    await calendar.getByRole('button', { name: new RegExp(`^Day ${dayNumber}( done)?$`) }).click();
     const day = top(page, 'day');
     await expect(day.getByRole('heading', { name: `Day ${dayNumber}`, level: 1 })).toBeVisible();
     if (index === 0) await quickSettings(day);

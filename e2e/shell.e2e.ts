@@ -178,3 +178,8 @@ test('the first start seeds the four collections from the content file of its la
   expect((parsed[0][0] as { title: string }).title).toBe('Chest & Arms');
   expect((parsed[1][1] as { progress: number }).progress).toBe(0);
 });
+
+test('a path below the app is not served as the app by the preview server', async ({ request }) => {
+  expect((await request.get('a/b')).status()).toBe(404);
+  expect((await request.get('./')).status()).toBe(200);
+});

@@ -185,7 +185,9 @@ test('the first frame after a later start shows the stored figures and titles, b
     'Back & Shoulders',
     'Arms & Abs',
   ]);
-  expect(frame.titles).toHaveLength(10);
+  // The own workouts' row, with none stored, is its one card that opens the builder.
+  expect(frame.titles[4]).toBe('Build your own workout');
+  expect(frame.titles).toHaveLength(11);
   await live(again);
   await waitForSeeding(again);
   expect(await again.evaluate(() => (window as unknown as StartWindow).policyViolations)).toEqual([]);
@@ -197,8 +199,11 @@ test.describe('a first start in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('shows the German first-start dashboard in its first frame', async ({ page }) => {
+    // Under a loaded machine the app could take the frame over before its first frame is noted down.
+    const release = await holdMainScript(page);
     await page.goto('./');
     const frame = await firstFrame(page);
+    release();
     expect(frame).toMatchObject({
       frame: true,
       lang: 'de',
@@ -217,15 +222,39 @@ test.describe('a first start in German', () => {
   });
 });
 
-for (const start of ['first', 'later'] as const) {
+const OWN_WORKOUTS = [1, 2].map((id) => ({
+  id,
+  title: `Knees & Rows ${id}`,
+  entries: [
+    { exercise_id: 12, reps: 10 },
+    { exercise_id: 3, seconds: 30 },
+  ],
+  rounds: 2,
+  rest: 30,
+  roundRest: 60,
+  created: '2027-01-02T08:00:00.000Z',
+  changed: '2027-01-02T08:00:00.000Z',
+}));
+
+for (const start of ['first', 'later', 'later, with own workouts,'] as const) {
   test(`on a ${start} start the app takes the frame's nodes over as they are: nothing moves, nothing is replaced`, async ({
     context,
     page,
   }) => {
     let watched = page;
     let release: () => unknown = () => {};
-    if (start === 'later') {
+    if (start !== 'first') {
       await openApp(page);
+      if (start !== 'later') {
+        await waitForSeeding(page);
+        await writeStore(page, { my_workouts: JSON.stringify(OWN_WORKOUTS), my_workouts_next: 3 });
+        // The dashboard draws them and keeps them for the next start's frame.
+        await page.reload();
+        await expect(page.locator('[data-row="mine"] .card__title')).toHaveText([
+          'Knees & Rows 1',
+          'Knees & Rows 2',
+        ]);
+      }
       watched = await laterStart(context, page);
       await watched.addInitScript(holdTexts);
       release = () => releaseTexts(watched);
@@ -258,7 +287,7 @@ for (const start of ['first', 'later'] as const) {
     expect(after.created).toBe(0);
     expect(after.rewritten).toEqual([]);
     expect(after.shifts).toEqual([]);
-    await shot(watched, `startup-${start}-live-360`);
+    await shot(watched, `startup-${start.replace(/\W+/g, '-')}-live-360`);
   });
 }
 
@@ -307,7 +336,11 @@ test('on a first start the dashboard is live before its collections are stored, 
   await waitForSeeding(page);
   const stored = async (key: string) =>
     (JSON.parse((await readStore(page, key)) as string) as { title: string }[]).map((record) => record.title);
-  expect(shown).toEqual([...(await stored('workouts')), ...(await stored('programs')).slice(0, 6)]);
+  expect(shown).toEqual([
+    ...(await stored('workouts')),
+    'Build your own workout',
+    ...(await stored('programs')).slice(0, 6),
+  ]);
   // The reads at seeding's end find the same: nothing changes on screen.
   await page.waitForTimeout(300);
   await expect(page.locator('.card__title')).toHaveText(shown);

@@ -1,26 +1,35 @@
 // When the browser's storage fails the app still trains: no IndexedDB at all, an open that never answers,
 // damaged collections from an earlier version; and a waiting version is offered on the tab shell only.
-import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { dashboard, openApp, readStore, startWorkout, top, waitForSeeding, writeStore } from './helpers';
+import {
+  dashboard,
+  openApp,
+  readStore,
+  startWorkout,
+  top,
+  trainWorkout,
+  waitForSeeding,
+  writeStore,
+} from './helpers';
 
 const NOT_KEPT = 'Progress cannot be kept in this browser mode.';
-
-/** Opens a workout from its card, starts it and runs it to the completion screen on the page's clock. */
-async function trainWorkout(page: Page, title: string): Promise<void> {
-  await startWorkout(page, title);
-  // Longer than any workout at its default difficulty and rest.
-  for (let minute = 0; minute < 40; minute++) {
-    await page.clock.runFor(60_000);
-    if (await top(page, 'done').isVisible()) break;
-  }
-  await expect(top(page, 'done').getByRole('button', { name: 'Continue' })).toBeVisible();
-}
 
 test.describe('without working storage', () => {
   const cases: [string, string][] = [
@@ -98,6 +107,43 @@ test('damaged collections are written again at the next start, keeping the progr
   await expect(top(page, 'workout').getByRole('button', { name: 'start' })).toBeEnabled();
 });
 
+/**
+ * Turns a copy of the build into a later version as a deploy would leave it: every bundle file under a name of its
+ * own (so the earlier names are gone from the server), every reference to it changed, and the worker's list of
+ * files with the new revisions of what changed.
+ */
+function makeLaterBuild(dir: string): void {
+  const bundle = join(dir, 'app');
+  const names = readdirSync(bundle);
+  const renamed = new Map(names.map((name) => [name, `v2-${name}`]));
+  const pattern = new RegExp(names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  for (const name of names) renameSync(join(bundle, name), join(bundle, renamed.get(name)!));
+  const texts = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return folder === dir && entry.name === 'assets' ? [] : texts(path);
+      return /\.(js|css|html|webmanifest)$/.test(entry.name) ? [path] : [];
+    });
+  for (const path of texts(dir)) {
+    const text = readFileSync(path, 'utf8');
+    const changed = text.replace(pattern, (name) => renamed.get(name)!);
+    if (changed !== text) writeFileSync(path, changed);
+  }
+  const worker = join(dir, 'sw.js');
+  const revised = readFileSync(worker, 'utf8').replace(
+    /\{"revision":"([0-9a-f]+)","url":"([^"]+)"\}/g,
+    (_all, _revision, url) =>
+      `{"revision":"${createHash('md5')
+        .update(readFileSync(join(dir, url)))
+        .digest('hex')}","url":"${url}"}`,
+  );
+  writeFileSync(worker, revised);
+}
+
+/** The bundle's main script of the version a page runs. */
+const mainScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '');
+
 test.describe('a new version', () => {
   // The preview server always serves the one build; this test serves its own, so it can swap in a later one.
   const MIME: Record<string, string> = {
@@ -122,8 +168,7 @@ test.describe('a new version', () => {
     root = fileURLToPath(new URL('../dist/', import.meta.url));
     later = mkdtempSync(join(tmpdir(), 'tovimo-later-'));
     cpSync(root, later, { recursive: true });
-    // Byte for byte another worker: the browser installs it and lets it wait.
-    appendFileSync(join(later, 'sw.js'), '\n// a later build\n');
+    makeLaterBuild(later);
     server = createServer((request, response) => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
       const file = join(served, path.endsWith('/') ? `${path}index.html` : path);
@@ -177,5 +222,73 @@ test.describe('a new version', () => {
       return { waiting: Boolean(r?.waiting), active: Boolean(r?.active) };
     });
     expect(registration).toEqual({ waiting: false, active: true });
+  });
+  test('Restart takes it within a second, and a tab still on the earlier version opens More and trains', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    served = root;
+    await openApp(page, base);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The older tab: under the worker, and left untouched, so its later screens' chunks are still to be fetched.
+    await openApp(page, base);
+    const earlier = await mainScript(page);
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => refused.push(`failed ${request.url()}`));
+    // The later version is deployed; a second tab opened now finds it, and both offer it.
+    served = later;
+    const other = await context.newPage();
+    await openApp(other, base);
+    for (const tab of [other, page])
+      await expect(tab.getByText('A new version is ready')).toBeVisible({ timeout: 15_000 });
+
+    const tapped = Date.now();
+    await Promise.all([other.waitForEvent('load'), other.getByRole('button', { name: 'Restart' }).click()]);
+    const reloaded = Date.now() - tapped;
+    console.log(`Restart reloaded the tab ${reloaded} ms after the tap`);
+    expect(reloaded).toBeLessThan(1000);
+    await expect(other.locator('.tabbar__button').first()).toBeVisible();
+    expect(await mainScript(other)).toContain('/app/v2-');
+
+    // The older tab, taken up again, runs its own version on, its chunks served though the server has them no more.
+    await page.bringToFront();
+    expect(await mainScript(page)).toBe(earlier);
+    await page.locator('.tabbar__button[data-tab="tab4"]').click();
+    await expect(
+      page.locator('.tabs__panel[data-tab="tab4"]').getByRole('button', { name: 'Export my progress' }),
+    ).toBeVisible();
+    await page.locator('.tabbar__button[data-tab="tab1"]').click();
+    await startWorkout(page, 'Chest & Arms');
+    await expect(top(page, 'training').getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(refused).toEqual([]);
+
+    // It still offers the new version; its Restart now only reloads.
+    await top(page, 'training').getByRole('button', { name: 'Pause' }).click();
+    await top(page, 'training').getByRole('button', { name: 'Quit' }).click();
+    await page.goBack();
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Restart' }).click()]);
+    await expect(page.locator('.tabbar__button').first()).toBeVisible();
+    expect(await mainScript(page)).toContain('/app/v2-');
+  });
+
+  test('a path below the app leads to the app', async ({ page }) => {
+    served = root;
+    await openApp(page, base);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const broken: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) broken.push(`${response.status()} ${response.url()}`);
+    });
+    for (const path of ['a/b', 'a/b/?x=1', 'tabs/tab2', 'index.html/x']) {
+      await page.goto(`${base}${path}#/tabs/tab3`);
+      expect(page.url()).toBe(`${base}#/tabs/tab3`);
+      await expect(page.locator('.tabbar__button').first()).toBeVisible();
+      await expect(page.locator('.tabs__panel[data-tab="tab3"]:not([data-hidden])')).toBeVisible();
+    }
+    expect(broken).toEqual([]);
   });
 });

@@ -418,7 +418,7 @@ test("a second's figures follow the clock, and the training draws again after th
   // Paused, covered by the exercise sheet, and on top again: the same figures, then the short count-in.
   await screen.getByRole('button', { name: 'Pause' }).click();
   await wait();
-  await page.getByRole('button', { name: 'How to' }).click();
+  await page.getByRole('button', { name: 'Exercise guide' }).click();
   await wait();
   await expect(page.locator('[data-route="training"]')).toHaveAttribute('data-hidden', '');
   await page.goBack();

@@ -10,7 +10,7 @@ import './app/ui/card.css';
 import './app/dashboard/dashboard.css';
 import './app/dashboard/progress-link.css';
 import './app/dashboard/resume-banner.css';
-import { chooseLanguage, DEFAULT_LANGUAGE } from './app/content/language';
+import { chooseLanguage, DEFAULT_LANGUAGE } from './app/catalogue/language';
 import { openStoreDbEarly } from './platform/browser/db-open';
 import { readJsonEarly } from './platform/browser/early-json';
 import { frameHandoff } from './start-frame/handoff';

@@ -1,6 +1,14 @@
 // Boot: builds the browser platform and the root, mounts it, and redraws after every callback.
 import { render } from 'preact';
 import { AppComponent } from './app/app-component';
+import { Tab1Page } from './app/dashboard/tab1-page';
+import {
+  HOME_UPDATED,
+  HOMETRAINING_UPDATED,
+  PROGRAM_UPDATED,
+  STATISTICS_UPDATED,
+  TRAINING_UPDATED,
+} from './app/events';
 import { CHUNK_CODE, ScreenChunks } from './app/later-screens';
 import { type StackEntry, StackNavigator } from './app/navigation';
 import { paintTick, Root } from './app/root-view';
@@ -12,6 +20,7 @@ import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { onRedraw, onTickRedraw, scheduleRedraw } from './platform/browser/redraw';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import type { Platform } from './platform/platform';
+import { shareNotices } from './platform/shared/tab-notices';
 import { frameHandoff } from './start-frame/handoff';
 
 const browser = createBrowserPlatform();
@@ -20,6 +29,15 @@ const nav = new StackNavigator(platform, pagesOf(FIRST_SCREENS), browser.history
 const views = viewsOf(FIRST_SCREENS);
 platform.nav = nav;
 setViewTranslator(platform.i18n);
+// What changes the person's data is heard in the app's other tabs too. The start-up's own progress through the
+// collections (DATABASE_UPDATED) counts this tab's seeding and stays here.
+shareNotices(platform.bus, platform.tabs, [
+  PROGRAM_UPDATED,
+  HOME_UPDATED,
+  TRAINING_UPDATED,
+  HOMETRAINING_UPDATED,
+  STATISTICS_UPDATED,
+]);
 
 // The screens past the first view come in chunks of their own (see later-screens.ts), each put in place as it
 // arrives. The browser parts that only those screens use (speech, the file export) come with the first of them
@@ -27,7 +45,7 @@ setViewTranslator(platform.i18n);
 const chunks = new ScreenChunks(
   (name) => CHUNK_CODE[name](),
   (chunk) => {
-    Object.assign(views, viewsOf(chunk.SCREENS));
+    for (const [route, view] of viewsOf(chunk.SCREENS)) views.set(route, view);
     if (chunk.TABS) addTabScreens(chunk.TABS);
     scheduleRedraw();
   },
@@ -36,6 +54,7 @@ const chunks = new ScreenChunks(
       const made = code.createLaterParts(platform.log, browser.late);
       browser.speech.attach(made.speech);
       browser.exporter.attach(made.exporter);
+      browser.links.attach(made.links);
     }),
 );
 nav.routesFrom((routes) => chunks.routes(routes));
@@ -79,9 +98,10 @@ if (frame) {
   // answered, so the app draws as soon as it has the interface texts (or three seconds have passed): its first
   // render takes the frame's nodes over as its own, correcting whatever differs, and from then on it redraws as
   // usual.
-  const tabs = nav.stack[0].screen as TabsPage;
-  tabs.showDrawn(frame.shown);
-  live = within3s(Promise.all([tabs.filled, platform.i18n.get('app_name')])).then(() => {
+  const dashboard = (nav.stack[0].screen as TabsPage).screens.tab1;
+  const filled = dashboard instanceof Tab1Page ? dashboard.filled : Promise.resolve();
+  if (dashboard instanceof Tab1Page) dashboard.showDrawn(frame.shown);
+  live = within3s(Promise.all([filled, platform.i18n.get('app_name')])).then(() => {
     paint();
     onRedraw(paint);
     frame.release();

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
 import { AppComponent, CHECKED_PER_TURN } from './app-component';
-import { COLLECTIONS, readWorkoutRows } from './content/collections';
-import type { Program, Workout } from './content/records';
 import {
-  LANGUAGE_KEY,
+  COLLECTIONS,
   PROGRAM_EXERCISES_KEY,
   PROGRAMS_KEY,
+  readWorkoutRows,
   WORKOUT_EXERCISES_KEY,
   WORKOUTS_KEY,
-} from './content/store-keys';
+} from './catalogue/collections';
+import { LANGUAGE_KEY } from './catalogue/language';
+import type { Program, Workout } from './catalogue/records';
 import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
 

@@ -1,19 +1,12 @@
 // The root of a launch: picks the language, seeds the content collections once per install and repairs a
 // damaged one, prepares the shell.
 import type { Platform, StoreValue } from '../platform/platform';
-import { COLLECTIONS, CollectionSeeding, programsWithProgress, salvageProgress } from './content/collections';
-import { applyDeviceLanguage, DEFAULT_LANGUAGE } from './content/language';
-import { type ContentCollections, isProgram, type Program } from './content/records';
-import {
-  isPresent,
-  knownMissing,
-  LANGUAGE_KEY,
-  PROGRAMS_KEY,
-  readCollection,
-  setValue,
-  startWithNewStore,
-} from './content/store-keys';
+import { COLLECTIONS, CollectionSeeding, PROGRAMS_KEY } from './catalogue/collections';
+import { applyDeviceLanguage, DEFAULT_LANGUAGE, LANGUAGE_KEY } from './catalogue/language';
+import { type ContentCollections, isProgram, type Program } from './catalogue/records';
 import { DATABASE_UPDATED, publish } from './events';
+import { programsWithProgress, salvageProgress } from './person/progress';
+import { isPresent, knownMissing, readCollection, setValue, startWithNewStore } from './store/store-access';
 import { Theme } from './theme';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [

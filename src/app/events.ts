@@ -7,6 +7,10 @@ export const HOME_UPDATED = 'home:updated';
 export const TRAINING_UPDATED = 'training:updated';
 export const HOMETRAINING_UPDATED = 'hometraining:updated';
 export const STATISTICS_UPDATED = 'statistics:updated';
+/** The own workouts were written: the rows that show them read them again. */
+export const MY_WORKOUTS_UPDATED = 'myworkouts:updated';
+/** The picker adds an exercise to the builder of that number. */
+export const MY_EXERCISE_PICKED = 'myworkouts:picked';
 /** The person chose a theme in the settings: its place in THEME_CHOICES. */
 export const THEME_UPDATED = 'theme:updated';
 
@@ -17,6 +21,8 @@ export interface EventPayloads {
   [TRAINING_UPDATED]: [];
   [HOMETRAINING_UPDATED]: [];
   [STATISTICS_UPDATED]: [total: number, calories: number, minutes: number];
+  [MY_WORKOUTS_UPDATED]: [];
+  [MY_EXERCISE_PICKED]: [builder: number, exerciseId: number];
   [THEME_UPDATED]: [choice: number];
 }
 

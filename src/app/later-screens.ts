@@ -4,15 +4,19 @@
 //   first view is live, since every way on from the dashboard leads there;
 // - training: the player, the completion screen, the exercise sheet; fetched as soon as a screen that can start
 //   a training or open the sheet is on top;
-// - keep: the settings tab and the progress screen; fetched at the person's first touch or key.
+// - keep: the settings tab and the progress screen; fetched at the person's first touch or key;
+// - mine: the own workouts' builder, picker and screen; fetched when one of them is first asked for.
 // A move to a screen that is not here yet fetches its chunk and waits for it. The service worker keeps all of
 // them for offline use.
 
 import {
+  ROUTE_BUILDER,
   ROUTE_CALENDAR,
   ROUTE_DAY,
   ROUTE_DONE,
   ROUTE_EXERCISE,
+  ROUTE_MY_WORKOUT,
+  ROUTE_PICKER,
   ROUTE_PROGRESS,
   ROUTE_TRAINING,
   ROUTE_WORKOUT,
@@ -26,16 +30,17 @@ export interface ScreenChunk {
   TABS?: Partial<Record<TabName, TabScreen>>;
 }
 
-export type ChunkName = 'browse' | 'training' | 'keep';
+export type ChunkName = 'browse' | 'training' | 'keep' | 'mine';
 
 export const CHUNK_CODE: Record<ChunkName, () => Promise<ScreenChunk>> = {
   browse: () => import('./browse-screens'),
   training: () => import('./training-screens'),
   keep: () => import('./keep-screens'),
+  mine: () => import('./my-screens'),
 };
 
-/** The chunks whose screens speak or hand out a file, and so need those parts of the platform as well. */
-export const NEEDS_LATER_PARTS: ReadonlySet<ChunkName> = new Set(['training', 'keep']);
+/** The chunks whose screens speak or hand out a file or a link, and so need those parts of the platform as well. */
+export const NEEDS_LATER_PARTS: ReadonlySet<ChunkName> = new Set(['training', 'keep', 'mine']);
 
 /** Which chunk brings each screen and tab (a test checks it against the chunks themselves). */
 export const CHUNK_OF: Readonly<Record<string, ChunkName>> = {
@@ -49,6 +54,9 @@ export const CHUNK_OF: Readonly<Record<string, ChunkName>> = {
   [ROUTE_EXERCISE]: 'training',
   [ROUTE_PROGRESS]: 'keep',
   tab4: 'keep',
+  [ROUTE_MY_WORKOUT]: 'mine',
+  [ROUTE_BUILDER]: 'mine',
+  [ROUTE_PICKER]: 'mine',
 };
 
 /** With one of these screens on top, the person is likely to go on to that chunk's screens next. */
@@ -56,7 +64,12 @@ const NEXT: Readonly<Record<string, ChunkName>> = {
   [ROUTE_WORKOUT]: 'training',
   [ROUTE_DAY]: 'training',
   [ROUTE_CALENDAR]: 'training',
+  [ROUTE_MY_WORKOUT]: 'training',
 };
+
+/** A table's member for a name, only where the table itself has it: "constructor" names no chunk. */
+const own = <T>(table: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
 
 export class ScreenChunks {
   /** Fetches under way or done, by chunk name and 'parts'; a failed one is dropped, so the next need tries again. */
@@ -97,7 +110,9 @@ export class ScreenChunks {
 
   /** Fetches the chunks that bring these routes; resolves with their screens (none for a route no chunk has). */
   async routes(names: readonly string[]): Promise<Partial<Record<string, ScreenFactory>>> {
-    const wanted = [...new Set(names.map((name) => CHUNK_OF[name]).filter((name) => name !== undefined))];
+    const wanted = [
+      ...new Set(names.map((name) => own(CHUNK_OF, name)).filter((name) => name !== undefined)),
+    ];
     const chunks = await Promise.all(wanted.map((name) => this.load(name)));
     const routes: Partial<Record<string, ScreenFactory>> = {};
     for (const chunk of chunks) {
@@ -108,13 +123,13 @@ export class ScreenChunks {
 
   /** Fetches the chunk of this tab's screen. */
   async tab(name: TabName): Promise<void> {
-    const chunk = CHUNK_OF[name];
+    const chunk = own(CHUNK_OF, name);
     if (chunk) await this.load(chunk);
   }
 
   /** The screen on top is this one: fetches, in the background, what it is likely to lead to. */
   onTop(route: string): void {
-    const next = NEXT[route];
+    const next = own(NEXT, route);
     if (next) this.load(next).catch(() => {});
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, MemoryHistory } from '../platform/testing/test-platform';
+import { CHUNK_CODE, ScreenChunks } from './later-screens';
 import { StackNavigator } from './navigation';
 
 class Probe {
@@ -235,4 +236,30 @@ describe('screens that arrive later', () => {
     expect(routes()).toEqual(['', 'workout']);
     expect((nav.stack[1].screen as Probe).params).toEqual({ id: '2', name: 'b' });
   });
+});
+
+describe('routes named like members of every object', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    '%s is an unknown route: nothing opens, nothing is fetched, nothing throws',
+    async (name) => {
+      const { nav, history, routes } = setup();
+      const fetched: string[] = [];
+      const chunks = new ScreenChunks(
+        (chunk) => {
+          fetched.push(chunk);
+          return CHUNK_CODE[chunk]();
+        },
+        () => {},
+      );
+      nav.routesFrom((names) => chunks.routes(names));
+      expect(() => nav.forward(name, {})).not.toThrow();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(() => nav.backTo(name, {})).not.toThrow();
+      chunks.onTop(name);
+      expect([routes(), history.entries, fetched]).toEqual([[''], [0], []]);
+      // The navigator is not left waiting: the next move goes ahead.
+      nav.forward('workout', {});
+      expect(routes()).toEqual(['', 'workout']);
+    },
+  );
 });

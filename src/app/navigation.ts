@@ -2,6 +2,9 @@
 import type { HistoryPort, Navigator, Params, Platform } from '../platform/platform';
 import type { Screen, ScreenFactory, ScreenHooks } from './screen';
 
+/** A route table as its modules write it: each route's own member names its screen. */
+export type RouteFactories = Readonly<Partial<Record<string, ScreenFactory>>>;
+
 /** "/workout" and "workout" name the same route. */
 export function routeName(route: string): string {
   return route.replace(/^\//, '');
@@ -17,17 +20,18 @@ export interface StackEntry {
 export class StackNavigator implements Navigator {
   readonly stack: StackEntry[] = [];
   private nextId = 1;
-  private fetchRoutes:
-    | ((routes: readonly string[]) => Promise<Partial<Record<string, ScreenFactory>>>)
-    | undefined;
+  private fetchRoutes: ((routes: readonly string[]) => Promise<RouteFactories>) | undefined;
+  /** Held in a map, so that a route named like a member of every object ("constructor") is no route. */
+  private readonly routes = new Map<string, ScreenFactory>();
   /** A move that waits for its screen: every other move is ignored meanwhile, as a tap on a covered screen. */
   private waiting = false;
 
   constructor(
     private readonly platform: Platform,
-    private readonly routes: Partial<Record<string, ScreenFactory>>,
+    routes: RouteFactories,
     private readonly history: HistoryPort,
   ) {
+    this.addRoutes(routes);
     history.onPop((depth) => this.popped(depth));
   }
 
@@ -45,8 +49,12 @@ export class StackNavigator implements Navigator {
    * and waits, and goes ahead only if the screen that asked is still on top; a fetch that fails drops the move,
    * and the next one tries again.
    */
-  routesFrom(fetch: (routes: readonly string[]) => Promise<Partial<Record<string, ScreenFactory>>>): void {
+  routesFrom(fetch: (routes: readonly string[]) => Promise<RouteFactories>): void {
     this.fetchRoutes = fetch;
+  }
+
+  private addRoutes(routes: RouteFactories): void {
+    for (const [route, factory] of Object.entries(routes)) if (factory) this.routes.set(route, factory);
   }
 
   forward(route: string, params: Params): void {
@@ -56,16 +64,14 @@ export class StackNavigator implements Navigator {
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     if (this.waiting) return;
     const steps = moves.map(({ route, params }) => ({ name: routeName(route), params }));
-    const missing = () => steps.map(({ name }) => name).filter((name) => !this.routes[name]);
+    const missing = () => steps.map(({ name }) => name).filter((name) => !this.routes.has(name));
     const absent = missing();
     if (absent.length > 0 && this.fetchRoutes) {
       const from = this.top?.id;
       this.waiting = true;
       void this.fetchRoutes(absent)
         .then(
-          (routes) => {
-            Object.assign(this.routes, routes);
-          },
+          (routes) => this.addRoutes(routes),
           (error) => this.platform.log.debug('screens failed to load', error),
         )
         .then(() => {
@@ -96,6 +102,12 @@ export class StackNavigator implements Navigator {
     this.platform.log.debug('backTo: no screen below for route', route, params);
   }
 
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
+    const below = new Set(this.stack.slice(0, -1).map((entry) => entry.route));
+    const target = targets.find(({ route }) => below.has(routeName(route)));
+    if (target) this.backTo(target.route, target.params);
+  }
+
   back(): void {
     if (this.waiting || this.stack.length <= 1) return;
     this.closeAbove(this.stack.length - 2);
@@ -103,7 +115,7 @@ export class StackNavigator implements Navigator {
   }
 
   private open(route: string, params: Params): boolean {
-    const factory = this.routes[route];
+    const factory = this.routes.get(route);
     if (!factory) {
       this.platform.log.debug('no screen for route', route);
       return false;
@@ -125,6 +137,7 @@ export class StackNavigator implements Navigator {
       forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
       forwardAll: (moves) => whenOnTop(() => this.forwardAll(moves))(),
       backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
+      backToFirst: (targets) => whenOnTop(() => this.backToFirst(targets))(),
       back: () => whenOnTop(() => this.back())(),
     };
   }

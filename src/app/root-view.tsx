@@ -59,12 +59,12 @@ export function paintTick(entry: StackEntry | undefined): boolean {
 }
 
 /** `views`: the view of each route's screen; the later screens add theirs when their chunk has loaded. */
-export function Root({ nav, views }: { nav: StackNavigator; views: Partial<Record<string, ScreenView>> }) {
+export function Root({ nav, views }: { nav: StackNavigator; views: ReadonlyMap<string, ScreenView> }) {
   const topIndex = nav.stack.length - 1;
   return (
     <>
       {nav.stack.map((entry, index) => (
-        <ScreenFrame key={entry.id} entry={entry} view={views[entry.route]} hidden={index !== topIndex} />
+        <ScreenFrame key={entry.id} entry={entry} view={views.get(entry.route)} hidden={index !== topIndex} />
       ))}
     </>
   );

@@ -1,6 +1,6 @@
 // The routes: every screen is reached by name with a flat record of text parameters. Which screen class and
 // view serve a route is told by the tables beside the start-up (`screens.ts`, `later-screens.ts`).
-import { exerciseIdOfPicture, IMAGES } from './content/records';
+import { exerciseIdOfPicture, IMAGES } from './catalogue/records';
 
 export const ROUTE_TABS = '';
 export const ROUTE_WORKOUT = 'workout';
@@ -10,6 +10,9 @@ export const ROUTE_TRAINING = 'training';
 export const ROUTE_DONE = 'done';
 export const ROUTE_EXERCISE = 'exercise';
 export const ROUTE_PROGRESS = 'progress';
+export const ROUTE_MY_WORKOUT = 'my-workout';
+export const ROUTE_BUILDER = 'builder';
+export const ROUTE_PICKER = 'picker';
 
 export type RouteName =
   | typeof ROUTE_TABS
@@ -19,10 +22,19 @@ export type RouteName =
   | typeof ROUTE_TRAINING
   | typeof ROUTE_DONE
   | typeof ROUTE_EXERCISE
-  | typeof ROUTE_PROGRESS;
+  | typeof ROUTE_PROGRESS
+  | typeof ROUTE_MY_WORKOUT
+  | typeof ROUTE_BUILDER
+  | typeof ROUTE_PICKER;
 
 /** The record of each route. Values travel as text; receivers parse integers and JSON themselves. */
 export interface WorkoutParams {
+  id: string;
+  name: string;
+}
+
+/** An own workout's screen: the workout's id in `my_workouts` and its title. */
+export interface MyWorkoutParams {
   id: string;
   name: string;
 }
@@ -60,34 +72,6 @@ export interface DayParams {
   days: string;
 }
 
-/** What a training's record tells of the workout (type 1) or the program day (type 2) it trains. */
-export interface TrainingOrigin {
-  type: 1 | 2;
-  workout_id: number;
-  program_id: number;
-  day: number;
-  totalDays: number;
-  name: string;
-}
-
-/** The planning screen that started a training: where Quit returns to, and what a resumed training opens above. */
-export function planningScreen(
-  training: TrainingOrigin,
-): { route: typeof ROUTE_WORKOUT; params: WorkoutParams } | { route: typeof ROUTE_DAY; params: DayParams } {
-  if (training.type === 2) {
-    return {
-      route: ROUTE_DAY,
-      params: {
-        day: String(training.day),
-        program_id: String(training.program_id),
-        program_name: training.name,
-        days: String(training.totalDays),
-      },
-    };
-  }
-  return { route: ROUTE_WORKOUT, params: { id: String(training.workout_id), name: training.name } };
-}
-
 export interface WorkoutTrainingParams {
   type: '1';
   workout_id: string;
@@ -112,7 +96,23 @@ export interface ProgramTrainingParams {
   restTime: string;
 }
 
-export type TrainingParams = WorkoutTrainingParams | ProgramTrainingParams;
+/**
+ * An own workout: the played list with its rounds and both sides unrolled. A counted entry carries `reps`, and its
+ * `realTime` is the estimate of it; an entry whose following rest is not `restTime` (a round's end) carries
+ * `restAfter`. `image` is the first exercise's picture.
+ */
+export interface MyWorkoutTrainingParams {
+  type: '3';
+  workout_id: string;
+  exercises: string;
+  minutes: string;
+  calories: string;
+  restTime: string;
+  name: string;
+  image: string;
+}
+
+export type TrainingParams = WorkoutTrainingParams | ProgramTrainingParams | MyWorkoutTrainingParams;
 
 export interface DoneParams {
   type: string;
@@ -121,6 +121,8 @@ export interface DoneParams {
   name: string;
   image: string;
   day: string;
+  /** An own workout's id, for the way back to its screen. */
+  id?: string;
 }
 
 /** The exercise sheet: the exercise's id in the catalogue. */
@@ -132,6 +134,25 @@ export interface ExerciseParams {
 export function exerciseParams(entry: { image: string }): ExerciseParams | undefined {
   const id = exerciseIdOfPicture(entry.image);
   return id === undefined ? undefined : { id: String(id) };
+}
+
+/** A workout that a link carries, shown on the own workout's screen to be saved: the link's text after "/w/". */
+export interface SharedWorkoutParams {
+  link: string;
+}
+
+/**
+ * The builder: `id` edits that own workout; `draft` starts a new one filled in (a copy), as the JSON text of a
+ * plan, whose values the builder checks one by one; neither starts an empty one.
+ */
+export interface BuilderParams {
+  id?: string;
+  draft?: string;
+}
+
+/** The picker adds to the builder whose number it carries. */
+export interface PickerParams {
+  builder: string;
 }
 
 /** A whole number from a route value; a missing or malformed one gives the fallback, so no NaN reaches the store. */

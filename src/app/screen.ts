@@ -1,4 +1,5 @@
-import type { FrameSummary, Params, Platform } from '../platform/platform';
+// What the navigator knows of a screen: the hooks it calls, and the factory that makes one for a route.
+import type { Params, Platform } from '../platform/platform';
 
 /** A live screen on the navigation stack: a plain class whose fields its view shows. */
 export type Screen = object;
@@ -9,10 +10,6 @@ export interface ScreenHooks {
   close?(): void;
   /** The phone's back gesture reached this screen; return true when the screen handled it itself. */
   onBackGesture?(): boolean;
-  /** Settles once the screen has its first content to show (the start-up frame waits for the dashboard's). */
-  readonly filled?: Promise<void>;
-  /** The dashboard that the start-up frame drew, for the screen to show until its own reads have answered. */
-  showDrawn?(summary: FrameSummary): void;
 }
 
 export type ScreenFactory = (platform: Platform, params: Params) => Screen;

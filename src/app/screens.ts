@@ -22,6 +22,6 @@ export function pagesOf(table: RouteTable): Partial<Record<string, ScreenFactory
   return Object.fromEntries(Object.entries(table).map(([route, entry]) => [route, entry.page]));
 }
 
-export function viewsOf(table: RouteTable): Partial<Record<string, ScreenView>> {
-  return Object.fromEntries(Object.entries(table).map(([route, entry]) => [route, entry.view]));
+export function viewsOf(table: RouteTable): Map<string, ScreenView> {
+  return new Map(Object.entries(table).map(([route, entry]) => [route, entry.view]));
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../platform/testing/test-platform';
-import { THEME_KEY } from './content/store-keys';
 import { publish, THEME_UPDATED } from './events';
+import { THEME_KEY } from './person/settings';
 import { Tab5Page } from './settings/tab5-page';
 import { PAGE_COLOUR, Theme } from './theme';
 

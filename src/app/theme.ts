@@ -1,16 +1,16 @@
 // Which theme every screen is drawn in: the device's colour scheme unless the person chose light or dark, with the
 // status bar in the page's colour of that theme.
 import type { Platform, ThemeName } from '../platform/platform';
-import { readThemeSetting, THEME_CHOICES, type ThemeChoice } from './content/collections';
 import { subscribe, THEME_UPDATED } from './events';
+import { readSetting, SETTINGS, THEME_CHOICES, type ThemeChoice } from './person/settings';
 
-export type { ThemeChoice } from './content/collections';
+export type { ThemeChoice } from './person/settings';
 
 /** The page's background in each theme (`--bg` of app.css), which the status bar takes on. */
 export const PAGE_COLOUR: Record<ThemeName, string> = { light: '#EEEEEE', dark: '#111418' };
 
 export class Theme {
-  private choice: ThemeChoice = 'device';
+  private choice: ThemeChoice = SETTINGS.theme.fallback;
   private applied = false;
   /** A choice made in the settings outranks the stored one read at the start, should that read come later. */
   private told = false;
@@ -50,7 +50,7 @@ export class Theme {
    */
   apply(): void {
     if (!this.applied)
-      void readThemeSetting(this.platform).then((stored) => {
+      void readSetting(this.platform, 'theme').then((stored) => {
         if (!this.told) this.choose(stored);
       });
     this.applied = true;

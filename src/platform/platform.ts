@@ -1,4 +1,5 @@
 // The only surface through which app code reaches the device. Browser and test implementations live beside it.
+import type { StartFrame } from '../start-frame/frame-types';
 
 /** Values the store keeps apart: a number set is read back as a number, a text as a text. */
 export type StoreValue = string | number;
@@ -6,12 +7,120 @@ export type StoreValue = string | number;
 /** One write of a `setMany`: a value to store under the key, or undefined to remove the key. */
 export type StoreEntry = readonly [key: string, value: StoreValue | undefined];
 
+/**
+ * Why the store gave no answer: `timeout` when it had not answered within 5 s (another tab holding the store, a
+ * stalled disk), `full` when the device refused the space (QuotaExceededError), `error` for any other refusal.
+ */
+export type StoreFailureReason = 'timeout' | 'full' | 'error';
+
+/** An operation that did not go through: nothing was read, nothing was written. */
+export interface StoreFailure {
+  readonly kind: 'failed';
+  readonly reason: StoreFailureReason;
+  readonly error: unknown;
+}
+
+/**
+ * What is stored under a key: a value, nothing (`missing`: never set, or removed), or something that is neither a
+ * number nor a text (`foreign`: written by something other than this app), which no reader should take for
+ * either of the others.
+ */
+export type StoreFound =
+  | { readonly kind: 'value'; readonly value: StoreValue }
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'foreign' };
+
+/** What a read found, or that it could not be read: never a rejection. */
+export type StoreRead = StoreFound | StoreFailure;
+
+/**
+ * A record of the history: a plain object whose members are numbers and texts, with its local date
+ * ("2024-03-04"), by which the history is read. The store checks it when it is added.
+ */
+export interface DatedRecord {
+  readonly date: string;
+}
+
+/** A record as the history gives it back. What its members mean is for the app's reader to check. */
+export type StoredRecord = DatedRecord & { readonly [member: string]: StoreValue };
+
+/** The dates of a history read: from `from` on, up to but not including `before`; an end left out is open. */
+export interface DateRange {
+  readonly from?: string;
+  readonly before?: string;
+}
+
+/** What an update's change writes, all of it in the transaction in which it read. */
+export interface StoreChange {
+  /** Keys to set, or to remove (undefined). */
+  readonly entries?: ReadonlyArray<StoreEntry>;
+  /** The history is emptied before `add` (an import replaces it). */
+  readonly clearHistory?: boolean;
+  /** Records added to the history, in this order. */
+  readonly add?: ReadonlyArray<DatedRecord>;
+}
+
+/** What the update's change was handed: each key's find, and the history's records where the update asked. */
+export interface StoreFinds {
+  readonly keys: ReadonlyMap<string, StoreFound>;
+  /** The records of `history` in the update's options, oldest first; empty when it asked for none. */
+  readonly history: readonly StoredRecord[];
+}
+
+/** `written` once the change is durably stored; `unchanged` when the change gave up, having written nothing. */
+export type StoreUpdate = { readonly kind: 'written' } | { readonly kind: 'unchanged' } | StoreFailure;
+
+/** The history's read: its records oldest first (by date, then in the order they were added). */
+export type HistoryRead =
+  { readonly kind: 'records'; readonly records: readonly StoredRecord[] } | StoreFailure;
+
+/**
+ * The move of a history kept as one value into the history: `moved` with the number of records, `nothing` when the
+ * key holds nothing, `kept` when the value could not be made into records (it stays where it is).
+ */
+export type HistoryMove =
+  | { readonly kind: 'moved'; readonly count: number }
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'kept' }
+  | StoreFailure;
+
 export interface Store {
   /**
    * The stored value, or undefined when the key was never set. Rejects when the read failed or has not answered
    * within 5 s, so nothing waits on a store for good.
    */
   get(key: string): Promise<StoreValue | undefined>;
+  /**
+   * What is stored under the key, telling a value that is not there from one that could not be read (the read
+   * threw, was refused, or had no answer within 5 s). Never rejects. Sees every write issued before it, like `get`.
+   */
+  read(key: string): Promise<StoreRead>;
+  /**
+   * A read-modify-write in one transaction with strict durability: reads the keys (and the history's records in
+   * `options.history`) inside it, hands what it found to `change`, and writes what `change` returns in the same
+   * transaction, so no other write, of this tab or another, comes between the read and the write. `change` runs
+   * once, synchronously, and only with what was really read: when a read fails, `change` is never called and the
+   * update is `failed`. It gives up by returning undefined (`unchanged`, nothing written); if it throws, nothing
+   * is written and the update is `failed` with its error. Never rejects. An update not done within 5 s is undone
+   * and `failed` with `timeout`; one that had already committed by then is reported `written`, as it is.
+   */
+  update(
+    keys: readonly string[],
+    change: (found: StoreFinds) => StoreChange | undefined,
+    options?: { readonly history?: DateRange },
+  ): Promise<StoreUpdate>;
+  /** The history's records in the range (all of them without one), through its index by date. Never rejects. */
+  history(range?: DateRange): Promise<HistoryRead>;
+  /**
+   * Moves a history kept as one value under `key` (as earlier versions of the app kept it) into the history, in
+   * one update: the key's value is read, `toRecords` makes the records of it, and these are added while the key is
+   * removed, in the same transaction, so that at any moment either the key or all of its records are stored. When
+   * `toRecords` gives up (returns undefined), or the key holds a foreign value, the key stays (`kept`).
+   */
+  moveToHistory(
+    key: string,
+    toRecords: (value: StoreValue) => readonly DatedRecord[] | undefined,
+  ): Promise<HistoryMove>;
   /** Completes when the value is durably stored; rejects when the write failed or has not finished within 5 s. */
   set(key: string, value: StoreValue): Promise<void>;
   /**
@@ -55,6 +164,8 @@ export interface Navigator {
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Returns to the nearest screen of that route below, closing the screens above it. */
   backTo(route: string, params: Params): void;
+  /** As `backTo`, to the first of these routes that has a screen below (a screen that may or may not be there). */
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Closes the top screen. */
   back(): void;
 }
@@ -147,36 +258,6 @@ export interface Shell {
   hideSplash(): void;
 }
 
-/** One card of the dashboard as the start-up frame draws it. `days` only on program cards. */
-export interface FrameCard {
-  id: number;
-  title: string;
-  /** 1 for a short ("mini") workout or program. */
-  mini: number;
-  /** The record's picture name, "program3.jpg". */
-  image: string;
-  days?: number;
-}
-
-/** The dashboard as it was drawn: numbers and texts only, never markup. */
-export interface FrameSummary {
-  minutes: number;
-  calories: number;
-  total: number;
-  /** 0 for none. */
-  currentProgram: number;
-  workouts: FrameCard[];
-  programs: FrameCard[];
-}
-
-export interface StartFrame {
-  /**
-   * Keeps what the dashboard drew, for the start-up frame of the next start to draw before the app runs. Costs
-   * nothing when it is what was kept last; a failure to keep it is ignored.
-   */
-  save(summary: FrameSummary): void;
-}
-
 export interface Files {
   /** Reads and parses a packaged JSON file; rejects when it is missing or does not parse. */
   readJson(path: string): Promise<unknown>;
@@ -187,6 +268,16 @@ export interface Files {
 export interface FileExport {
   /** Hands a text file to the user: the share sheet where the device can share files, else a download. */
   save(name: string, mimeType: string, text: string): Promise<'shared' | 'downloaded' | 'cancelled'>;
+}
+
+/** How a link was handed on: the share sheet took it, it was copied, the person closed the sheet, or neither worked. */
+export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface LinkShare {
+  /** The address the app was opened at, without its fragment: where a link made by the app leads back to. */
+  appAddress(): string;
+  /** Hands a link to the share sheet where the device has one, else copies it to the clipboard. Never rejects. */
+  share(title: string, url: string): Promise<LinkShareOutcome>;
 }
 
 /** A file the user picked in the page (an `<input type="file">`), as the app reads it. */
@@ -208,11 +299,29 @@ export interface Lifecycle {
 
 export interface Updates {
   /**
-   * Called once when a new version of the app is installed and waiting; soon after adding, when one already waits.
+   * Called once when a new version of the app is installed and serves the page, which still runs the code it
+   * started with; soon after adding, when one already does.
    */
   onReady(handler: () => void): void;
-  /** Starts the waiting version: the page reloads once it has taken over. */
+  /** Starts the new version in this page: a reload, served by it. */
   apply(): void;
+}
+
+/**
+ * The app's other open tabs (windows, installed app windows) on this device. Nothing goes further than them.
+ */
+export interface Tabs {
+  /** Sends a notice (a topic and its numbers) to the other open tabs of the app; this tab does not hear it. */
+  tell(topic: string, values: readonly number[]): void;
+  /** Called with each notice another tab told, checked: a topic text and at most a few finite numbers. */
+  onNotice(handler: (topic: string, values: number[]) => void): void;
+  /**
+   * Marks that this tab runs the activity (a training) until the returned call, or until the tab is closed or
+   * crashes, whichever comes first. Calling the returned call again does nothing.
+   */
+  hold(activity: string): () => void;
+  /** Whether another open tab of the app holds the activity now; false where the browser cannot tell. */
+  heldElsewhere(activity: string): Promise<boolean>;
 }
 
 export interface Log {
@@ -246,8 +355,10 @@ export interface Platform {
   shell: Shell;
   files: Files;
   exporter: FileExport;
+  links: LinkShare;
   lifecycle: Lifecycle;
   updates: Updates;
+  tabs: Tabs;
   log: Log;
   i18n: Translator;
   frame: StartFrame;

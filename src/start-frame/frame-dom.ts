@@ -1,151 +1,124 @@
 // The start-up frame's dashboard, drawn from a summary and the interface texts before any module of the app has
-// run. Its fixed parts come from the page's template (frame-template.ts), which the page's parser has made into
-// nodes already: cloned, with the summary's figures and cards and the texts written in, they are node for node,
-// attribute for attribute, what the app's own views draw for the same state (the root, the tab shell, the
-// dashboard, its cards), so the app takes these nodes over as its own: nothing is replaced, nothing moves. Texts
-// go in as text only.
+// run. Its markup is the page's templates, which the build rendered from the app's own views (frame-markup.tsx)
+// and the page's parser has made into nodes already: cloned, with the slots filled (slots.ts), they are node for
+// node, attribute for attribute, what the views draw for the same dashboard, so the app takes them over as its
+// own: nothing is replaced, nothing moves. Texts go in as text only.
 
-import { IMAGES, wideImageName } from '../app/content/records';
-import { digits, PROGRAM_CLEAR, WORKOUT_CLEAR } from '../app/dashboard/dashboard-look';
-import { TAB_BAR } from '../app/tabs/tab-bar';
-import { PICTURE_SIZES, pictureSources, shadeStyle } from '../app/ui/picture';
-import type { FrameCard, FrameSummary } from '../platform/platform';
-import { FRAME_TEMPLATE_ID } from './frame-template';
+import { digits } from '../app/dashboard/dashboard-look';
+import type { FrameCard, FrameSummary } from './frame-types';
+import {
+  CARD_TEMPLATE,
+  cardVariantName,
+  FILL,
+  FRAME_TEMPLATE_ID,
+  filledText,
+  hasSlot,
+  LATER,
+  LATER_PREFIX,
+  MINE_CARD,
+  pictureStem,
+} from './slots';
 
-/** The translation keys the frame shows; the build writes their texts into the page for every language. */
-export const FRAME_TEXT_KEYS = [
-  'app_name',
-  'dashboard',
-  'minutes',
-  'calories',
-  'workouts',
-  'programs',
-  'days',
-  'current',
-  'mini',
-  'more',
-  'progress_open',
-] as const;
+/** The interface texts the frame shows, by key; the build writes them into the page for every language. */
+export type FrameTexts = Record<string, string>;
 
-export type FrameTexts = Record<(typeof FRAME_TEXT_KEYS)[number], string>;
+type Values = (name: string) => string | undefined;
 
-/** The one element of `selector` in `root`; a template that lacks it is not this page's. */
-function part(root: ParentNode, selector: string): HTMLElement {
-  const found = root.querySelector<HTMLElement>(selector);
-  if (!found) throw new Error(`the start-up frame's template has no ${selector}`);
-  return found;
-}
-
-/** The call that gives a card's picture its sources: made once the header's picture is shown. */
-function pictureLater(image: HTMLElement, path: string): () => void {
-  return () => {
-    if (image.hasAttribute('src')) return;
-    const sources = pictureSources(path);
-    image.setAttribute('src', sources.src);
-    if (sources.srcset) {
-      image.setAttribute('srcset', sources.srcset);
-      image.setAttribute('sizes', PICTURE_SIZES.row);
-    }
-    image.setAttribute('alt', '');
-    image.setAttribute('decoding', 'async');
-  };
-}
-
-function card(
-  prototype: HTMLElement,
-  kind: 'workout' | 'program',
-  entry: FrameCard,
-  texts: FrameTexts,
-  clearTo: number,
-  tag: { text: string; current: boolean } | undefined,
-  later: (() => void)[],
-): HTMLElement {
-  const slot = prototype.cloneNode(true) as HTMLElement;
-  const id = `dashboard-${kind}-${entry.id}`;
-  const mini = entry.mini === 1;
-  // The card's parts by their places in the template's card, whose shape drawFrame has checked.
-  const button = slot.firstElementChild as HTMLElement;
-  const [picture, shade, tagged, text] = button.children as unknown as HTMLElement[];
-  const [title, miniTag] = text.children as unknown as HTMLElement[];
-  button.id = id;
-  button.setAttribute('data-card', kind);
-  button.setAttribute('aria-label', entry.title);
-  const described = [tag ? `${id}-tag` : '', mini ? `${id}-mini` : ''].filter(Boolean).join(' ');
-  if (described) button.setAttribute('aria-describedby', described);
-  later.push(pictureLater(picture, IMAGES + wideImageName(entry.image)));
-  shade.style.cssText = shadeStyle(clearTo);
-  if (tag) {
-    tagged.id = `${id}-tag`;
-    if (tag.current) tagged.classList.add('card__tag--current');
-    tagged.textContent = tag.text;
-  } else tagged.remove();
-  title.textContent = entry.title;
-  if (mini) {
-    miniTag.id = `${id}-mini`;
-    miniTag.textContent = texts.mini;
-  } else miniTag.remove();
-  return slot;
-}
-
-function fillDashboard(
-  shell: HTMLElement,
-  prototype: HTMLElement,
-  summary: FrameSummary,
-  texts: FrameTexts,
-  later: (() => void)[],
-): void {
-  part(shell, '.dashboard__title').textContent = texts.dashboard;
-  const values = { minutes: summary.minutes, calories: summary.calories, total: summary.total };
-  const labels = { minutes: texts.minutes, calories: texts.calories, total: texts.workouts };
-  for (const key of ['minutes', 'calories', 'total'] as const) {
-    const figure = part(shell, `[data-figure="${key}"]`);
-    const number = part(figure, '.dashboard__number');
-    number.setAttribute('data-digits', digits(values[key]));
-    number.textContent = String(values[key]);
-    part(figure, '.dashboard__label').textContent = labels[key];
+/** Fills every slot under `root`, taking the marks off. */
+function fill(root: Element, values: Values): void {
+  for (const element of root.querySelectorAll(`[${FILL}]`)) {
+    element.removeAttribute(FILL);
+    for (const attribute of element.attributes)
+      if (hasSlot(attribute.value)) attribute.value = filledText(attribute.value, values);
+    for (const node of element.childNodes)
+      if (node.nodeType === Node.TEXT_NODE && hasSlot(node.nodeValue ?? ''))
+        node.nodeValue = filledText(node.nodeValue ?? '', values);
   }
-  part(shell, '.progress-link__label').prepend(texts.progress_open);
-  part(shell, '#dashboard-workouts').textContent = texts.workouts;
-  part(shell, '#dashboard-programs').textContent = texts.programs;
-  part(shell, '[data-row="workouts"]').append(
-    ...summary.workouts.map((entry) =>
-      card(prototype, 'workout', entry, texts, WORKOUT_CLEAR, undefined, later),
-    ),
-  );
-  part(shell, '[data-row="programs"]').append(
-    ...summary.programs.map((entry) => {
-      const current = entry.id === summary.currentProgram;
-      const tag = { text: current ? texts.current : `${entry.days} ${texts.days}`, current };
-      return card(prototype, 'program', entry, texts, PROGRAM_CLEAR, tag, later);
-    }),
-  );
+}
+
+/** The calls that give the cards' pictures their attributes, made once the header's picture is shown. */
+function picturesLater(root: Element, later: (() => void)[]): void {
+  for (const picture of root.querySelectorAll(`[${LATER}]`)) {
+    picture.removeAttribute(LATER);
+    const kept = [...picture.attributes].filter(({ name }) => name.startsWith(LATER_PREFIX));
+    const attributes = kept.map(({ name, value }) => [name.slice(LATER_PREFIX.length), value] as const);
+    for (const { name } of kept) picture.removeAttribute(name);
+    later.push(() => {
+      // The app, taking over first, has given it its sources already.
+      if (picture.hasAttribute('src')) return;
+      for (const [name, value] of attributes) picture.setAttribute(name, value);
+    });
+  }
+}
+
+function template(document: Document, selector: string): DocumentFragment {
+  const found = document.querySelector(selector);
+  if (!(found instanceof HTMLTemplateElement)) throw new Error(`the page has no template ${selector}`);
+  return found.content;
 }
 
 /**
- * The tab shell on its dashboard, as the root view draws it, from the page's template. Returns the work left for
+ * The tab shell on its dashboard, as the root view draws it, from the page's templates. Returns the work left for
  * once the header's picture is shown (the cards' pictures).
  */
 export function drawFrame(app: HTMLElement, summary: FrameSummary, texts: FrameTexts): () => void {
-  const template = app.ownerDocument.getElementById(FRAME_TEMPLATE_ID);
-  if (!(template instanceof HTMLTemplateElement))
-    throw new Error("the page has no start-up frame's template");
-  const [shellPart, cardPart] = template.content.children;
-  if (!shellPart || !cardPart) throw new Error("the start-up frame's template is not whole");
+  const document = app.ownerDocument;
+  const text = (name: string) =>
+    name.startsWith('t.') ? (texts[name.slice(2)] ?? name.slice(2)) : undefined;
   // Made in the page's own document, so that the header's picture is asked for as soon as it is in place.
-  const shell = app.ownerDocument.importNode(shellPart, true) as HTMLElement;
-  const prototype = app.ownerDocument.importNode(cardPart, true) as HTMLElement;
-  // `card` finds the card's parts by their places.
-  const shape = [...prototype.querySelectorAll('.card > *, .card__text > *')].map((node) => node.className);
-  if (shape.join(' ') !== 'card__picture card__shade card__tag card__text card__title card__mini')
-    throw new Error("the start-up frame's card is not whole");
+  const shell = document.importNode(template(document, `#${FRAME_TEMPLATE_ID}`), true).firstElementChild;
+  if (!shell) throw new Error("the start-up frame's template is empty");
+  const figures: Record<string, number> = summary as unknown as Record<string, number>;
+  fill(
+    shell,
+    (name) => text(name) ?? (typeof figures[name] === 'number' ? String(figures[name]) : undefined),
+  );
+  for (const figure of shell.querySelectorAll('[data-figure]')) {
+    const value = figures[figure.getAttribute('data-figure') ?? ''];
+    figure.querySelector('[data-digits]')?.setAttribute('data-digits', digits(value));
+  }
   const later: (() => void)[] = [];
-  fillDashboard(shell, prototype, summary, texts, later);
-  part(shell, '.tabbar').setAttribute('aria-label', texts.app_name);
-  const labels = shell.querySelectorAll('.tabbar__label');
-  TAB_BAR.forEach(({ label }, i) => {
-    const shown = labels[i];
-    if (shown) shown.textContent = texts[label as keyof FrameTexts] ?? label;
-  });
+  const rowOf = (name: string) => {
+    const shown = shell.querySelector(`[data-row="${name}"]`);
+    if (!shown) throw new Error(`the start-up frame's template has no ${name} row`);
+    return shown;
+  };
+  const row = (name: string, kind: 'workout' | 'program' | 'mine', cards: FrameCard[]) => {
+    const shown = rowOf(name);
+    for (const card of cards) {
+      const variant =
+        kind === 'mine'
+          ? MINE_CARD
+          : cardVariantName({
+              kind,
+              mini: card.mini === 1,
+              current: kind === 'program' && card.id === summary.currentProgram,
+              jpeg: card.image.endsWith('.jpg'),
+            });
+      const slot = document.importNode(template(document, `[${CARD_TEMPLATE}="${variant}"]`), true)
+        .firstElementChild as Element;
+      const own: Record<string, string> = {
+        id: String(card.id),
+        title: card.title,
+        // An own workout's card keeps the "ex" of its exercise's picture around the slot.
+        image: kind === 'mine' ? pictureStem(card.image).replace(/^ex/, '') : pictureStem(card.image),
+        days: String(card.days ?? ''),
+      };
+      fill(slot, (name) => text(name) ?? own[name]);
+      picturesLater(slot, later);
+      shown.append(slot);
+    }
+  };
+  row('workouts', 'workout', summary.workouts);
+  row('programs', 'program', summary.programs);
+  // The template holds the own workouts' row as it is with none (its one card opens the builder); a summary that
+  // did not read them draws no row, one that holds some draws their cards in its place.
+  const mine = rowOf('mine');
+  if (!summary.myWorkouts) mine.closest('section')?.remove();
+  else if (summary.myWorkouts.length > 0) {
+    mine.replaceChildren();
+    row('mine', 'mine', summary.myWorkouts);
+  }
   app.append(shell);
   return () => {
     for (const set of later) set();

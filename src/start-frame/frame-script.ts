@@ -2,12 +2,12 @@
 // start-up frame, from the summary the app kept on its last start or, on a first start, from the first-start
 // dashboard of the device's language that the build wrote in. Until the app has taken the nodes over, a tap on a
 // button is held and handed to the app; nothing else happens on a tap.
-import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/content/language';
+import { chooseLanguage, DEFAULT_LANGUAGE } from '../app/catalogue/language';
 import { tabForPath } from '../app/tabs/tab-bar';
 import { DB_NAME } from '../platform/browser/db-names';
-import type { FrameSummary } from '../platform/platform';
 import { decodeHashPath } from '../platform/shared/hash-path';
 import { drawFrame, type FrameTexts } from './frame-dom';
+import type { FrameSummary } from './frame-types';
 import { type FrameHandoff, HANDOFF } from './handoff';
 import { FRAME_SUMMARY_KEY, readFrameSummary } from './summary';
 

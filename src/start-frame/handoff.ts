@@ -1,6 +1,6 @@
 // What the start-up frame's script leaves for the app: the dashboard it drew, and the tap made on it.
 
-import type { FrameSummary } from '../platform/platform';
+import type { FrameSummary } from './frame-types';
 
 export interface FrameHandoff {
   /** The dashboard drawn from the stored summary, or the first start's from the page's own data. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameSummary } from '../platform/platform';
+import type { FrameSummary } from './frame-types';
 import { readFrameSummary } from './summary';
 
 const good: FrameSummary = {

@@ -1,9 +1,9 @@
 // The stored summary of the dashboard as the start-up frame reads it: anything that is not exactly a summary
 // (another version's, a damaged or hand-edited value) is no summary at all.
 
-import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/content/records';
+import { isRecord, isWorkout, MAX_PROGRAM_DAYS } from '../app/catalogue/records';
 import { PROGRAM_CARDS } from '../app/dashboard/dashboard-look';
-import type { FrameCard, FrameSummary } from '../platform/platform';
+import type { FrameCard, FrameSummary } from './frame-types';
 
 /** The localStorage key; a new shape of summary gets a new key, so an old one is never misread. */
 export const FRAME_SUMMARY_KEY = 'tovimo.frame.1';
@@ -35,6 +35,14 @@ export function readFrameSummary(text: string | null): FrameSummary | undefined 
   if (!Array.isArray(workouts) || workouts.length === 0 || workouts.length > MAX_CARDS) return undefined;
   if (!Array.isArray(programs) || programs.length === 0 || programs.length > PROGRAM_CARDS) return undefined;
   if (!workouts.every((card) => isCard(card, false)) || !programs.every((card) => isCard(card, true)))
+    return undefined;
+  const { myWorkouts } = value;
+  if (
+    myWorkouts !== undefined &&
+    (!Array.isArray(myWorkouts) ||
+      myWorkouts.length > MAX_CARDS ||
+      !myWorkouts.every((card) => isCard(card, false) && card.image.endsWith('.jpg')))
+  )
     return undefined;
   return value as unknown as FrameSummary;
 }

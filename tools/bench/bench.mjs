@@ -605,16 +605,16 @@ async function tickFloor(browser, file = 'bench-tick.html') {
   return perTick(trace);
 }
 
-async function ticks(browser) {
-  const floor = await tickFloor(browser);
-  // A count-in's number pulses for as long as it counts: an animation that runs every frame. Chromium gives the
-  // page's main thread a task for every frame it presents, so this page is the count-in's floor.
-  const pulseFloor = await tickFloor(browser, 'bench-tick-pulse.html');
+/**
+ * A training of two 20 s exercises with a 10 s rest, traced for 30 s: each second of it with the phase it was in.
+ * `still`: with reduced motion, so the exercise shows its still picture instead of its moving one.
+ */
+async function trainingSeconds(browser, still = false) {
   const { context, page } = await newPage(browser);
+  if (still) await page.emulateMedia({ reducedMotion: 'reduce' });
   if ((await openTraining(page, [20, 20], 10)) !== 'training') {
-    console.log('\nTraining: no training screen in this build');
     await context.close();
-    return false;
+    return undefined;
   }
   await browser.startTracing(page, { categories: TICK_CATEGORIES });
   // Ties the page's clock to the trace's.
@@ -622,10 +622,32 @@ async function ticks(browser) {
   await page.waitForTimeout(30_000);
   const trace = JSON.parse((await browser.stopTracing()).toString());
   const phases = await page.evaluate(() => window.__phases);
+  const moving = await page.evaluate(() =>
+    !document.querySelector('.training__picture .movement__frame')
+      ? 'no moving picture in this build'
+      : matchMedia('(prefers-reduced-motion: reduce)').matches
+        ? 'still'
+        : 'moving',
+  );
   await context.close();
   const phaseAt = (at) =>
     at === undefined ? 'unknown' : (phases.filter((p) => p.at <= at).at(-1)?.phase ?? 'unknown');
-  const seconds = perTick(trace, alignedAt).map((t) => ({ ...t, phase: phaseAt(t.at) }));
+  return { seconds: perTick(trace, alignedAt).map((t) => ({ ...t, phase: phaseAt(t.at) })), moving };
+}
+
+async function ticks(browser) {
+  const floor = await tickFloor(browser);
+  // A count-in's number pulses for as long as it counts: an animation that runs every frame. Chromium gives the
+  // page's main thread a task for every frame it presents, so this page is the count-in's floor.
+  const pulseFloor = await tickFloor(browser, 'bench-tick-pulse.html');
+  const moving = await trainingSeconds(browser);
+  if (!moving) {
+    console.log('\nTraining: no training screen in this build');
+    return false;
+  }
+  // The same training once more with the still picture, for the moving picture's cost beside it.
+  const still = await trainingSeconds(browser, true);
+  const { seconds } = moving;
   console.log('\nTraining ticks (4x CPU slowdown; main-thread time from one tick to the next)');
   tickLine('all', seconds);
   for (const phase of ['countin', 'exercise', 'rest'])
@@ -633,6 +655,15 @@ async function ticks(browser) {
       phase,
       seconds.filter((t) => t.phase === phase),
     );
+  console.log(`  the exercise's picture: ${moving.moving} in the first run, ${still.moving} in the second`);
+  tickLine(
+    'exercise, moving',
+    seconds.filter((t) => t.phase === 'exercise'),
+  );
+  tickLine(
+    'exercise, still',
+    still.seconds.filter((t) => t.phase === 'exercise'),
+  );
   tickLine('floor (one text)', floor);
   tickLine('floor, text + pulse', pulseFloor);
   console.log('  targets: median <= 10 ms, count-in <= 15 ms, JS <= 1.5 ms');
@@ -763,6 +794,25 @@ async function speechTicks(browser) {
   }
 }
 
+/**
+ * What the service worker precaches, as the build's sw.js lists it: the whole, and the exercises' movement frames
+ * in it, so the frames' share of a first install reads beside the rest.
+ */
+function precache() {
+  const urls = [...readFileSync(`${DIST}/sw.js`, 'utf8').matchAll(/url:"([^"]+)"/g)].map(([, url]) => url);
+  const size = (url) => (existsSync(`${DIST}/${url}`) ? readFileSync(`${DIST}/${url}`).length : 0);
+  const kb = (list) => `${(list.reduce((sum, url) => sum + size(url), 0) / 1024).toFixed(0)} KB`;
+  const frames = urls.filter((url) => /__(start|end)\.jpg$/.test(url));
+  const pictures = urls.filter((url) => /\.(jpg|png)$/.test(url) && !frames.includes(url));
+  console.log('\nPrecache (the files the service worker installs)');
+  console.log(`  all               ${String(urls.length).padStart(3)} files, ${kb(urls)}`);
+  console.log(`  movement frames   ${String(frames.length).padStart(3)} files, ${kb(frames)}`);
+  console.log(`  other pictures    ${String(pictures.length).padStart(3)} files, ${kb(pictures)}`);
+  console.log(
+    `  without frames    ${String(urls.length - frames.length).padStart(3)} files, ${kb(urls.filter((url) => !frames.includes(url)))}`,
+  );
+}
+
 async function main() {
   if (!existsSync(`${DIST}/index.html`)) throw new Error('build first: npm run build');
   // the floor: a page as small as a page can be, from the same server
@@ -784,10 +834,11 @@ async function main() {
     console.log(
       `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
     );
-    // `npm run bench -- ticks` (or first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section
+    // `npm run bench -- ticks` (or precache, first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section
     // alone. Each section that gives ratios measures its own floor, between its own loads.
     const only = process.argv[2];
     const runs = (section) => !only || only === section;
+    if (runs('precache')) precache();
     if (runs('first-view')) await firstView(browser);
     if (runs('dashboard')) {
       try {

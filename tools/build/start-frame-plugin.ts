@@ -1,25 +1,41 @@
-// The build's part in the start-up frame: writes the first view's styles into the page, the frame's script with
-// the first-start dashboard of every language, and the script's hash into the page's Content-Security-Policy; the
-// preview server sends the built page's policy as a header too.
+// The build's part in the start-up frame: writes the first view's styles into the page, the frame's templates
+// (rendered from the app's views), the frame's script with the first-start dashboard of every language, and the
+// script's hash into the page's Content-Security-Policy; the preview server sends the built page's policy as a
+// header too. The plain start-up frame's tab bar gets the tabs' icons from the views' icons, also in development.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 import type { FramePageData } from '../../src/start-frame/frame-script';
+import type { FrameParts } from './frame-data';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
 /** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
 export const FRAME_PLACE = '<!-- start-up frame -->';
+/** Where index.html wants the plain start-up frame's tab bar. */
+const SPLASH_PLACE = '<!-- splash tabs -->';
 
-type FrameBuild = { framePageData(): FramePageData; frameTemplate(): string };
+type FrameBuild = { frameParts(): FrameParts };
+
+/** The views' styles are the page's own; rendering their markup needs none of them. */
+const NO_CSS = '\0tovimo-no-css';
 
 /** The build's part of the page, computed by the app's own modules, which Vite's module runner loads. */
 async function frameBuild(): Promise<FrameBuild> {
   const { module } = await runnerImport<FrameBuild>(join(ROOT, 'tools/build/frame-data.ts'), {
     configFile: false,
     logLevel: 'warn',
+    root: ROOT,
+    plugins: [
+      {
+        name: 'tovimo-frame-no-css',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith('.css') ? NO_CSS : undefined),
+        load: (id) => (id === NO_CSS ? 'export {};' : undefined),
+      },
+    ],
   });
   return module;
 }
@@ -74,8 +90,11 @@ export function startFramePlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        if (!context.bundle) return html;
-        let page = html;
+        if (!html.includes(SPLASH_PLACE)) throw new Error(`index.html lacks ${SPLASH_PLACE}`);
+        const parts = (await frameBuild()).frameParts();
+        let page = html.replace(SPLASH_PLACE, () => parts.splash);
+        // The development server draws no start-up frame of the dashboard: its modules come one by one.
+        if (!context.bundle) return page;
         // The entry's stylesheet (the first view's styles) goes into the page, so the frame is styled at once.
         const link = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/.exec(page);
         if (!link) throw new Error('the page links no stylesheet of the first view');
@@ -117,11 +136,9 @@ export function startFramePlugin(): Plugin {
           );
 
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
-        const frame = await frameBuild();
-        const script = await frameScript(frame.framePageData());
-        // The frame's fixed parts go before its script, for the page's parser to make their nodes first.
-        const template = frame.frameTemplate();
-        page = page.replace(FRAME_PLACE, () => `${template}\n    <script>${script}</script>`);
+        const script = await frameScript(parts.data);
+        // The frame's templates go before its script, for the page's parser to make their nodes first.
+        page = page.replace(FRAME_PLACE, () => `${parts.templates}\n    <script>${script}</script>`);
         const policy = pagePolicy(page);
         if (!policy?.includes("script-src 'self'"))
           throw new Error('the page policy has no script-src to extend');

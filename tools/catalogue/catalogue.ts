@@ -5,7 +5,7 @@ import type {
   ProgramExercise,
   Workout,
   WorkoutExercise,
-} from '../../src/app/content/records';
+} from '../../src/app/catalogue/records';
 import { exercise, exerciseImage } from './exercises';
 import { PROGRAM_DAYS, PROGRAMS, programDays } from './programs';
 import type { Titles } from './titles';

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../src/app/content/language';
-import type { ContentCollections, ProgramExercise, WorkoutExercise } from '../../src/app/content/records';
+import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
+import type { ContentCollections, ProgramExercise, WorkoutExercise } from '../../src/app/catalogue/records';
 import { exercise, type Muscle } from './exercises';
 import { TITLES } from './titles';
 

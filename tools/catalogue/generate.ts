@@ -4,8 +4,8 @@
 // The files are committed; a test fails when they differ from what this writes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { LANGUAGE_CODES, type LanguageCode } from '../../src/app/content/language';
-import type { ContentCollections } from '../../src/app/content/records';
+import { LANGUAGE_CODES, type LanguageCode } from '../../src/app/catalogue/language';
+import type { ContentCollections } from '../../src/app/catalogue/records';
 import { buildCatalogue } from './catalogue';
 import { buildGuideFile, GUIDE_CODES } from './guide-file';
 import { TITLES } from './titles';

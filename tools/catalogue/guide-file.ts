@@ -1,6 +1,6 @@
 // The guide files public/assets/guide/<code>.json: one object whose keys are the exercise ids in catalogue
 // order, each holding the exercise's name, band, steps and muscles in that language.
-import { LANGUAGE_CODES, type LanguageCode } from '../../src/app/content/language';
+import { LANGUAGE_CODES, type LanguageCode } from '../../src/app/catalogue/language';
 import { EXERCISES } from './exercises';
 import type { Guide, GuideEntry } from './guide/entry';
 import { GUIDES } from './guide/index';

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DOUBLE_SIDED_EXERCISES } from '../../src/app/content/records';
+import { DOUBLE_SIDED_EXERCISES } from '../../src/app/catalogue/records';
+import { SWITCH_HALFWAY_EXERCISES } from '../../src/app/training/coach';
 import { EXERCISES, needsAnchor } from './exercises';
 import { EN } from './guide/en';
 import type { Guide } from './guide/entry';
@@ -98,6 +99,16 @@ describe('guide files', () => {
       expect(faults).toEqual([]);
     },
   );
+});
+
+describe('the guide and the coach', () => {
+  // The coach says "Switch sides" at half of these; the guide must ask for it there, and only there.
+  it('asks to change arms or legs halfway through exactly where the coach tells to switch', () => {
+    const asking = EXERCISES.filter(({ id }) => /halfway through/i.test(EN[id].steps.join(' '))).map(
+      ({ id }) => id,
+    );
+    expect(asking).toEqual([...SWITCH_HALFWAY_EXERCISES]);
+  });
 });
 
 describe('rendering a guide', () => {

@@ -15,7 +15,7 @@
 // once per side get 55 % of it for each side, and their lower difficulties step down by 5, 15 and 20 s,
 // because the pair of sides already doubles the work. Nothing is ever shorter than 30 s. A program may
 // pin the times of one exercise on one day where the trainer set them by hand.
-import { DOUBLE_SIDED_EXERCISES } from '../../src/app/content/records';
+import { DOUBLE_SIDED_EXERCISES } from '../../src/app/catalogue/records';
 import type { Times } from './workouts';
 
 export const PROGRAM_DAYS = 30;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../src/app/content/language';
+import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
 import { buildContentFile } from './generate';
 import { buildGuideFile, GUIDE_CODES } from './guide-file';
 

@@ -1,5 +1,5 @@
 // Workout and program titles, the only translated text of a content file. Index 0 is workout 1 or program 1.
-import type { LanguageCode } from '../../src/app/content/language';
+import type { LanguageCode } from '../../src/app/catalogue/language';
 
 export interface Titles {
   workouts: readonly [string, string, string, string];

@@ -1,14 +1,19 @@
 // One picture per exercise: the figure in the position that tells the exercise apart, the band where it
 // runs, and a faint ghost with an arrow for the other end of the movement. Every pose names what it rests
 // on, and the stage sets it down there.
-import type { Figure, Pin, PinName } from './figure';
+import type { Figure, Pin, PinName } from './camera';
 import type { Contact, Limb, Pose } from './rig';
 import { Stage } from './stage';
-import { lerp, pt } from './svg';
+import { add, lerp, pt } from './svg';
 
 export interface ExerciseArt {
   id: number;
+  /**
+   * Draws the figure at one end of the movement and its ghost at the other; `begins` says which of them is
+   * where a repetition starts (the ghost, unless the figure shows the starting position better).
+   */
   draw(stage: Stage): void;
+  begins?: 'figure' | 'ghost';
 }
 
 type Limbs = readonly [Limb, Limb];
@@ -20,10 +25,6 @@ const ON_FEET: readonly Contact[] = ['foot0', 'foot1'];
 const STAND: Limbs = [
   [3, 0],
   [-3, -1],
-];
-const STAGGER: Limbs = [
-  [14, 4],
-  [-14, -10],
 ];
 const ARMS_DOWN: Limbs = [
   [6, 4],
@@ -44,10 +45,6 @@ const FRONT_ARMS_DOWN: Limbs = [
 const HANDS_ON_HIPS: Limbs = [
   [-40, 45],
   [40, -45],
-];
-const HANDS_ON_HIPS_SIDE: Limbs = [
-  [-36, 70],
-  [-40, 66],
 ];
 const SQUAT: Limbs = [
   [80, -24],
@@ -101,17 +98,22 @@ function bandFromAnchor(stage: Stage, anchor: Pin, figure: Figure): void {
 
 export const EXERCISE_ART: readonly ExerciseArt[] = [
   {
-    id: 2, // Triceps Extension: elbows up by the head, the forearms straighten overhead; band from under the back foot up the back
+    id: 2, // Triceps Extension: upper arms up beside the ears, the forearms straighten overhead; band from under the back foot up behind the back
+    begins: 'figure',
     draw(s) {
-      // The start shows the exercise: forearms folded down behind the head, elbows pointing up.
+      // The start shows the exercise: upper arms beside the ears, elbows up, forearms folded down behind the
+      // head, in a clear split stance on the band.
       const pose = side({
         camera: { yaw: 70 },
         torso: 180,
         arms: [
-          [168, -14],
-          [164, -18],
+          [188, -50],
+          [186, -54],
         ],
-        legs: STAGGER,
+        legs: [
+          [24, 6],
+          [-22, -14],
+        ],
         contacts: ON_FEET,
       });
       const f = s.figure(pose, { works: ['triceps'] });
@@ -119,13 +121,17 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [170, 176],
-            [166, 174],
+            [178, 180],
+            [176, 178],
           ],
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.grip1, f.joints.grip0]);
+      // From under the back foot, up behind the back to both hands.
+      s.bandOn((b) => {
+        s.underFoot(b, 1, []);
+        for (const side of [0, 1] as const) s.band([s.sole(b, 1), b.joints[`grip${side}`]], { depth: -60 });
+      });
       s.arrow(f.joints.grip0, g.joints.grip0, -30);
     },
   },
@@ -152,7 +158,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 38);
     },
   },
@@ -181,19 +187,20 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([f.joints.grip0, f.joints.grip1], { bow: -6 });
+      s.bandOn((b) => s.band([b.joints.grip0, b.joints.grip1], { bow: -6 }));
       s.arrow(g.joints.grip0, f.joints.grip0, -14, 10);
     },
   },
   {
-    id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop round the thighs
+    id: 5, // Fire Hydrant: on all fours, the bent leg swings out sideways to hip height against a loop above the knees
     draw(s) {
       s.mat();
+      // From behind at eye level: the flat back, hands under the shoulders, knees under the hips, and the lifted
+      // thigh out at hip height with the shin level.
       const pose = side({
-        camera: { yaw: 160, pitch: 30 },
+        camera: { yaw: 180, pitch: 8 },
         torso: ALL_FOURS_TORSO,
         head: 112,
-        // Hands a little wider than the shoulders, so they show either side of the body from behind.
         arms: [
           [
             [0, 10],
@@ -206,7 +213,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
         legs: [
           [0, -90],
-          [[0, 80], -90],
+          [[0, 88], -90],
         ],
         feet: [-92, -100],
         contacts: ['hand0', 'knee0', 'hand1', 'foot0'],
@@ -218,8 +225,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         ],
       });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
-      s.arrow(g.joints.knee1, f.joints.knee1, -40);
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.85), on(b, 'hip1', 'knee1', 0.85)));
+      s.arrow(g.joints.knee1, f.joints.knee1, -30);
     },
   },
   {
@@ -239,7 +246,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: KNEEL, feet: KNEEL_FEET, contacts: ALL_FOURS }, f);
-      s.band([f.joints.grip0, on(f, 'heel0', 'toe0', 0.5)], { bow: 20 });
+      // Kneeling, the band runs low along the mat; bowed, it would dip into it.
+      s.bandOn((b) => s.band([b.joints.grip0, on(b, 'heel0', 'toe0', 0.5)], { bow: b === f ? 20 : 0 }));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 40);
     },
   },
@@ -250,12 +258,13 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: PLANK_TORSO,
         arms: PLANK_ARMS,
-        legs: [[-94, -94], PLANK_LEGS[1]],
+        // Lifted a hand's width, as the guide says, not to the horizontal.
+        legs: [[-77, -77], PLANK_LEGS[1]],
         contacts: ['toe1', 'hand0', 'hand1'],
       });
       const f = s.figure(pose, { works: [['glutes', 0]] });
       const g = s.ghost({ ...pose, legs: PLANK_LEGS, contacts: ['toe1', 'hand0', 'toe0', 'hand1'] }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 26);
     },
   },
@@ -294,7 +303,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         }),
         f,
       );
-      s.loop(on(f, 'knee0', 'ankle0', 0.75), on(f, 'knee1', 'ankle1', 0.75));
+      s.bandOn((b) => s.loop(on(b, 'knee0', 'ankle0', 0.75), on(b, 'knee1', 'ankle1', 0.75)));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -30);
     },
   },
@@ -313,7 +322,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300, works: ['quads', 'glutes'] });
       const g = s.ghost({ ...pose, torso: 180, head: 180, legs: STAND }, f);
-      s.wrap(f, 'thigh', 0, 0.8);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.8));
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
@@ -347,18 +356,20 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
-        { shift: pt(-150, 0) },
       );
-      s.wrap(f, 'thigh', 0, 0.8);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.8));
       s.arrow(g.joints.head, f.joints.head, -30, 30);
     },
   },
   {
-    id: 12, // Standing Glute Kickbacks: the straight leg goes back against a loop round the ankles
+    id: 12, // Standing Glute Kickbacks: the straight leg goes back against a loop round the ankles, hands on a chair back
     draw(s) {
       const pose = side({
         torso: 166,
-        arms: HANDS_ON_HIPS_SIDE,
+        arms: [
+          [54, 70],
+          [50, 66],
+        ],
         legs: [
           [-34, -38],
           [4, 0],
@@ -367,7 +378,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['foot1'],
       });
       const f = s.figure(pose, {
-        x: 330,
+        x: 300,
         works: [
           ['glutes', 0],
           ['hamstrings', 0],
@@ -385,16 +396,18 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0);
+      // The hands rest on the top of a chair's back in front of the figure.
+      s.chairBack(f.joints.grip0.x + 6, f.joints.grip0.y + 6);
+      s.bandOn((b) => s.loop(b.joints.ankle1, b.joints.ankle0));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -24);
     },
   },
   {
-    id: 13, // Standing Abductor Lift: the straight leg out to the side, hands on the hips
+    id: 13, // Standing Abductor Lift: the straight leg out to the side, one hand on a chair back for balance
     draw(s) {
       const pose = front({
         torso: 185,
-        arms: HANDS_ON_HIPS,
+        arms: [[-30, -6], HANDS_ON_HIPS[1]],
         legs: [
           [-3, 0],
           [38, 38],
@@ -403,7 +416,9 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { x: 300, works: [['abductors', 1]] });
       const g = s.ghost({ ...pose, torso: 180, legs: FRONT_STAND, contacts: ON_FEET }, f);
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      // The hand on the standing leg's side rests on a chair back beside the figure.
+      s.chairBack(f.joints.grip0.x - 4, f.joints.grip0.y + 6);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -24);
     },
   },
@@ -436,7 +451,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle1, f.joints.ankle0);
+      s.bandOn((b) => s.loop(b.joints.ankle1, b.joints.ankle0));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 30);
     },
   },
@@ -457,7 +472,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         contacts: ['chest', 'foot0', 'foot1', 'head', 'hand0', 'hand1'],
       });
       const f = s.figure(pose, { works: ['glutes', 'hamstrings'] });
-      const g = s.ghost(
+      s.ghost(
         {
           ...pose,
           torso: -90,
@@ -470,8 +485,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'thigh', 0, 0.82);
-      s.arrow(g.joints.pelvis, f.joints.pelvis, -14, 8);
+      s.bandOn((b) => s.wrap(b, 'thigh', 0, 0.82));
+      // Under the hips, from the mat up to where they rise.
+      const x = f.joints.pelvis.x;
+      s.arrow(pt(x, s.ground - 2), pt(x, f.joints.pelvis.y + 18), 0, 0);
     },
   },
   {
@@ -489,7 +506,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         x: 390,
         works: ['abductors'],
       });
-      const g = s.ghost(
+      s.ghost(
         front({
           torso: 180,
           arms,
@@ -500,11 +517,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           contacts: ON_FEET,
         }),
         f,
-        { shift: pt(-170, 0), align: 'pelvis' },
+        { align: 'pelvis' },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
-      s.arrow(pt(g.joints.pelvis.x + 30, s.floor - 30), pt(f.joints.ankle0.x - 6, s.floor - 30), 0, 6);
-      s.halo(pt(f.joints.pelvis.x - 60, f.joints.pelvis.y));
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
+      // Beside the leading leg, the way it steps.
+      const y = f.joints.knee0.y + 20;
+      s.arrow(pt(f.joints.knee0.x - 14, y), pt(f.joints.knee0.x - 90, y), 0, 0);
     },
   },
   {
@@ -547,7 +565,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.knee1, f.joints.knee1, 20);
     },
   },
@@ -598,8 +616,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(on(f, 'hip0', 'knee0', 0.8), on(f, 'hip1', 'knee1', 0.8));
-      s.arrow(g.joints.knee1, f.joints.knee1, -18, 4);
+      s.bandOn((b) => s.loop(on(b, 'hip0', 'knee0', 0.88), on(b, 'hip1', 'knee1', 0.88)));
+      // Above the top knee, curving up the way it opens.
+      const above = pt(0, -22);
+      s.arrow(add(g.joints.knee1, above), add(f.joints.knee1, above), -18, 0);
     },
   },
   {
@@ -625,14 +645,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.pelvis, f.joints.pelvis, -20);
     },
   },
   {
     id: 20, // Leg Extension: seated, the shin straightens against a band tied to the bench leg
     draw(s) {
-      const post = s.bench(186, 312, s.floor - 96);
+      // The band is tied low on a back leg of the chair, as the guide says, and runs under the seat.
+      const post = s.chair(226, 318, s.floor - 96);
       const pose = side({
         torso: 184,
         arms: [
@@ -657,7 +678,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([post, f.joints.ankle0], { bow: -16 });
+      s.bandOn((b) => s.band([post, b.joints.ankle0], { bow: -16 }));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 36);
     },
   },
@@ -667,15 +688,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const pose = side({
         torso: 132,
         head: 140,
+        // The far foot steps forward onto the band; the far hand rests on that thigh.
         arms: [
           [-84, -82],
-          [40, 12],
+          [[-44, 6], -4],
         ],
         legs: [
-          [26, -6],
           [-18, -18],
+          [26, -6],
         ],
-        contacts: ON_FEET,
+        contacts: ['foot1', 'toe0'],
       });
       const f = s.figure(pose, { x: 310, works: [['triceps', 0]] });
       const g = s.ghost(
@@ -683,12 +705,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ...pose,
           arms: [
             [-84, 0],
-            [40, 12],
+            [[-44, 6], -4],
           ],
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0]);
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -34);
     },
   },
@@ -709,8 +731,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         front({
           torso: 188,
           arms: [
-            [-26, -28],
-            [-34, -40],
+            [-16, -16],
+            [-40, -40],
           ],
           legs: [
             [[-22, 30], -4],
@@ -720,8 +742,8 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         }),
         f,
       );
-      s.underFoot(f, 0, [on(f, 'grip0', 'grip1', 0.5)]);
-      s.arrow(g.joints.grip0, f.joints.grip1, -60, 24);
+      s.bandOn((b) => s.underFoot(b, 0, [on(b, 'grip0', 'grip1', 0.5)]));
+      s.arrow(on(g, 'grip0', 'grip1', 0.5), on(f, 'grip0', 'grip1', 0.5), 30, 24);
     },
   },
   {
@@ -752,7 +774,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -12, 8);
     },
   },
@@ -784,7 +806,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 26);
     },
   },
@@ -817,9 +839,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      const around = on(f, 'heel0', 'toe0', 0.8);
-      s.band([f.joints.grip0, around], { bow: 6 });
-      s.band([f.joints.grip1, on(f, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      s.bandOn((b) => {
+        const around = on(b, 'heel0', 'toe0', 0.8);
+        s.band([b.joints.grip0, around], { bow: 6 });
+        s.band([b.joints.grip1, on(b, 'heel1', 'toe1', 0.8)], { bow: 6 });
+      });
       s.arrow(g.joints.grip0, f.joints.grip0, 14, 12);
     },
   },
@@ -846,7 +870,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 42);
     },
   },
@@ -864,7 +888,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       });
       const f = s.figure(pose, { works: ['shoulders'] });
       const g = s.ghost({ ...pose, arms: FRONT_ARMS_DOWN }, f);
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 40);
       s.arrow(g.joints.grip1, f.joints.grip1, -40);
     },
@@ -874,11 +898,11 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       // A quarter turn shows the elbows above the hands and the hands in front of the chest.
       const pose = front({
-        camera: { yaw: 28 },
+        camera: { yaw: 10 },
         torso: 180,
         arms: [
-          [[-100, 55], 69],
-          [[100, 55], -69],
+          [[-100, 30], 69],
+          [[100, 30], -69],
         ],
         legs: FRONT_STAND,
         contacts: ON_FEET,
@@ -901,7 +925,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       const hands = on(f, 'grip0', 'grip1', 0.5);
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(on(g, 'grip0', 'grip1', 0.5), hands, 0, 14);
     },
   },
@@ -934,7 +958,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'thigh', 1, 0.85);
+      s.bandOn((b) => s.wrap(b, 'thigh', 1, 0.85));
       // The hips rise off the mat: the arrow stands in the room under them.
       const x = f.joints.pelvis.x + 10;
       s.arrow(pt(x, g.joints.pelvis.y + 20), pt(x, f.joints.pelvis.y + 36), 0, 2);
@@ -963,7 +987,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 1, [f.joints.grip1]);
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip1]));
       s.arrow(g.joints.grip1, f.joints.grip1, -34);
     },
   },
@@ -991,34 +1015,37 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           align: 'pelvis',
         },
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle0, f.joints.ankle0, -14, 10);
       s.arrow(g.joints.ankle1, f.joints.ankle1, 14, 10);
     },
   },
   {
-    id: 49, // Deadlift: hinged at the hips, straight arms, band under the feet
+    id: 49, // Deadlift: from the hinge, knees soft and back flat, up to standing tall; band under the feet
+    begins: 'figure',
     draw(s) {
-      // Turned towards the viewer, both arms and both strands of the band show beside the legs.
+      // Turned towards the viewer, both arms and both strands of the band show beside the legs. The knees
+      // bend about 20 degrees, the hips sit back behind the heels, the head in line with the back.
       const pose = side({
         camera: { yaw: 52 },
         torso: 104,
-        chest: 110,
-        head: 118,
+        chest: 108,
+        head: 110,
         arms: [
           [4, 6],
           [0, 2],
         ],
         legs: [
-          [12, -4],
-          [8, -8],
+          [18, -4],
+          [14, -8],
         ],
         contacts: ON_FEET,
       });
       const f = s.figure(pose, { x: 300, works: ['hamstrings', 'glutes'] });
       const g = s.ghost(side({ torso: 180, arms: ARMS_DOWN, legs: STAND, contacts: ON_FEET }), f);
-      bandFromFeetToHands(s, f);
-      s.arrow(g.joints.neck, f.joints.neck, -40);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
+      // Standing up: the arrow rises from the hinge.
+      s.arrow(f.joints.neck, g.joints.neck, 40);
     },
   },
   {
@@ -1056,7 +1083,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.ankle1, f.joints.ankle1, -20, 6);
     },
   },
@@ -1065,15 +1092,16 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
     draw(s) {
       const pose = side({
         torso: 158,
+        // The elbow rows back close beside the body; the far foot is forward on the band, the far hand on that thigh.
         arms: [
-          [-116, 52],
-          [34, 20],
+          [-30, 150],
+          [[-2, -6], 0],
         ],
         legs: [
-          [44, -4],
           [-26, -26],
+          [44, -4],
         ],
-        contacts: ['foot0', 'toe1'],
+        contacts: ['toe0', 'foot1'],
       });
       const f = s.figure(pose, {
         x: 300,
@@ -1087,12 +1115,12 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
           ...pose,
           arms: [
             [24, 24],
-            [34, 20],
+            [[-2, -6], 0],
           ],
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0]);
+      s.bandOn((b) => s.underFoot(b, 1, [b.joints.grip0]));
       s.arrow(g.joints.grip0, f.joints.grip0, -24);
     },
   },
@@ -1124,7 +1152,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.wrap(f, 'shin', 0, 0.75);
+      s.bandOn((b) => s.wrap(b, 'shin', 0, 0.75));
       s.arrow(g.joints.ankle0, f.joints.ankle0, 60);
     },
   },
@@ -1149,7 +1177,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.loop(f.joints.ankle0, f.joints.ankle1);
+      s.bandOn((b) => s.loop(b.joints.ankle0, b.joints.ankle1));
       s.arrow(g.joints.knee0, f.joints.knee0, -18);
     },
   },
@@ -1183,43 +1211,47 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([f.joints.grip0, on(f, 'neck', 'waist', 0.4), f.joints.grip1], { depth: 40 });
+      s.bandOn((b) => s.band([b.joints.grip0, on(b, 'neck', 'waist', 0.4), b.joints.grip1], { depth: 40 }));
       s.arrow(g.joints.grip1, f.joints.grip1, -30, 12);
     },
   },
   {
-    id: 55, // Kneeling Ab Crunch (Anchored): kneeling with the band from a high anchor held by the head
+    id: 55, // Kneeling Ab Crunch (Anchored): kneeling facing the door, the band from a high anchor held beside the head
     draw(s) {
       s.mat();
       const anchor = s.door({ at: 'left', anchor: 320 });
-      const arms: Limbs = [
-        [64, 170],
-        [60, 166],
-      ];
+      // Facing the door, shins behind; the spine curls the chest down towards the knees, hands by the temples.
       const pose = side({
-        camera: { yaw: 40 },
-        torso: 122,
-        head: 112,
-        arms,
+        facing: -1,
+        camera: { yaw: 60 },
+        torso: 128,
+        chest: 96,
+        head: 70,
+        arms: [
+          [122, -2],
+          [118, -6],
+        ],
         legs: KNEEL,
         feet: KNEEL_FEET,
         contacts: KNEELING,
       });
-      const f = s.figure(pose, { x: 400, works: ['abs'] });
+      const f = s.figure(pose, { x: 420, works: ['abs'] });
       const g = s.ghost(
         {
           ...pose,
           torso: 176,
+          chest: 176,
           head: 176,
+          // Upright, the elbows down and the hands up by the sides of the neck.
           arms: [
+            [14, 176],
             [10, 172],
-            [6, 168],
           ],
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
-      s.arrow(g.joints.head, f.joints.head, -44);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
+      s.arrow(g.joints.head, f.joints.head, 40);
     },
   },
   {
@@ -1251,16 +1283,22 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         f,
       );
       // Held under both hands, the band crosses the upper back.
-      const top = on(f, 'neck', 'pelvis', 0.2);
-      const over = { ...pt(top.x, top.y - 13 * f.projection.scale), depth: 20 };
-      s.band([f.joints.grip0, over, f.joints.grip1]);
-      s.arrow(g.joints.neck, f.joints.neck, -20, 4);
+      s.bandOn((b) => {
+        const top = on(b, 'neck', 'pelvis', 0.2);
+        const over = { ...pt(top.x, top.y - 13 * b.projection.scale), depth: 20 };
+        s.band([b.joints.grip0, over, b.joints.grip1]);
+      });
+      // Over the middle of the back, which lowers with the chest.
+      const over = pt(0, -34);
+      s.arrow(add(on(g, 'neck', 'pelvis', 0.7), over), add(on(f, 'neck', 'pelvis', 0.7), over), 0, 0);
     },
   },
   {
-    id: 57, // Squat to overhead press: up from the squat, pressing the band overhead
+    id: 57, // Squat to overhead press: up from the squat on the same spot, pressing the band overhead
     draw(s) {
+      // A three-quarter view gives the torso its width; the band runs in front of the body.
       const pose = side({
+        camera: { yaw: 50 },
         torso: 180,
         arms: [
           [176, 178],
@@ -1269,30 +1307,29 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         legs: STAND,
         contacts: ON_FEET,
       });
-      const f = s.figure(pose, { x: 370, works: ['quads', 'shoulders'] });
+      const f = s.figure(pose, { x: 330, works: ['quads', 'shoulders'] });
       const g = s.ghost(
         side({
+          camera: { yaw: 50 },
           torso: 150,
           head: 168,
           arms: [
-            [100, -168],
-            [96, -172],
+            [24, 176],
+            [20, 172],
           ],
           legs: SQUAT,
           contacts: ON_FEET,
         }),
         f,
-        // The squat stands beside the press: drawn behind it, it would hide in the standing figure.
-        { shift: pt(-150, 0) },
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, -36);
     },
   },
   {
     id: 58, // Standing Back Row (Anchored): facing the door, elbows pulled back from chest height
     draw(s) {
-      const anchor = s.door({ at: 'right', anchor: 200 });
+      const anchor = s.door({ at: 'right', anchor: 250 });
       const pose = side({
         torso: 176,
         arms: [
@@ -1317,24 +1354,26 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
-    id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet in front of the chest
+    id: 59, // Chest Fly (Anchored): back to the door, open arms sweep round to meet at arm's length in front of the chest
     draw(s) {
-      const anchor = s.door({ at: 'behind', anchor: 206 });
+      const anchor = s.door({ at: 'behind', anchor: 250 });
+      // From above and in front, the arms' sweep at chest height shows; they keep the same slight bend.
       const pose = front({
+        camera: { yaw: 0, pitch: 62 },
         torso: 180,
         arms: [
           [
-            [-70, 40],
-            [60, 50],
+            [-90, 72],
+            [-90, 84],
           ],
           [
-            [70, 40],
-            [-60, 50],
+            [90, 72],
+            [90, 84],
           ],
         ],
         legs: FRONT_WIDE,
@@ -1345,15 +1384,23 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         {
           ...pose,
           arms: [
-            [-90, -94],
-            [90, 94],
+            [
+              [-90, 8],
+              [-90, 22],
+            ],
+            [
+              [90, 8],
+              [90, 22],
+            ],
           ],
         },
         f,
       );
-      for (const side of [0, 1] as const) s.band([anchor, f.joints[`grip${side}`]]);
-      s.arrow(g.joints.grip0, f.joints.grip0, 30, 8);
-      s.arrow(g.joints.grip1, f.joints.grip1, -30, 8);
+      s.bandOn((b) => {
+        for (const side of [0, 1] as const) s.band([anchor, b.joints[`grip${side}`]]);
+      });
+      s.arrow(g.joints.grip0, f.joints.grip0, 20, 8);
+      s.arrow(g.joints.grip1, f.joints.grip1, -20, 8);
     },
   },
   {
@@ -1384,14 +1431,14 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
   {
     id: 61, // Reverse Fly (Anchored), seen from behind facing the door: arms open wide against the band
     draw(s) {
-      const anchor = s.door({ at: 'behind', anchor: 196 });
+      const anchor = s.door({ at: 'behind', anchor: 250 });
       const pose = back({
         torso: 180,
         arms: [
@@ -1418,8 +1465,10 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.band([anchor, f.joints.grip0]);
-      s.band([anchor, f.joints.grip1]);
+      s.bandOn((b) => {
+        s.band([anchor, b.joints.grip0]);
+        s.band([anchor, b.joints.grip1]);
+      });
       s.arrow(g.joints.grip0, f.joints.grip0, -22, 8);
       s.arrow(g.joints.grip1, f.joints.grip1, 22, 8);
     },
@@ -1447,22 +1496,24 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromFeetToHands(s, f);
+      s.bandOn((b) => bandFromFeetToHands(s, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 10, 10);
       s.arrow(g.joints.grip1, f.joints.grip1, -10, 10);
     },
   },
   {
-    id: 63, // Kneeling Lat Pulldown (Anchored): kneeling towards the door, elbows pulled down from a high anchor
+    id: 63, // Kneeling Lat Pulldown (Anchored): kneeling towards the door, elbows pulled down beside the ribs from a high anchor
     draw(s) {
       s.mat();
       const anchor = s.door({ at: 'right', anchor: 330 });
+      // Elbows down beside the ribs, hands at shoulder height: seen from behind the shoulder, the elbows' way
+      // down shows, and the band and the hands stay clear of the face.
       const pose = side({
-        camera: { yaw: 40 },
+        camera: { yaw: 130 },
         torso: 178,
         arms: [
-          [40, 164],
-          [36, 160],
+          [-4, 150],
+          [-8, 146],
         ],
         legs: KNEEL,
         feet: KNEEL_FEET,
@@ -1472,14 +1523,15 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
       const g = s.ghost(
         {
           ...pose,
+          // Reaching up along the band towards the anchor.
           arms: [
-            [150, 152],
-            [146, 148],
+            [140, 140],
+            [136, 136],
           ],
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 24, 10);
     },
   },
@@ -1511,7 +1563,7 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      bandFromAnchor(s, anchor, f);
+      s.bandOn((b) => bandFromAnchor(s, anchor, b));
       s.arrow(g.joints.grip0, f.joints.grip0, 0, 12);
     },
   },
@@ -1542,16 +1594,29 @@ export const EXERCISE_ART: readonly ExerciseArt[] = [
         },
         f,
       );
-      s.underFoot(f, 0, [f.joints.grip0, f.joints.grip1]);
+      s.bandOn((b) => s.underFoot(b, 0, [b.joints.grip0, b.joints.grip1]));
       s.arrow(g.joints.grip0, f.joints.grip0, 34);
     },
   },
 ];
 
-/** The SVG of one exercise picture. */
-export function exerciseSvg(art: ExerciseArt): string {
+/** The staged exercise, checked to fit its picture. */
+function staged(art: ExerciseArt): Stage {
   const stage = new Stage();
   art.draw(stage);
   if (!stage.fits(4)) throw new Error(`exercise ${art.id}: the figure runs off the picture`);
-  return stage.toSvg();
+  return stage;
+}
+
+/** The SVG of one exercise picture. */
+export function exerciseSvg(art: ExerciseArt): string {
+  return staged(art).toSvg();
+}
+
+/** The still picture, and the two ends of the movement in the same framing: where a repetition starts and ends. */
+export function exerciseFrames(art: ExerciseArt): { still: string; start: string; end: string } {
+  const stage = staged(art);
+  const [start, end] =
+    art.begins === 'figure' ? (['figure', 'ghost'] as const) : (['ghost', 'figure'] as const);
+  return { still: stage.toSvg(), start: stage.toSvg(start), end: stage.toSvg(end) };
 }

@@ -118,11 +118,12 @@ describe('faces', () => {
     return count;
   };
 
-  function pictures(): { name: string; stage: Stage; svg: string }[] {
+  /** `framed`: the picture frames its stage (the exercise pictures); a cover places the stage's drawing as it is. */
+  function pictures(): { name: string; stage: Stage; svg: string; framed: boolean }[] {
     const exercises = EXERCISE_ART.map((art) => {
       const stage = new Stage({ outfit: { ...OUTFIT, face: MARK } });
       art.draw(stage);
-      return { name: `ex${art.id}`, stage, svg: stage.toSvg() };
+      return { name: `ex${art.id}`, stage, svg: stage.toSvg(), framed: true };
     });
     const onCovers = [...COVERS, DASHBOARD, SETTINGS].flatMap((cover) =>
       cover.design.figures.map((figure, i) => {
@@ -132,7 +133,7 @@ describe('faces', () => {
           outfit: { ...cast.outfit, face: MARK },
         });
         const svg = svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [stage.cutOut()], cover.design.theme.ground);
-        return { name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`, stage, svg };
+        return { name: `${cover.name} figure ${i + 1} (ex${figure.exercise})`, stage, svg, framed: false };
       }),
     );
     return [...exercises, ...onCovers];
@@ -141,12 +142,17 @@ describe('faces', () => {
   it('most of every face shows: no limb, band, arrow or ghost covers more than 40 % of it', () => {
     const faults: string[] = [];
     let faces = 0;
-    for (const { name, stage, svg } of pictures()) {
+    for (const { name, stage, svg, framed } of pictures()) {
       const figure = stage.settings.find((setting) => !setting.ghost)!.figure;
+      // A face turned away, into the mat or the door, is the body's own to hide.
       const disc = faceDisc(figure);
-      if (!disc) continue;
+      if (!disc || figure.projection.towards(figure.body.headFrame.forward) < 0) continue;
       faces++;
-      const whole = marked(svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [circle(disc.centre, disc.r, MARK)]));
+      const whole = marked(
+        svgDocument(EXERCISE_WIDTH, EXERCISE_HEIGHT, [
+          framed ? stage.inFrame(circle(disc.centre, disc.r, MARK)) : circle(disc.centre, disc.r, MARK),
+        ]),
+      );
       const shown = marked(svg) / whole;
       if (shown < 0.6) faults.push(`${name}: ${Math.round(shown * 100)} % of the face shows`);
     }
@@ -177,11 +183,14 @@ describe('bands', () => {
   it('every band ends on a hand, a foot, a limb or an anchor', () => {
     const faults: string[] = [];
     for (const { name, stage } of STAGINGS) {
-      const limbs = stage.settings
-        .filter((setting) => !setting.ghost)
-        .flatMap((setting) => figureShapes(setting.figure))
-        .filter((shape) => shape.part.startsWith('arm') || shape.part.startsWith('leg'));
+      // Each band is tied to one end of the movement: the figure, or the ghost in its own frame.
+      const limbsOf = (ghost: boolean) =>
+        stage.settings
+          .filter((setting) => setting.ghost === ghost)
+          .flatMap((setting) => figureShapes(setting.figure))
+          .filter((shape) => shape.part.startsWith('arm') || shape.part.startsWith('leg'));
       stage.bands.forEach((band, i) => {
+        const limbs = limbsOf(band.on === 'ghost');
         for (const end of [band.points[0], band.points[band.points.length - 1]]) {
           const onLimb = limbs.some((shape) => covers(shape, end, 3));
           const onAnchor = stage.anchors.some(
@@ -189,7 +198,7 @@ describe('bands', () => {
           );
           if (!onLimb && !onAnchor)
             faults.push(
-              `${name}: band ${i + 1} ends in the air at ${Math.round(end.x)},${Math.round(end.y)}`,
+              `${name}${band.on === 'ghost' ? ' ghost' : ''}: band ${i + 1} ends in the air at ${Math.round(end.x)},${Math.round(end.y)}`,
             );
         }
       });
@@ -203,7 +212,9 @@ describe('bands', () => {
       stage.bands.forEach((band, i) => {
         const low = Math.max(...band.along.map((p) => p.y)) + BAND_WIDTH / 2;
         if (low > stage.ground + 0.5)
-          faults.push(`${name}: band ${i + 1} reaches ${(low - stage.ground).toFixed(1)} px below`);
+          faults.push(
+            `${name}${band.on === 'ghost' ? ' ghost' : ''}: band ${i + 1} reaches ${(low - stage.ground).toFixed(1)} px below`,
+          );
       });
     }
     expect(faults).toEqual([]);

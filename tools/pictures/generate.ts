@@ -1,4 +1,4 @@
-// Writes every packaged picture from code: the exercise pictures, the covers and banners, the trophy, the
+// Writes every packaged picture from code: the exercise pictures and the two frames of each movement, the covers and banners, the trophy, the
 // app icons and the favicon.
 //   npx tsx tools/pictures/generate.ts            writes the files under public/
 //   npx tsx tools/pictures/generate.ts --sheet    and a labelled contact sheet of them all in shots/
@@ -7,13 +7,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { COVERS, coverSvg, DASHBOARD, SETTINGS } from './covers';
-import { EXERCISE_ART, exerciseSvg } from './exercises';
+import { EXERCISE_ART, exerciseFrames } from './exercises';
 import { faviconSvg, iconSvg, trophySvg } from './marks';
+import type { PictureFile, PictureKind } from './picture-file';
 import { encodeJpeg, encodePng, rasterise } from './render';
 import { withSmallVariants } from './variants';
 
 export const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 export const IMGS = 'assets/imgs/';
+/** Each of the two frames of an exercise's movement, at most: together they add what a phone precaches. */
+export const FRAME_BUDGET = 25 * 1024;
 
 // The mark's share of the icon's side. The loop reaches about 43 units from the centre of its 100-unit
 // square. A maskable icon must keep it inside the safe zone, a circle of 40 % of the side: 0.62 keeps it at
@@ -21,20 +24,11 @@ export const IMGS = 'assets/imgs/';
 // corners by the home screen, like the plain icon, so it takes the plain icon's share.
 const MARK_SHARE = { rounded: 0.86, maskable: 0.62 } as const;
 
-export type PictureKind = 'exercise' | 'cover' | 'banner' | 'trophy' | 'icon' | 'favicon';
-
-export interface PictureFile {
-  /** path under public/ */
-  path: string;
-  kind: PictureKind;
-  /** the file's bytes */
-  encode(): Promise<Buffer>;
-}
-
 const jpeg = (path: string, kind: PictureKind, svg: string): PictureFile => ({
   path,
   kind,
-  encode: () => encodeJpeg(rasterise(svg)),
+  encode: () =>
+    kind === 'frame' ? encodeJpeg(rasterise(svg), FRAME_BUDGET, true) : encodeJpeg(rasterise(svg)),
 });
 
 const png = (path: string, kind: PictureKind, svg: string, opaque = false): PictureFile => ({
@@ -45,8 +39,13 @@ const png = (path: string, kind: PictureKind, svg: string, opaque = false): Pict
 
 /** Every file this generator owns, in the order of the contact sheet. */
 export function pictureFiles(): PictureFile[] {
+  const exercises = EXERCISE_ART.map((art) => ({ id: art.id, frames: exerciseFrames(art) }));
   return withSmallVariants([
-    ...EXERCISE_ART.map((art) => jpeg(`${IMGS}ex${art.id}.jpg`, 'exercise', exerciseSvg(art))),
+    ...exercises.map(({ id, frames }) => jpeg(`${IMGS}ex${id}.jpg`, 'exercise', frames.still)),
+    ...exercises.flatMap(({ id, frames }) => [
+      jpeg(`${IMGS}ex${id}__start.jpg`, 'frame', frames.start),
+      jpeg(`${IMGS}ex${id}__end.jpg`, 'frame', frames.end),
+    ]),
     ...COVERS.map((cover) => jpeg(`${IMGS}${cover.name}.jpg`, 'cover', coverSvg(cover))),
     ...[DASHBOARD, SETTINGS].map((cover) => jpeg(`${IMGS}${cover.name}.jpg`, 'banner', coverSvg(cover))),
     png(`${IMGS}trophy.png`, 'trophy', trophySvg()),

@@ -1,6 +1,6 @@
 // The working muscle, tinted on the figure: a soft patch on the side of a limb or the torso where the muscle
 // lies, left out when that side is turned away from the viewer.
-import type { Figure, PartName } from './figure';
+import type { Figure, PartName } from './camera';
 import { PALETTE } from './palette';
 import {
   type Body,

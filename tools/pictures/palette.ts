@@ -18,8 +18,8 @@ export const PALETTE = {
   tint: '#E8364F',
   /** soft shadows on the floor */
   shadow: '#3B2E28',
-  /** the faint other end of a movement */
-  ghost: '#CBC4C6',
+  /** the other end of a movement, in the still picture: a grey that stands out from the room and the halo */
+  ghost: '#A39A9A',
   /** the interface's accent, for marks that sit beside its text */
   accentDeep: '#C4441A',
   accentLight: '#FFB08F',

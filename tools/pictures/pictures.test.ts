@@ -6,11 +6,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../src/app/content/language';
-import { type ContentCollections, wideImageName } from '../../src/app/content/records';
+import { LANGUAGE_CODES } from '../../src/app/catalogue/language';
+import { type ContentCollections, wideImageName } from '../../src/app/catalogue/records';
 import { COVERS, type Cover, coverLayout, coverSvg, DASHBOARD, SETTINGS } from './covers';
 import { EXERCISE_ART } from './exercises';
-import { encodeAll, IMGS, PUBLIC_DIR, pictureFiles } from './generate';
+import { encodeAll, FRAME_BUDGET, IMGS, PUBLIC_DIR, pictureFiles } from './generate';
 import { rasterise } from './render';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -109,6 +109,36 @@ describe('shape of the pictures', () => {
       expect((await sharp(read(path)).metadata()).format, path).toBe('jpeg');
       expect(read(path).length, path).toBeLessThan(40 * 1024);
     }
+  });
+
+  it("each exercise has a start and an end frame in its still picture's framing, each at most 25 KB", async () => {
+    const faults: string[] = [];
+    for (const { id } of EXERCISE_ART) {
+      const still = await sharp(read(`${IMGS}ex${id}.jpg`))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const frames = await Promise.all(
+        ['start', 'end'].map((end) =>
+          sharp(read(`${IMGS}ex${id}__${end}.jpg`))
+            .raw()
+            .toBuffer({ resolveWithObject: true }),
+        ),
+      );
+      for (const [i, frame] of frames.entries()) {
+        const name = `ex${id}__${i === 0 ? 'start' : 'end'}.jpg`;
+        if (frame.info.width !== still.info.width || frame.info.height !== still.info.height)
+          faults.push(`${name} is ${frame.info.width}×${frame.info.height}`);
+        if (read(`${IMGS}${name}`).length > FRAME_BUDGET) faults.push(`${name} is over 25 KB`);
+      }
+      // Two ends of a movement: the pictures differ somewhere, and the room round the figure stays put, so
+      // easing from one to the other moves only the body and its band. The top left corner is room in all.
+      const [start, end] = frames.map((frame) => frame.data);
+      if (start.equals(end)) faults.push(`ex${id}: the two frames are alike`);
+      const corner = (data: Buffer) => [0, 1, 2].map((c) => data[c]);
+      if (Math.max(...corner(start).map((v, c) => Math.abs(v - corner(end)[c]))) > 2)
+        faults.push(`ex${id}: the room differs between the frames`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it('the wide variant of each cover is wider for its height than the plain one', async () => {

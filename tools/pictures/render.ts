@@ -6,10 +6,15 @@ import sharp from 'sharp';
 export const JPEG_BUDGET = 36 * 1024;
 // Full-resolution colour first, which keeps thin band and arrow strokes crisp; halved colour resolution
 // only when a busy picture would not fit the budget otherwise.
-const SETTINGS: readonly { quality: number; chroma: '4:4:4' | '4:2:0' }[] = [
+type Setting = { quality: number; chroma: '4:4:4' | '4:2:0' };
+const SETTINGS: readonly Setting[] = [
   ...[90, 86, 82, 78].map((quality) => ({ quality, chroma: '4:4:4' as const })),
   ...[84, 80, 76, 72, 68, 64, 60].map((quality) => ({ quality, chroma: '4:2:0' as const })),
 ];
+// The frames of a movement are seen easing into each other, never held still for a close look: halved colour
+// resolution from the start takes a frame from about 20 KB to about 11 KB with no change a phone shows. Both
+// frames of an exercise come out at the first setting, so what stays put between them is the same pixels.
+const FRAME_SETTINGS: readonly Setting[] = SETTINGS.filter((setting) => setting.chroma === '4:2:0');
 
 export interface Raster {
   width: number;
@@ -31,9 +36,9 @@ export function rasterise(svg: string, width?: number): Raster {
 const raw = (raster: Raster) =>
   sharp(raster.pixels, { raw: { width: raster.width, height: raster.height, channels: 4 } });
 
-export async function encodeJpeg(raster: Raster, budget = JPEG_BUDGET): Promise<Buffer> {
+export async function encodeJpeg(raster: Raster, budget = JPEG_BUDGET, frame = false): Promise<Buffer> {
   let smallest: Buffer | undefined;
-  for (const { quality, chroma } of SETTINGS) {
+  for (const { quality, chroma } of frame ? FRAME_SETTINGS : SETTINGS) {
     const jpeg = await raw(raster)
       .flatten({ background: '#ffffff' })
       .jpeg({ quality, mozjpeg: true, chromaSubsampling: chroma })

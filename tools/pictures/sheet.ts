@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import type { PictureKind } from './generate';
+import type { PictureKind } from './picture-file';
 import { num } from './svg';
 
 export const SHEET_PATH = fileURLToPath(new URL('../../shots/contact-sheet.png', import.meta.url));
@@ -20,6 +20,7 @@ const LABEL = 36;
 // Row height of each kind of picture: big enough to judge thin strokes, small enough for one sheet.
 const ROW_HEIGHT: Record<PictureKind, number> = {
   exercise: 225,
+  frame: 150,
   cover: 200,
   banner: 200,
   trophy: 180,
@@ -29,6 +30,7 @@ const ROW_HEIGHT: Record<PictureKind, number> = {
 // Each group starts on a row of its own.
 const GROUP: Record<PictureKind, string> = {
   exercise: 'exercise',
+  frame: 'frame',
   cover: 'cover',
   banner: 'banner',
   trophy: 'mark',

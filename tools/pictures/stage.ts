@@ -1,7 +1,8 @@
 // The set an exercise is drawn on: floor, mat, door with its anchor, bench, the figure with its ghost,
 // the band and the movement arrows. Figure parts and bands are drawn far to near, by their depth.
+import { type Figure, type Pin, Projection, placeFigure, viewOf } from './camera';
 import {
-  type Figure,
+  type Colours,
   figureBox,
   figureParts,
   figureShapes,
@@ -9,11 +10,7 @@ import {
   limbOutlines,
   type Outfit,
   type Part,
-  type Pin,
-  Projection,
-  placeFigure,
   type Shape,
-  viewOf,
 } from './figure';
 import type { Work } from './muscles';
 import { OUTFIT, PALETTE } from './palette';
@@ -82,6 +79,11 @@ export interface BandOptions {
   bow?: number;
   /** depth to draw the band at, instead of the mean of its points' */
   depth?: number;
+  /**
+   * A loop lies round a limb or a foot, over it by its nature; any other band is a strand, which runs beside
+   * the body or behind it and never across it.
+   */
+  loop?: boolean;
 }
 
 export interface DoorOptions {
@@ -109,8 +111,17 @@ export interface Setting {
   contacts: { point: ContactPoint; surface: Surface; height: number }[];
 }
 
+/**
+ * What a picture of the stage shows: the figure with the faint ghost of the movement's other end (the still
+ * picture), or one end of the movement alone, whole, in the same framing (the frames the screens ease between).
+ */
+export type Frame = 'still' | 'figure' | 'ghost';
+
 /** A band as drawn: the points its curve runs through, and points all along it. */
 export interface BandRecord {
+  /** the end of the movement it is tied to: the figure's, or the ghost's */
+  on: 'figure' | 'ghost';
+  loop: boolean;
   points: Point[];
   bow: number;
   along: Point[];
@@ -134,14 +145,28 @@ export class Stage {
   private readonly back: string[] = [];
   private readonly props: string[] = [];
   private readonly ghosts: string[] = [];
-  private readonly parts: Part[] = [];
+  /** what each picture draws among the figures by depth: the figure, or the ghost made whole, with its bands */
+  private readonly parts: Record<'figure' | 'ghost', Part[]> = { figure: [], ghost: [] };
+  /** the ghost's limbs over the figure, in the still picture only */
+  private readonly ghostOver: Part[] = [];
+  /** the shadow under each end of the movement */
+  private readonly shadows: Record<'figure' | 'ghost', string> = { figure: '', ghost: '' };
+  /** which end of the movement a band drawn now is tied to */
+  private tying: 'figure' | 'ghost' = 'figure';
+  private main: Figure | undefined;
+  private other: Figure | undefined;
+  private works: readonly Work[] = [];
   private readonly arrows: string[] = [];
   readonly settings: Setting[] = [];
   readonly bands: BandRecord[] = [];
   /** points along each arrow, for the checks of the pictures */
   readonly arrowPaths: Point[][] = [];
+  /** each arrow's joint positions at either end of the movement, and its curve from tail to tip */
+  readonly arrowRecords: { from: Point; to: Point; path: Point[] }[] = [];
   /** points a band may be tied to that are not on a figure: door anchors, bench legs */
   readonly anchors: Point[] = [];
+  /** the furniture the figure uses, for the checks against the guide's words */
+  readonly furniture: { kind: 'door' | 'seat' | 'chair back'; at?: DoorOptions['at']; anchor?: Pin }[] = [];
   /** Outlines of the bands and props: a cover places the whole cut-out, not only the figure. */
   private readonly boxes: Box[] = [];
   private hasMat = false;
@@ -222,8 +247,10 @@ export class Stage {
     }
     const figure = placeFigure(body, projection.moved(pt(shift, drop)));
     this.settings.push({ figure, ghost: false, contacts });
-    this.parts.push(...figureParts(figure, this.colours(), this.cast ? [] : options.works));
-    this.groundShadow(figure, contacts);
+    this.works = this.cast ? [] : (options.works ?? []);
+    this.parts.figure.push(...figureParts(figure, this.colours(), this.works));
+    this.shadows.figure = this.groundShadow(figure, contacts);
+    this.main = figure;
     return figure;
   }
 
@@ -244,11 +271,12 @@ export class Stage {
    * The other end of the movement, faint. It rests on its own contacts and pivots on the support it shares
    * with the figure `of`: a contact both make lands on the same spot, the first of them exactly.
    */
-  ghost(pose: Pose, of: Figure, options: { shift?: Point; align?: JointName } = {}): Figure {
+  ghost(pose: Pose, of: Figure, options: { align?: JointName } = {}): Figure {
     const contacts = this.resolve(pose.contacts);
     const sharing = this.settings.find((setting) => setting.figure === of);
-    // A figure in the air, or a ghost that stands elsewhere, shares no support.
-    const apart = of.body.pose.flight || options.shift || options.align;
+    // A figure in the air, or a ghost aligned by another joint, shares no support. A ghost is never set aside:
+    // one that stands elsewhere reads as a shadow, or as a move across the room.
+    const apart = of.body.pose.flight || options.align;
     const shared = new Set(apart ? [] : sharing?.contacts.map((c) => c.point));
     const resting = contacts.map((c) =>
       shared.has(c.point) ? { ...c, at: supportOf(of.body, c.point) } : c,
@@ -259,30 +287,55 @@ export class Stage {
       const [mine, theirs] = [body.joints[options.align], of.body.joints[options.align]];
       body = moveBody(body, vec(theirs.x - mine.x, 0, theirs.z - mine.z));
     }
-    const projection = of.projection.moved(options.shift ?? pt(0, 0));
-    const ghost = placeFigure(body, projection);
+    const ghost = placeFigure(body, of.projection);
     if (this.cast) return ghost;
     this.settings.push({ figure: ghost, ghost: true, contacts });
     const layers = ghostLayers(ghost, of, PALETTE.ghost);
     this.ghosts.push(layers.behind);
-    this.parts.push(...layers.over);
+    this.ghostOver.push(...layers.over);
+    this.parts.ghost.push(...figureParts(ghost, this.colours(), this.works));
+    this.shadows.ghost = this.groundShadow(ghost, contacts);
+    this.other = ghost;
     return ghost;
+  }
+
+  /**
+   * The band as it is tied to a body, drawn once on the figure and once on its ghost: each end of the movement
+   * has its own band, since the band moves with the body.
+   */
+  bandOn(draw: (figure: Figure) => void): void {
+    if (!this.main) throw new Error('a band tied to a figure that is not there');
+    draw(this.main);
+    if (!this.other) return;
+    this.tying = 'ghost';
+    try {
+      draw(this.other);
+    } finally {
+      this.tying = 'figure';
+    }
   }
 
   band(points: Point[], options: BandOptions = {}): void {
     const depths = points.map((p) => (p as Partial<Pin>).depth ?? 0);
-    const depth = options.depth ?? depths.reduce((a, b) => a + b, 0) / depths.length;
-    const bow = points.length === 2 ? (options.bow ?? 0) : 0;
+    let depth = options.depth ?? depths.reduce((a, b) => a + b, 0) / depths.length;
+    let bow = points.length === 2 ? (options.bow ?? 0) : 0;
+    const figure = this.tying === 'ghost' ? this.other : this.main;
+    if (!options.loop && figure)
+      ({ bow, depth } = routeBand(points, bow, depth, figure, this.colours(), this.ground));
     const d = bow ? bowPath(points[0], points[1], bow) : smoothPath(points);
     const hull = curveHull(points, bow);
     const half = BAND_WIDTH / 2 + 1.5;
-    this.boxes.push({
-      left: Math.min(...hull.map((p) => p.x)) - half,
-      top: Math.min(...hull.map((p) => p.y)) - half,
-      right: Math.max(...hull.map((p) => p.x)) + half,
-      bottom: Math.max(...hull.map((p) => p.y)) + half,
-    });
+    // A cover shows the figure's band only, and the ghost's band would widen the figure's picture.
+    if (this.tying === 'figure')
+      this.boxes.push({
+        left: Math.min(...hull.map((p) => p.x)) - half,
+        top: Math.min(...hull.map((p) => p.y)) - half,
+        right: Math.max(...hull.map((p) => p.x)) + half,
+        bottom: Math.max(...hull.map((p) => p.y)) + half,
+      });
     this.bands.push({
+      on: this.tying,
+      loop: options.loop ?? false,
       points: points.map((p) => pt(p.x, p.y)),
       bow,
       along: curvePoints(points, bow),
@@ -293,7 +346,7 @@ export class Stage {
     const svg =
       path(d, { ...stroke, stroke: PALETTE.bandEdge, 'stroke-width': BAND_WIDTH + 3 }) +
       path(d, { ...stroke, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH });
-    this.parts.push({ depth, svg });
+    this.parts[this.tying].push({ depth, svg });
   }
 
   /** A loop band wrapped once round a limb segment, `t` of the way down it. */
@@ -303,7 +356,7 @@ export class Stage {
     const centre = lerp(limb.a, limb.b, t);
     const half = limb.ra + (limb.rb - limb.ra) * t;
     const depth = Math.max(limb.a.depth, limb.b.depth) + 8;
-    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { depth });
+    this.band([add(centre, scale(across, half)), add(centre, scale(across, -half))], { depth, loop: true });
   }
 
   /** A loop band stretched between two limbs, reaching round the outside of both. */
@@ -311,6 +364,7 @@ export class Stage {
     const along = unit(sub(q, p));
     this.band([sub(p, scale(along, reach)), add(q, scale(along, reach))], {
       depth: Math.max(p.depth, q.depth) + 8,
+      loop: true,
     });
   }
 
@@ -328,7 +382,10 @@ export class Stage {
     const along = unit(sub(toe, heel));
     const reach = Math.min(distance(heel, toe) / 2, 9 * figure.projection.scale);
     const flat = pt(along.x, 0);
-    this.band([sub(sole, scale(flat, reach)), add(sole, scale(flat, reach))], { depth: sole.depth + 20 });
+    this.band([sub(sole, scale(flat, reach)), add(sole, scale(flat, reach))], {
+      depth: sole.depth + 20,
+      loop: true,
+    });
     for (const end of strands) this.band([sole, end], options);
   }
 
@@ -368,21 +425,42 @@ export class Stage {
     }
     this.back.push(parts.join(''));
     this.anchors.push(pt(anchor.x, anchor.y));
+    this.furniture.push({ kind: 'door', at: options.at, anchor });
     this.boxes.push({ left: left - frame, top: top - frame, right: left + wide + frame, bottom: this.floor });
     return anchor;
   }
 
-  /** A low bench whose seat top is at `seat` and which spans from x0 to x1; returns its front leg's post. */
-  bench(x0: number, x1: number, seat: number): Pin {
-    const legs = [x0 + 12, x1 - 18].map((x) =>
+  /**
+   * A chair seen from the side, its seat top at `seat` from x0 to x1, its back rising at x0 (the side the sitter
+   * leans back on); returns the post low on its back leg, where a band is tied.
+   */
+  chair(x0: number, x1: number, seat: number): Pin {
+    const legs = [x0 + 4, x1 - 16].map((x) =>
       rect(x, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
     );
-    this.props.push(legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
-    this.boxes.push({ left: x0, top: seat, right: x1, bottom: this.floor });
+    const back = rect(x0, seat - 110, 12, 120, PALETTE.woodDark, { rx: 4 });
+    this.props.push(back + legs.join('') + rect(x0, seat, x1 - x0, 16, PALETTE.wood, { rx: 7 }));
+    this.boxes.push({ left: x0, top: seat - 110, right: x1, bottom: this.floor });
     this.seat = seat;
-    const post = { x: x1 - 13, y: this.floor - 40, depth: 0 };
+    const post = { x: x0 + 9, y: this.floor - 40, depth: 0 };
     this.anchors.push(pt(post.x, post.y));
+    this.furniture.push({ kind: 'seat' });
     return post;
+  }
+
+  /** The back of a chair standing on the floor at x, for a standing figure to rest its hands on; its top. */
+  chairBack(x: number, top: number): Pin {
+    const seat = top + 110;
+    const parts = [
+      rect(x - 6, top, 12, this.floor - top, PALETTE.woodDark, { rx: 4 }),
+      rect(x - 70, seat, 76, 14, PALETTE.wood, { rx: 6 }),
+      rect(x - 66, seat + 10, 10, this.floor - seat - 10, PALETTE.woodDark, { rx: 3 }),
+      rect(x - 14, top, 28, 16, PALETTE.wood, { rx: 6 }),
+    ];
+    this.back.push(parts.join(''));
+    this.boxes.push({ left: x - 70, top, right: x + 14, bottom: this.floor });
+    this.furniture.push({ kind: 'chair back' });
+    return { x, y: top, depth: 0 };
   }
 
   /**
@@ -391,7 +469,17 @@ export class Stage {
    * rather than over it.
    */
   arrow(from: Point, to: Point, bow = 0, trim = 16): void {
-    if (this.cast || distance(from, to) < 2 * trim + 12) return;
+    if (this.cast) return;
+    const joint = { from, to };
+    // A short movement keeps an arrow with a shaft of its own: it reaches as far either side of the joint's
+    // way as it takes, rather than shrinking to a head.
+    if (distance(from, to) - 2 * trim < ARROW.shortest) {
+      const middle = lerp(from, to, 0.5);
+      const way = distance(from, to) > 1 ? unit(sub(to, from)) : pt(0, -1);
+      from = sub(middle, scale(way, ARROW.shortest / 2));
+      to = add(middle, scale(way, ARROW.shortest / 2));
+      trim = 0;
+    }
     const along = unit(sub(to, from));
     const { bow: chosen, offset } = this.route(
       add(from, scale(along, trim)),
@@ -427,6 +515,7 @@ export class Stage {
       ]),
     );
     this.arrowPaths.push(sampleCurve(a, control, bodyEnd));
+    this.arrowRecords.push({ ...joint, path: sampleCurve(a, control, b) });
   }
 
   /**
@@ -465,7 +554,7 @@ export class Stage {
    * A soft shadow on the surface under what a figure rests on, or would rest on were it not in the air:
    * a few faint ellipses, each smaller and darker towards the middle.
    */
-  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): void {
+  private groundShadow(figure: Figure, contacts: readonly { point: ContactPoint; height: number }[]): string {
     const under = contacts.map((contact) => {
       const joint = supportOf(figure.body, contact.point);
       return figure.projection.point(vec(joint.x, contact.height, joint.z));
@@ -476,13 +565,13 @@ export class Stage {
     const rings = [1, 0.78, 0.56].map((k) =>
       ellipse(centre, half * k, 8 * k + 1, PALETTE.shadow, { opacity: 0.07 }),
     );
-    this.props.push(rings.join(''));
     this.boxes.push({
       left: centre.x - half,
       top: centre.y - 9,
       right: centre.x + half,
       bottom: centre.y + 9,
     });
+    return rings.join('');
   }
 
   private figureBoxes(withGhosts: boolean): Box[] {
@@ -529,7 +618,7 @@ export class Stage {
   }
 
   /** The mat, the door and everything drawn on them, without the room. */
-  private content(): string {
+  private content(frame: Frame = 'still'): string {
     let mat = '';
     if (this.hasMat && this.pitchedMat) {
       const edge = this.pitchedMat.map((p) => pt(p.x, p.y + MAT_EDGE));
@@ -544,33 +633,14 @@ export class Stage {
           rx: 5,
         }) + rect(left, this.floor - MAT_THICKNESS, right - left, MAT_THICKNESS, PALETTE.mat, { rx: 5 });
     }
-    const parts = [...this.parts].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
-    parts.push(...this.hiddenBands());
+    const end = frame === 'ghost' ? 'ghost' : 'figure';
+    const drawn = frame === 'still' ? [...this.parts.figure, ...this.ghostOver] : this.parts[end];
+    const parts = [...drawn].sort((a, b) => a.depth - b.depth).map((part) => part.svg);
+    const ghosts = frame === 'still' ? this.ghosts : [];
     // The mat lies in front of a door at the edge of the room and under everything else.
-    return [...this.back, mat, ...this.props, ...this.ghosts, ...parts, ...this.arrows].join('');
-  }
-
-  /**
-   * A band that runs behind a figure's body shows through it, dashed. Over the band's own visible stretches
-   * the dashes lie on band of the same colour, so only the hidden stretch shows them.
-   */
-  private hiddenBands(): string[] {
-    const bodies = this.settings
-      .filter((setting) => !setting.ghost)
-      .map((setting) => {
-        const depths = new Map(
-          figureParts(setting.figure, this.colours()).map((part) => [part.name, part.depth]),
-        );
-        return figureShapes(setting.figure).map((shape) => ({ shape, depth: depths.get(shape.part)! }));
-      });
-    const dashes = { fill: 'none', 'stroke-linecap': 'butt', 'stroke-dasharray': '8 6' };
-    return this.bands
-      .filter((band) =>
-        bodies.some((body) =>
-          band.along.some((p) => body.some(({ shape, depth }) => depth > band.depth && covers(shape, p))),
-        ),
-      )
-      .map((band) => path(band.d, { ...dashes, stroke: PALETTE.band, 'stroke-width': BAND_WIDTH - 1 }));
+    return [...this.back, mat, ...this.props, this.shadows[end], ...ghosts, ...parts, ...this.arrows].join(
+      '',
+    );
   }
 
   /** What a cover places on its own ground. */
@@ -578,18 +648,50 @@ export class Stage {
     return this.content();
   }
 
-  toSvg(): string {
+  /**
+   * How the picture is framed: a figure that lies, kneels or sits low fills only a strip above the floor at the
+   * stage's scale, so the picture comes closer, up to 1.7 times, until what is drawn fills it. A standing
+   * figure fills its picture as it is.
+   */
+  framing(): { scale: number; dx: number; dy: number } {
+    const drawn = union([this.bounds(), this.extent(), ...this.arrowPaths.map(boxOf)]);
+    const [w, h] = [drawn.right - drawn.left, drawn.bottom - drawn.top];
+    const k = Math.min(FRAMING.closest, (this.width * FRAMING.fill) / w, (this.height * FRAMING.fill) / h);
+    if (k < FRAMING.least) return { scale: 1, dx: 0, dy: 0 };
+    const centre = pt((drawn.left + drawn.right) / 2, (drawn.top + drawn.bottom) / 2);
+    return { scale: k, dx: this.width / 2 - centre.x * k, dy: this.height * 0.5 - centre.y * k };
+  }
+
+  /** Stage drawing as the picture frames it. */
+  inFrame(svg: string): string {
+    const { scale: k, dx, dy } = this.framing();
+    return k === 1 ? svg : `<g transform="translate(${num(dx)} ${num(dy)}) scale(${num(k)})">${svg}</g>`;
+  }
+
+  toSvg(frame: Frame = 'still'): string {
     const box = this.bounds();
+    const k = this.framing().scale;
     const centre = this.haloAt ?? pt((box.left + box.right) / 2, (box.top + box.bottom) / 2);
-    const radius = Math.min(175, Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10);
+    // Closer, the halo keeps about the size it has round a standing figure.
+    const radius = Math.min(
+      175 / Math.sqrt(k),
+      Math.max(box.right - box.left, box.bottom - box.top) / 2 + 10,
+    );
     const halo = circle(centre, radius, PALETTE.halo);
+    // The floor reaches past the picture's edges, so it fills them however close the picture comes.
+    const [left, right] = k === 1 ? [0, this.width] : [-this.width, 2 * this.width];
     const floor = [
-      rect(0, this.floorTop, this.width, this.height - this.floorTop, PALETTE.floor),
-      capsule(pt(-10, this.floorTop), pt(this.width + 10, this.floorTop), 3, PALETTE.floorLine),
+      rect(left, this.floorTop, right - left, (k === 1 ? 1 : 3) * this.height - this.floorTop, PALETTE.floor),
+      capsule(pt(left - 10, this.floorTop), pt(right + 10, this.floorTop), 3, PALETTE.floorLine),
     ];
     // Seen from above, the figure lies on the floor, and the halo falls on the floor round it.
     const room = this.pitchedMat ? [...floor, halo] : [halo, ...floor];
-    return svgDocument(this.width, this.height, [...room, this.content()], PALETTE.background);
+    return svgDocument(
+      this.width,
+      this.height,
+      [this.inFrame([...room, this.content(frame)].join(''))],
+      PALETTE.background,
+    );
   }
 
   /** Whether every figure lies inside the picture with `margin` pixels to spare. */
@@ -605,7 +707,68 @@ export class Stage {
  * The movement arrow: stroke width, the light rim round it, the length of its head, how far it may bow and
  * move aside, and the room it keeps from a body.
  */
-const ARROW = { width: 6, halo: 3.5, head: 24, reach: 80, shift: 48, clearance: 5 } as const;
+const ARROW = { width: 6, halo: 3.5, head: 24, reach: 80, shift: 48, clearance: 5, shortest: 64 } as const;
+
+/** How far from each end a band is in the hand, under the foot or round the limb it is tied to. */
+const TIED = { share: 0.14, least: 16 };
+
+/** The points of a band's curve away from its two ends, where it must run clear of the body. */
+export function bandMiddle(along: readonly Point[]): Point[] {
+  let length = 0;
+  const at = along.map((p, i) => (length += i === 0 ? 0 : distance(along[i - 1], p)));
+  const reach = Math.max(TIED.least, TIED.share * length);
+  return along.filter((_, i) => at[i] > reach && at[i] < length - reach);
+}
+
+/** The depth of each part of a figure, as the stage sorts them. */
+export function partDepths(figure: Figure, colours: Colours): Map<string, number> {
+  return new Map(figureParts(figure, colours).map((part) => [part.name!, part.depth]));
+}
+
+/**
+ * The parts of the figure that a band's middle runs across in the picture, drawn over them: a band drawn
+ * behind a part is hidden by it, as a band behind the back is.
+ */
+export function bandCrossings(
+  along: readonly Point[],
+  depth: number,
+  figure: Figure,
+  depths: Map<string, number>,
+): Set<string> {
+  const crossed = new Set<string>();
+  const shapes = figureShapes(figure);
+  for (const p of bandMiddle(along))
+    for (const shape of shapes)
+      if (depth > depths.get(shape.part)! && covers(shape, p)) crossed.add(shape.part);
+  return crossed;
+}
+
+/**
+ * The bow and depth that keep a strand clear of the body it is tied to: near the bow asked for, beside the body
+ * if a bow takes it there, else behind it, where the body hides the stretch that passes.
+ */
+function routeBand(
+  points: Point[],
+  wanted: number,
+  depth: number,
+  figure: Figure,
+  colours: Colours,
+  ground: number,
+): { bow: number; depth: number } {
+  const depths = partDepths(figure, colours);
+  const behind = Math.min(...depths.values()) - 2;
+  const bows = points.length === 2 ? [wanted, ...Array.from({ length: 29 }, (_, i) => -70 + 5 * i)] : [0];
+  let best = { bow: wanted, depth, cost: Infinity };
+  for (const at of [depth, behind])
+    for (const bow of bows) {
+      const along = curvePoints(points, bow);
+      const crossed = bandCrossings(along, at, figure, depths).size;
+      const below = along.some((p) => p.y + BAND_WIDTH / 2 > ground + 0.5);
+      const cost = crossed * 10 + (below ? 20 : 0) + Math.abs(bow - wanted) * 0.05 + (at === depth ? 0 : 3);
+      if (cost < best.cost) best = { bow, depth: at, cost };
+    }
+  return best;
+}
 
 /** Points along a quadratic curve. */
 function sampleCurve(a: Point, control: Point, b: Point, count = 40): Point[] {
@@ -628,6 +791,19 @@ export function covers(shape: Shape, p: Point, margin = 0): boolean {
     margin > 0 &&
     shape.hull.some((q, i) => segmentDistance(p, q, shape.hull[(i + 1) % shape.hull.length]) < margin)
   );
+}
+
+/** How close a picture may come to its figure, how much of the picture what is drawn then fills, and the least
+ * closeness worth taking. */
+const FRAMING = { closest: 1.7, fill: 0.84, least: 1.15 } as const;
+
+function boxOf(points: readonly Point[]): Box {
+  return {
+    left: Math.min(...points.map((p) => p.x)) - 12,
+    top: Math.min(...points.map((p) => p.y)) - 12,
+    right: Math.max(...points.map((p) => p.x)) + 12,
+    bottom: Math.max(...points.map((p) => p.y)) + 12,
+  };
 }
 
 function union(boxes: Box[]): Box {

@@ -3,7 +3,7 @@
 // screens choose between the two with srcset. Each copy is resized from the full picture's own bytes, so it
 // always shows what the full one shows, and sharp gives the same bytes on every run.
 import sharp from 'sharp';
-import type { PictureFile } from './generate';
+import type { PictureFile } from './picture-file';
 
 export const SMALL_WIDTH = 640;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import type { Program } from '../content/records';
-import { PROGRAMS_KEY } from '../content/store-keys';
+import { PROGRAMS_KEY } from '../catalogue/collections';
+import type { Program } from '../catalogue/records';
 import { PROGRAM_UPDATED } from '../events';
 import { ROUTE_DAY } from '../routes';
 import { program } from '../test-support/card-fixtures';

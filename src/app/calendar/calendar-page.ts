@@ -1,9 +1,10 @@
 // One 30-day program as a grid of day circles with its progress, Start for the next day due, and the Reset that
 // sets a finished program back to its first day.
 import type { Params, Platform } from '../../platform/platform';
-import { changeProgress, readPrograms } from '../content/collections';
-import { IMAGES, isPictureName, MAX_PROGRAM_DAYS, type Program } from '../content/records';
+import { readPrograms } from '../catalogue/collections';
+import { IMAGES, isPictureName, MAX_PROGRAM_DAYS, type Program } from '../catalogue/records';
 import { PROGRAM_UPDATED, publish } from '../events';
+import { changeProgress } from '../person/progress';
 import { wholePercent } from '../planning/percent';
 import { type DayParams, ROUTE_DAY, routeInteger } from '../routes';
 

@@ -1,3 +1,4 @@
+// The program calendar's view: the banner, the progress bar, the grid of day circles and Start or Reset.
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import type { CalendarPage } from './calendar-page';

@@ -1,5 +1,5 @@
 // What the dashboard's view and the start-up frame, which draws the same dashboard before the app runs, share.
-import type { FrameCard, FrameSummary } from '../../platform/platform';
+import type { FrameCard, FrameSummary } from '../../start-frame/frame-types';
 
 /** Workout cards stay clear over their upper 60 %, program cards over 30 % (room for the tag). */
 export const WORKOUT_CLEAR = 60;
@@ -33,6 +33,7 @@ export function frameSummary(shown: {
   currentProgram: number;
   workouts: readonly ShownCard[];
   programs: readonly (ShownCard & { days: number })[];
+  myWorkouts?: readonly { id: number; title: string; picture: string }[];
 }): FrameSummary {
   const card = ({ id, title, mini, image }: ShownCard): FrameCard => ({ id, title, mini, image });
   return {
@@ -44,5 +45,15 @@ export function frameSummary(shown: {
     programs: shown.programs
       .slice(0, PROGRAM_CARDS)
       .map((program) => ({ ...card(program), days: program.days })),
+    ...(shown.myWorkouts
+      ? {
+          myWorkouts: shown.myWorkouts.map(({ id, title, picture }) => ({
+            id,
+            title,
+            mini: 0,
+            image: picture.slice(picture.lastIndexOf('/') + 1),
+          })),
+        }
+      : {}),
   };
 }

@@ -1,14 +1,16 @@
 // The offer to resume a training that a reload or a reclaimed page interrupted: shown on the dashboard when the
 // app starts with a snapshot that can be resumed, until the user resumes it or lets it go.
 import type { Platform } from '../../platform/platform';
-import { ALL_COLLECTIONS } from '../content/collections';
-import type { ResumableTraining } from '../content/snapshot';
-import { getValue, SNAPSHOT_KEY } from '../content/store-keys';
+import { ALL_COLLECTIONS } from '../catalogue/collections';
 import { DATABASE_UPDATED, subscribe, TRAINING_UPDATED } from '../events';
-import { planningScreen, ROUTE_TRAINING } from '../routes';
+import type { ResumableTraining } from '../person/snapshot';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
+import { ROUTE_TRAINING } from '../routes';
+import { getValue } from '../store/store-access';
+import { planningScreen } from '../training-route';
 
 /** Checking a snapshot takes code that only a start with a snapshot needs: it loads then. */
-const snapshotCode = () => import('../content/snapshot');
+const snapshotCode = () => import('../person/snapshot');
 type SnapshotCode = Awaited<ReturnType<typeof snapshotCode>>;
 
 export class ResumeOffer {

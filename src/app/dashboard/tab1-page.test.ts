@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameSummary, StoreValue } from '../../platform/platform';
+import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { workoutCard } from '../content/collections';
-import {
-  CURRENT_PROGRAM_KEY,
-  PROGRAMS_KEY,
-  STAT_CALORIES_KEY,
-  STAT_MINUTES_KEY,
-  STAT_TOTAL_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+import type { FrameSummary } from '../../start-frame/frame-types';
+import { PROGRAMS_KEY, WORKOUTS_KEY, workoutCard } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -18,6 +11,9 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { MY_WORKOUTS_KEY } from '../my-workouts/my-workouts';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
+import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { ROUTE_CALENDAR, ROUTE_WORKOUT } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
@@ -364,9 +360,21 @@ describe('what the start-up frame is given', () => {
   };
 
   it('keeps what the dashboard shows: figures, mark and cards, only the fields the frame draws', async () => {
-    const { platform, page } = await open(filled);
+    const mine = {
+      id: 3,
+      title: 'Knees first',
+      entries: [{ exercise_id: 10, reps: 12 }],
+      rounds: 1,
+      rest: 30,
+      roundRest: 0,
+      created: '2024-03-04T07:05:09.000Z',
+      changed: '2024-03-04T07:05:09.000Z',
+    };
+    const { platform, page } = await open({ ...filled, [MY_WORKOUTS_KEY]: JSON.stringify([mine]) });
+    await page.getMyWorkouts();
     page.keepForFrame();
     expect(platform.frame.saved.at(-1)).toEqual({
+      myWorkouts: [{ id: 3, title: 'Knees first', mini: 0, image: 'ex10.jpg' }],
       minutes: 61,
       calories: 300,
       total: 4,

@@ -1,31 +1,59 @@
 // The first tab: lifetime statistics, every workout and the first six programs, kept fresh by the events of
 // seeding, of a started program day and of a finished training.
-import type { FrameSummary, Platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
+import type { FrameSummary } from '../../start-frame/frame-types';
 import {
   ALL_COLLECTIONS,
-  NewestRead,
   type ProgramCard,
   programCard,
-  readCurrentProgram,
   readPrograms,
-  readStatistic,
   readWorkouts,
   type WorkoutCard,
   workoutCard,
-} from '../content/collections';
+} from '../catalogue/collections';
+import { IMAGES } from '../catalogue/records';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
   HOMETRAINING_UPDATED,
+  MY_WORKOUTS_UPDATED,
   PROGRAM_UPDATED,
   STATISTICS_UPDATED,
   subscribe,
 } from '../events';
-import { calendarParams, ROUTE_CALENDAR, ROUTE_PROGRESS, ROUTE_WORKOUT, type WorkoutParams } from '../routes';
+import type { MyWorkoutCard } from '../my-workouts/my-workouts';
+import { readCurrentProgram } from '../person/progress';
+import { readStatistic } from '../person/statistics';
+import {
+  calendarParams,
+  type MyWorkoutParams,
+  ROUTE_BUILDER,
+  ROUTE_CALENDAR,
+  ROUTE_MY_WORKOUT,
+  ROUTE_PROGRESS,
+  ROUTE_WORKOUT,
+  type WorkoutParams,
+} from '../routes';
+import { NewestRead } from '../store/newest-read';
 import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
 
 export { PROGRAM_CARDS };
+
+/** The own workouts' reader comes in a chunk of its own: the first view is drawn without it. */
+export const myWorkoutsCode = () => import('../my-workouts/my-workouts');
+
+/** The own workouts' cards, or undefined when they could not be read (the store's read, or the reader's code). */
+export async function readMyWorkoutCards(platform: Platform): Promise<MyWorkoutCard[] | undefined> {
+  try {
+    const { myWorkoutCard, readMyWorkouts } = await myWorkoutsCode();
+    const read = await readMyWorkouts(platform);
+    return read.ok ? read.list.workouts.map(myWorkoutCard) : undefined;
+  } catch (error) {
+    platform.log.debug('own workouts not read', error);
+    return undefined;
+  }
+}
 
 export class Tab1Page {
   minutes = 0;
@@ -34,6 +62,11 @@ export class Tab1Page {
   currentProgram = 0;
   workouts: WorkoutCard[] = [];
   programs: ProgramCard[] = [];
+  /**
+   * The own workouts' cards; undefined until a read of them has answered, and kept as they are when a read fails,
+   * so that a failed read never shows as "none yet".
+   */
+  myWorkouts: MyWorkoutCard[] | undefined;
   /** An interrupted training, offered for resuming. */
   readonly resume: ResumeOffer;
   // Reads may overlap, and a payload carries newer news than a read issued before it.
@@ -41,6 +74,7 @@ export class Tab1Page {
   private readonly workoutsRead = new NewestRead();
   private readonly programsRead = new NewestRead();
   private readonly statisticsRead = new NewestRead();
+  private readonly myWorkoutsRead = new NewestRead();
   /**
    * Settles once the screen has what it is to show: its first reads with both rows filled, or, when those found
    * a row empty (a first start, seeding still at work), the reads that seeding's end brings.
@@ -67,10 +101,13 @@ export class Tab1Page {
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms());
+    subscribe(bus, MY_WORKOUTS_UPDATED, () => void this.getMyWorkouts());
     this.answered = Promise.all([first, this.getStats()]).then(() => {
       this.isAnswered = true;
       if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
     });
+    // Once the first view's reads have answered, so that this one never holds them up.
+    void this.answered.then(() => this.getMyWorkouts());
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
       this.statisticsRead.supersede();
       this.figuresFromFrame = false;
@@ -119,6 +156,18 @@ export class Tab1Page {
       .then(() => this.keepForFrame());
   }
 
+  /** The own workouts, in the person's order. */
+  getMyWorkouts(): Promise<void> {
+    return this.myWorkoutsRead
+      .run(
+        () => readMyWorkoutCards(this.platform),
+        (cards) => {
+          if (cards) this.myWorkouts = cards;
+        },
+      )
+      .then(() => this.keepForFrame());
+  }
+
   /** The three figures; a counter that is missing or 0 leaves its figure as it is. */
   getStats(): Promise<void> {
     return this.statisticsRead
@@ -157,7 +206,9 @@ export class Tab1Page {
     const reads = [this.currentProgramRead, this.workoutsRead, this.programsRead, this.statisticsRead];
     if (!reads.every((read) => read.settled) || this.workouts.length === 0 || this.programs.length === 0)
       return;
-    this.platform.frame.save(frameSummary(this));
+    // The own workouts' row comes after the first view's reads: kept once its own read has answered.
+    const mine = this.myWorkoutsRead.answered && this.myWorkoutsRead.settled ? this.myWorkouts : undefined;
+    this.platform.frame.save(frameSummary({ ...this, myWorkouts: mine }));
   }
 
   /**
@@ -182,6 +233,13 @@ export class Tab1Page {
       this.currentProgram = summary.currentProgram;
       this.markFromFrame = true;
     }
+    // The row as it was drawn; its read, which comes after the first view's, replaces it.
+    if (!this.myWorkoutsRead.answered && summary.myWorkouts)
+      this.myWorkouts = summary.myWorkouts.map(({ id, title, image }) => ({
+        id,
+        title,
+        picture: IMAGES + image,
+      }));
     if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
   }
 
@@ -222,6 +280,15 @@ export class Tab1Page {
         this.platform.nav.forward(ROUTE_CALENDAR, { ...calendarParams(shown) });
       },
     );
+  }
+
+  toMyWorkout(card: MyWorkoutCard): void {
+    const params: MyWorkoutParams = { id: String(card.id), name: card.title };
+    this.platform.nav.forward(ROUTE_MY_WORKOUT, { ...params });
+  }
+
+  toBuilder(): void {
+    this.platform.nav.forward(ROUTE_BUILDER, {});
   }
 
   toProgress(): void {

@@ -1,5 +1,6 @@
 import { Card } from '../ui/card';
 import { t } from '../ui/i18n';
+import { MyWorkoutCards } from '../ui/my-workout-cards';
 import { PICTURE_SIZES, pictureSources } from '../ui/picture';
 import { digits, HEADER_PICTURE, PROGRAM_CLEAR, WORKOUT_CLEAR } from './dashboard-look';
 import { ProgressLink } from './progress-link';
@@ -65,6 +66,25 @@ export function Tab1View({ screen }: { screen: Tab1Page }) {
             ))}
           </ul>
         </section>
+
+        {screen.myWorkouts && (
+          <section class="dashboard__section" aria-labelledby="dashboard-mine">
+            <h2 id="dashboard-mine" class="dashboard__heading">
+              {t('my_title')}
+            </h2>
+            <ul class="dashboard__row" data-row="mine">
+              <MyWorkoutCards
+                cards={screen.myWorkouts}
+                layout="row"
+                idPrefix="dashboard-mine"
+                clearTo={WORKOUT_CLEAR}
+                slotClass="dashboard__slot"
+                onOpen={(card) => screen.toMyWorkout(card)}
+                onCreate={() => screen.toBuilder()}
+              />
+            </ul>
+          </section>
+        )}
 
         <section class="dashboard__section" aria-labelledby="dashboard-programs">
           <h2 id="dashboard-programs" class="dashboard__heading">

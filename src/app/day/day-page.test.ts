@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import type { Program, ProgramExercise } from '../content/records';
+import { PROGRAM_EXERCISES_KEY, PROGRAMS_KEY } from '../catalogue/collections';
+import type { Program, ProgramExercise } from '../catalogue/records';
+import { HOME_UPDATED, PROGRAM_UPDATED } from '../events';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
 import {
-  CURRENT_PROGRAM_KEY,
   PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_EXERCISES_KEY,
   PROGRAM_REST_KEY,
-  PROGRAMS_KEY,
   WORKOUT_DIFFICULTY_KEY,
   WORKOUT_REST_KEY,
-} from '../content/store-keys';
-import { HOME_UPDATED, PROGRAM_UPDATED } from '../events';
+} from '../person/settings';
 import { ROUTE_TRAINING } from '../routes';
 import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN } from '../test-support/planning-fixtures';
 import { DayPage } from './day-page';

@@ -1,17 +1,13 @@
 // One day of a program before it is trained: the program's wide picture, the numbered list for the chosen
 // difficulty, the estimate, and Start, which makes the program the current one.
 import type { Params, Platform } from '../../platform/platform';
-import { readDayRows, readPrograms } from '../content/collections';
-import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../content/records';
-import {
-  CURRENT_PROGRAM_KEY,
-  PROGRAM_DIFFICULTY_KEY,
-  PROGRAM_REST_KEY,
-  setValue,
-} from '../content/store-keys';
+import { readDayRows, readPrograms } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type ProgramExercise, wideImageName } from '../catalogue/records';
 import { HOME_UPDATED, PROGRAM_UPDATED, publish } from '../events';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
 import { PlanningPage } from '../planning/planning-page';
 import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
+import { setValue } from '../store/store-access';
 
 export class DayPage extends PlanningPage<ProgramExercise> {
   readonly day: number;
@@ -25,7 +21,7 @@ export class DayPage extends PlanningPage<ProgramExercise> {
   banner = '';
 
   constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
-    super(platform, { difficulty: PROGRAM_DIFFICULTY_KEY, rest: PROGRAM_REST_KEY }, doubleSided, true);
+    super(platform, { difficulty: 'programDifficulty', rest: 'programRest' }, doubleSided, true);
     this.day = routeInteger(params.day);
     this.program_id = routeInteger(params.program_id);
     this.program_name = params.program_name ?? '';

@@ -1,3 +1,4 @@
+// The program day screen's view: the wide banner, the difficulty bar, the numbered list, the estimate and Start.
 import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
@@ -42,7 +43,7 @@ export function DayView({ screen }: { screen: DayPage }) {
               <li key={index}>
                 <button type="button" class="day__entry" onClick={() => screen.openExercise(index)}>
                   <span class="day__key figures">{exercise.key}.</span>
-                  <ExerciseName exercise={exercise} />
+                  <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
                   <span class="day__time">{exercise.time}</span>
                 </button>
               </li>

@@ -88,6 +88,69 @@ describe('the completion screen', () => {
     expect(routes()).toEqual(['']);
   });
 
+  /** An own workout's completion on the real navigator, with the given screens beneath the training. */
+  async function finishedOwnWorkout(beneath: string[]) {
+    const platform = createTestPlatform();
+    const nav = new StackNavigator(
+      platform,
+      {
+        '': () => ({}),
+        'my-workout': () => ({}),
+        training: (p, params) => new TrainingPage(p, params),
+        done: (p, params) => new DonePage(p, params),
+      },
+      new MemoryHistory(),
+    );
+    Object.assign(platform, { nav });
+    nav.start();
+    for (const route of beneath) nav.forward(route, { id: '7', name: 'Mine' });
+    nav.forward('training', {
+      type: '3',
+      workout_id: '7',
+      exercises: JSON.stringify([
+        { name: 'Squat', image: 'ex10.jpg', realTime: 3, time: '00:03', double: 0, reps: 1 },
+      ]),
+      minutes: '1',
+      calories: '0',
+      restTime: '30',
+      name: 'Mine',
+      image: 'ex10.jpg',
+    });
+    await flush();
+    for (let s = 0; s < 9; s++) platform.clock.tick();
+    (nav.top!.screen as TrainingPage).repsDone();
+    await flush();
+    return { nav, routes: () => nav.stack.map((e) => e.route) };
+  }
+
+  it.each([
+    [['my-workout'], ['', 'my-workout']],
+    // Opened some other way (a test, a link): the tab shell, as for every other training.
+    [[], ['']],
+  ])('an own workout: with %j beneath, Continue returns to %j', async (beneath, after) => {
+    const { nav, routes } = await finishedOwnWorkout(beneath);
+    expect(routes()).toEqual(['', ...beneath, 'training', 'done']);
+    const done = nav.top!.screen as DonePage;
+    // Four seconds of Done's clock, the first count-in not counted: 0 minutes, 1 calorie.
+    expect([done.kind, done.name, done.time, done.calories, done.isProgramDay]).toEqual([
+      'mine',
+      'Mine',
+      '0',
+      '1',
+      false,
+    ]);
+    done.continue();
+    expect(routes()).toEqual(after);
+  });
+
+  it('an own workout whose record lacks a sound id returns to the tab shell', () => {
+    for (const id of [undefined, '0', 'x']) {
+      const platform = createTestPlatform();
+      new DonePage(platform, { ...record('3', '0'), ...(id === undefined ? {} : { id }) }).continue();
+      expect(platform.nav.moves).toEqual([{ move: 'backTo', route: ROUTE_TABS, params: {} }]);
+    }
+  });
+
   it('the back gesture is always taken', () => {
     const page = new DonePage(createTestPlatform(), record('2', '3'));
     expect(page.onBackGesture()).toBe(true);

@@ -1,4 +1,5 @@
-import { IMAGES } from '../content/records';
+// The completion screen's view: the banner, the training's figures, the praise and Continue.
+import { IMAGES } from '../catalogue/records';
 import { t } from '../ui/i18n';
 import type { DonePage } from './done-page';
 import './done.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import { GUIDE_DIR } from '../content/guide';
-import { PROGRAM_EXERCISES_KEY, WORKOUT_EXERCISES_KEY } from '../content/store-keys';
+import { PROGRAM_EXERCISES_KEY, WORKOUT_EXERCISES_KEY } from '../catalogue/collections';
+import { GUIDE_DIR } from '../catalogue/guide';
 import { DayPage } from '../day/day-page';
 import { ROUTE_EXERCISE } from '../routes';
 import { PROGRAM_1_DAY_1_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';

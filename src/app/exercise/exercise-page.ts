@@ -1,9 +1,9 @@
 // The sheet of one exercise: its picture, its name in the app language (and the catalogue's beneath where they
 // differ), where the band goes, how the move is done and which muscles it works.
 import type { Params, Platform } from '../../platform/platform';
-import { readGuideEntry } from '../content/guide';
-import { languageCode } from '../content/language';
-import { IMAGES } from '../content/records';
+import { readGuideEntry } from '../catalogue/guide';
+import { languageCode } from '../catalogue/language';
+import { IMAGES } from '../catalogue/records';
 import { routeInteger } from '../routes';
 
 export class ExercisePage {

@@ -1,6 +1,8 @@
+// The exercise sheet's view: the picture, the band's placement, the steps and the muscles.
 import type { ComponentChildren } from 'preact';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
+import { Movement } from '../ui/movement';
 import type { ExercisePage } from './exercise-page';
 import './exercise.css';
 
@@ -25,7 +27,7 @@ export function ExerciseView({ screen }: { screen: ExercisePage }) {
       <section class="page__scroll" tabIndex={0} aria-labelledby="exercise-name">
         <div class="exercise__sheet">
           <div class="exercise__picture">
-            {screen.picture && <img src={screen.picture} alt="" width="640" height="480" />}
+            {screen.picture && <Movement still={screen.picture} mode="moving" />}
           </div>
           {screen.loaded && (
             <div class="exercise__text">

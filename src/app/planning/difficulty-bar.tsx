@@ -1,6 +1,7 @@
 // The difficulty control of the planning screens: four equal segments, filled from the left up to the level.
-import { DIFFICULTIES } from '../planning/planner';
+
 import { t } from '../ui/i18n';
+import { DIFFICULTIES } from './planner';
 import './planning.css';
 
 export function DifficultyBar({ level, onChoose }: { level: number; onChoose: (level: number) => void }) {

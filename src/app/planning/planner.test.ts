@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WorkoutExercise } from '../content/records';
-import { DOUBLE_SIDED_EXERCISES } from '../content/records';
+import type { WorkoutExercise } from '../catalogue/records';
+import { DOUBLE_SIDED_EXERCISES } from '../catalogue/records';
 import { PROGRAM_1_DAY_1_ROWS, WORDS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { buildPlan, type Difficulty, estimate, handOverMinutes, type PlanningRow } from './planner';
 

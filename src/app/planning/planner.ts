@@ -1,6 +1,6 @@
 // Turns the content rows of a workout or a program day into the planned exercise list for one difficulty, and
 // estimates the training that the list makes. Both planning screens use this one algorithm.
-import type { WorkoutExercise } from '../content/records';
+import type { WorkoutExercise } from '../catalogue/records';
 import { type DurationWords, getTime, getTimer } from './time-texts';
 
 export type Difficulty = 1 | 2 | 3 | 4;
@@ -93,6 +93,10 @@ export function buildPlan(
   return { exercises, sums };
 }
 
+/** The calories of so many exercise seconds: 16 a minute, the fraction cut off. */
+export const exerciseCalories = (exerciseSeconds: number) =>
+  Math.floor((exerciseSeconds * CALORIES_PER_MINUTE) / 60);
+
 /**
  * The training's length and calories: every exercise, a rest between consecutive entries and the count-in.
  * Calories come from exercise time alone. An empty list makes no training, so it estimates to nothing.
@@ -103,7 +107,7 @@ export function estimate(entries: number, exerciseSeconds: number, restTime: num
   return {
     totalTimeNumber,
     totalTime: getTimer(totalTimeNumber),
-    calories: Math.floor((exerciseSeconds * CALORIES_PER_MINUTE) / 60),
+    calories: exerciseCalories(exerciseSeconds),
   };
 }
 

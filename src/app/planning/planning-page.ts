@@ -1,18 +1,18 @@
 // What the workout screen and the program day screen share: the chosen difficulty and rest time, the planned
 // list and its estimate, and the rebuilds that keep them in step with the store.
 import type { Platform } from '../../platform/platform';
-import { NewestRead } from '../content/collections';
-import { applyDeviceLanguage } from '../content/language';
+import { applyDeviceLanguage } from '../catalogue/language';
 import {
   DEFAULT_DIFFICULTY,
   DEFAULT_REST_TIME,
-  getValue,
   MIN_REST_TIME,
-  readDifficultySetting,
-  readRestSetting,
-  setValue,
-} from '../content/store-keys';
+  readSetting,
+  type SettingName,
+  writeSetting,
+} from '../person/settings';
 import { exerciseParams, ROUTE_EXERCISE } from '../routes';
+import { NewestRead } from '../store/newest-read';
+import { GuideNames, type ShownName } from './guide-names';
 import {
   buildPlan,
   type Difficulty,
@@ -28,10 +28,10 @@ export type RestDirection = 'up' | 'down';
 
 export const REST_STEP = 5;
 
-/** Where a planning screen keeps its settings. */
-export interface PlanningKeys {
-  difficulty: string;
-  rest: string;
+/** The settings a planning screen keeps its choices in. */
+export interface PlanningSettings {
+  difficulty: SettingName & `${string}Difficulty`;
+  rest: SettingName & `${string}Rest`;
 }
 
 export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
@@ -49,6 +49,8 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
   strMinute = '';
   strMinutes = '';
   strSeconds = '';
+  /** The entries' names in the app language; none before the screen has chosen it. */
+  names: GuideNames | undefined;
 
   /** The stored settings and the words are in: from now on every rebuild may run. */
   private inputsKnown = false;
@@ -62,7 +64,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
 
   protected constructor(
     protected readonly platform: Platform,
-    private readonly keys: PlanningKeys,
+    private readonly settings: PlanningSettings,
     private readonly doubleSided: readonly number[],
     private readonly numbered: boolean,
   ) {}
@@ -91,7 +93,7 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
     }
     this.difficulty = level;
     this.difficultyChosen = true;
-    void setValue(this.platform.store, this.keys.difficulty, level, this.platform.log);
+    void writeSetting(this.platform, this.settings.difficulty, level);
     void this.rebuild();
   }
 
@@ -102,8 +104,13 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
       this.restTime = Math.max(MIN_REST_TIME, this.restTime - REST_STEP);
     }
     this.restChosen = true;
-    void setValue(this.platform.store, this.keys.rest, String(this.restTime), this.platform.log);
+    void writeSetting(this.platform, this.settings.rest, this.restTime);
     this.updateEstimate();
+  }
+
+  /** A planned entry's name in the app language, with the catalogue's where that differs. */
+  shownName(entry: Pick<PlannedExercise, 'name' | 'image'>): ShownName {
+    return this.names?.shown(entry) ?? { name: entry.name.trim(), catalogue: '' };
   }
 
   /** Opens the sheet of the exercise of a row of the list. */
@@ -128,13 +135,13 @@ export abstract class PlanningPage<Row extends PlanningRow = PlanningRow> {
    * first list waits for all of them, so its texts and estimate never rest on values about to change.
    */
   protected openPlanning(): void {
-    const { i18n, store, log } = this.platform;
-    applyDeviceLanguage(this.platform);
-    const difficulty = getValue(store, this.keys.difficulty, log).then((value) => {
-      if (!this.difficultyChosen) this.difficulty = readDifficultySetting(value, log);
+    const { i18n } = this.platform;
+    this.names = new GuideNames(this.platform, applyDeviceLanguage(this.platform));
+    const difficulty = readSetting(this.platform, this.settings.difficulty).then((value) => {
+      if (!this.difficultyChosen) this.difficulty = value as Difficulty;
     });
-    const rest = getValue(store, this.keys.rest, log).then((value) => {
-      if (!this.restChosen) this.restTime = readRestSetting(value, log);
+    const rest = readSetting(this.platform, this.settings.rest).then((value) => {
+      if (!this.restChosen) this.restTime = value;
     });
     const words = Promise.all([i18n.get('minute'), i18n.get('minutes_small'), i18n.get('seconds')]).then(
       ([minute, minutes, seconds]) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { CURRENT_PROGRAM_KEY, PROGRAMS_KEY } from '../content/store-keys';
+import { PROGRAMS_KEY } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,
@@ -10,6 +10,7 @@ import {
   STATISTICS_UPDATED,
   TRAINING_UPDATED,
 } from '../events';
+import { CURRENT_PROGRAM_KEY } from '../person/progress';
 import { ROUTE_CALENDAR } from '../routes';
 import { keysRead, NOT_A_LIST, program, stored } from '../test-support/card-fixtures';
 import { Tab3Page } from './tab3-page';

@@ -1,15 +1,10 @@
 // The third tab: every program as a large card, tagged with its length or as the current program.
 import type { Platform } from '../../platform/platform';
-import {
-  ALL_COLLECTIONS,
-  NewestRead,
-  type ProgramCard,
-  programCard,
-  readCurrentProgram,
-  readPrograms,
-} from '../content/collections';
+import { ALL_COLLECTIONS, type ProgramCard, programCard, readPrograms } from '../catalogue/collections';
 import { DATABASE_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, subscribe } from '../events';
+import { readCurrentProgram } from '../person/progress';
 import { calendarParams, ROUTE_CALENDAR } from '../routes';
+import { NewestRead } from '../store/newest-read';
 
 export class Tab3Page {
   currentProgram = 0;

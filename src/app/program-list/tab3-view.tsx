@@ -1,3 +1,4 @@
+// The program list's view: one card per program, the current one tagged.
 import { Card } from '../ui/card';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateOfDay, dateText, dayNumber, parseDateText } from '../content/days';
-import type { HistoryRecord } from '../content/history';
+import { dateOfDay, dateText, dayNumber, parseDateText } from '../dates/days';
+import type { HistoryRecord } from '../person/history';
 import { monthRows, streakWeeks, weeklyMinutes } from './progress-figures';
 
 const day = (text: string) => dayNumber(parseDateText(text)!);

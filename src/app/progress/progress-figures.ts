@@ -1,7 +1,7 @@
 // The figures of the progress screen, worked out from the history: trained days, minutes per week, the streak.
 // Weeks run from Monday; days are day numbers (`days.ts`).
-import { dayNumber, parseDateText, weekStart } from '../content/days';
-import type { HistoryRecord } from '../content/history';
+import { dayNumber, parseDateText, weekStart } from '../dates/days';
+import type { HistoryRecord } from '../person/history';
 
 /** The day number of each record's date. */
 function recordDays(history: readonly HistoryRecord[]): number[] {

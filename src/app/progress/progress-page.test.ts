@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock } from '../../platform/testing/test-platform';
-import type { HistoryRecord } from '../content/history';
-import { HISTORY_KEY, STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../content/store-keys';
+import type { HistoryRecord } from '../person/history';
+import { HISTORY_KEY } from '../person/history';
+import { STAT_CALORIES_KEY, STAT_MINUTES_KEY, STAT_TOTAL_KEY } from '../person/statistics';
 import { stored } from '../test-support/card-fixtures';
 import { ProgressPage } from './progress-page';
 

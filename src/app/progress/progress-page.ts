@@ -1,10 +1,10 @@
 // The progress screen: a month's calendar with the trained days, the minutes of the last 12 weeks, the streak in
 // weeks and the lifetime totals, all from the stored history and counters, read when the screen opens.
 import type { Platform } from '../../platform/platform';
-import { readStatistics, type Statistics } from '../content/collections';
-import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from '../content/date-names';
-import { dateOfDay, dayNumber, daysInMonth, parseDateText } from '../content/days';
-import { type HistoryRecord, readHistory } from '../content/history';
+import { fullDate, longDate, monthTitle, shortDate, weekdayNames } from '../dates/date-names';
+import { dateOfDay, dayNumber, daysInMonth, parseDateText } from '../dates/days';
+import { type HistoryRecord, readHistory } from '../person/history';
+import { readStatistics, type Statistics } from '../person/statistics';
 import { monthRows, streakWeeks, trainedDays, weeklyMinutes } from './progress-figures';
 
 export const CHART_WEEKS = 12;

@@ -1,8 +1,10 @@
+// The progress screen's view: the totals, the month of trainings with its swipe, the chart and the history.
 import { useEffect, useRef } from 'preact/hooks';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { count, counted } from '../ui/plural';
 import type { ProgressPage, WeekBar } from './progress-page';
 import './progress.css';
 
@@ -24,17 +26,17 @@ function scaleTop(minutes: number): number {
 
 function Totals({ screen }: { screen: ProgressPage }) {
   const tiles = [
-    { key: 'streak', value: screen.streak, label: t('progress_streak') },
-    { key: 'trainings', value: screen.statistics.total, label: t('progress_trainings') },
-    { key: 'minutes', value: screen.statistics.minutes, label: t('minutes') },
-    { key: 'calories', value: screen.statistics.calories, label: t('calories') },
+    { key: 'streak', value: screen.streak, words: 'progress_streak' },
+    { key: 'trainings', value: screen.statistics.total, words: 'progress_sessions' },
+    { key: 'minutes', value: screen.statistics.minutes, words: 'progress_minutes' },
+    { key: 'calories', value: screen.statistics.calories, words: 'progress_calories' },
   ];
   return (
     <ul class="progress__totals">
-      {tiles.map(({ key, value, label }) => (
+      {tiles.map(({ key, value, words }) => (
         <li key={key} class="progress__total" data-total={key}>
           <span class="progress__total-value figures">{value}</span>{' '}
-          <span class="progress__total-label">{label}</span>
+          <span class="progress__total-label">{counted(words, value)}</span>
         </li>
       ))}
     </ul>
@@ -225,7 +227,10 @@ function WeeklyChart({ screen }: { screen: ProgressPage }) {
           <ol class="visually-hidden" data-chart-labels>
             {weeks.map((week) => (
               <li key={week.start}>
-                {fill(t('progress_week_bar'), { date: screen.weekDate(week), minutes: week.minutes })}
+                {fill(t('progress_week_bar'), {
+                  date: screen.weekDate(week),
+                  minutes: count('progress_minutes', week.minutes),
+                })}
               </li>
             ))}
           </ol>

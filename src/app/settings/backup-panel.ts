@@ -1,17 +1,24 @@
 // The backup rows of the settings screen: "Export my progress" hands the file to the share sheet or a download;
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
-import type { BackupFile, BackupProblem } from '../content/backup';
-import { fullDate } from '../content/date-names';
-import { dayNumber } from '../content/days';
-import { type StorageState, storageState } from '../content/durable';
-import { getValue, LAST_BACKUP_KEY, readCounter, setValue } from '../content/store-keys';
-import { HOME_UPDATED, HOMETRAINING_UPDATED, PROGRAM_UPDATED, publish, STATISTICS_UPDATED } from '../events';
+import { fullDate } from '../dates/date-names';
+import { dayNumber } from '../dates/days';
+import {
+  HOME_UPDATED,
+  HOMETRAINING_UPDATED,
+  MY_WORKOUTS_UPDATED,
+  PROGRAM_UPDATED,
+  publish,
+  STATISTICS_UPDATED,
+} from '../events';
+import type { BackupFile, BackupProblem } from '../person/backup';
+import { type StorageState, storageState } from '../person/durable';
+import { readSetting, writeSetting } from '../person/settings';
 
 export const BACKUP_MIME = 'application/json';
 
 /** The backup's own code loads when the settings first need it, so the first view carries none of it. */
-const backupCode = () => import('../content/backup');
+const backupCode = () => import('../person/backup');
 
 export interface BackupMessage extends BackupProblem {
   kind: 'error' | 'done';
@@ -20,8 +27,8 @@ export interface BackupMessage extends BackupProblem {
 export class BackupPanel {
   /** A checked backup that waits for the user's answer. */
   pending: BackupFile | undefined;
-  /** What it holds, for "Backup of {date}: {trainings} trainings, {minutes} minutes." */
-  holds: { date: string; trainings: number; minutes: number } | undefined;
+  /** What it holds, for "Backup of {date}: 11 sessions, 161 minutes." and, from version 2, "3 own workouts". */
+  holds: { date: string; trainings: number; minutes: number; myWorkouts?: number } | undefined;
   /** The one message about the last export or import. */
   message: BackupMessage | undefined;
   /** An export or an import is under way: the rows wait. */
@@ -50,10 +57,8 @@ export class BackupPanel {
   }
 
   private readLastBackup(): void {
-    const { store, log } = this.platform;
-    void getValue(store, LAST_BACKUP_KEY, log).then((value) => {
-      // Any whole number of ms up to the year 275760 is a moment; a damaged value is no backup.
-      const at = readCounter(value, 0, log, 8.64e15);
+    // A damaged value reads as none: no backup is said.
+    void readSetting(this.platform, 'lastBackup').then((at) => {
       if (at > 0) this.showLastBackup(at);
     });
   }
@@ -104,7 +109,7 @@ export class BackupPanel {
       if (outcome !== 'cancelled') {
         this.message = { key: 'backup_saved', values: { name: file.name }, kind: 'done' };
         const at = this.platform.clock.now();
-        void setValue(this.platform.store, LAST_BACKUP_KEY, at, log);
+        void writeSetting(this.platform, 'lastBackup', at);
         this.showLastBackup(at);
       }
     } catch (error) {
@@ -162,6 +167,7 @@ export class BackupPanel {
       publish(bus, HOME_UPDATED, currentProgram);
       publish(bus, PROGRAM_UPDATED);
       publish(bus, HOMETRAINING_UPDATED);
+      if (backup.data.myWorkouts) publish(bus, MY_WORKOUTS_UPDATED);
       this.imported();
     } finally {
       this.busy = false;

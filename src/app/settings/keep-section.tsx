@@ -1,9 +1,12 @@
+// The settings screen's section on keeping the progress: the way to the progress screen, the backup's export and
+// import with its confirmation, and whether the browser keeps the data.
 import type { TargetedEvent } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PickedFile } from '../../platform/platform';
 import { fill } from '../ui/fill';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { count } from '../ui/plural';
 import { BACKUP_MIME, type BackupPanel } from './backup-panel';
 import './keep-section.css';
 
@@ -15,10 +18,24 @@ function Confirm({ panel }: { panel: BackupPanel }) {
   }, [holds !== undefined]);
   if (!holds) return null;
   return (
-    <section class="keep__confirm" aria-labelledby="keep-holds keep-confirm">
+    <section
+      class="keep__confirm"
+      aria-labelledby={
+        holds.myWorkouts === undefined ? 'keep-holds keep-confirm' : 'keep-holds keep-mine keep-confirm'
+      }
+    >
       <p id="keep-holds" class="keep__holds">
-        {fill(t('backup_holds'), holds)}
+        {fill(t('backup_holds'), {
+          date: holds.date,
+          sessions: count('progress_sessions', holds.trainings),
+          minutes: count('progress_minutes', holds.minutes),
+        })}
       </p>
+      {holds.myWorkouts !== undefined && (
+        <p id="keep-mine" class="keep__holds">
+          {count('my_workouts', holds.myWorkouts)}
+        </p>
+      )}
       <p id="keep-confirm">{t('backup_confirm')}</p>
       <div class="pill-actions">
         <button type="button" class="pill-button pill-button--quiet" onClick={() => panel.cancel()}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
-import { SOUND_KEY, VIBRATION_KEY } from '../content/store-keys';
+import { SOUND_KEY, VIBRATION_KEY } from '../person/settings';
 import { Tab5Page } from './tab5-page';
 
 describe('the settings screen', () => {

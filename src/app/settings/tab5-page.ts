@@ -1,19 +1,16 @@
 // The "More" tab: the app's name and version, the switches for the cues of a training, the progress screen and
 // the backup.
 import type { Platform } from '../../platform/platform';
+import { publish, THEME_UPDATED } from '../events';
 import {
-  type CueSetting,
-  DEFAULT_CUES,
-  DEFAULT_THEME,
-  readCueSetting,
-  readThemeSetting,
-  readVoiceSetting,
+  readSetting,
+  SCREEN_SWITCHES,
+  SETTINGS,
+  type SwitchName,
   THEME_CHOICES,
   type ThemeChoice,
-  writeCueSetting,
-  writeThemeSetting,
-} from '../content/collections';
-import { publish, THEME_UPDATED } from '../events';
+  writeSetting,
+} from '../person/settings';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { VoiceSetting } from './voice-setting';
@@ -21,13 +18,15 @@ import { VoiceSetting } from './voice-setting';
 export const APP_VERSION = 'v1.1';
 
 export class Tab5Page {
-  playMusic = DEFAULT_CUES.playMusic;
-  useVibration = DEFAULT_CUES.useVibration;
+  /** What each switch of the list shows. */
+  private readonly switches = new Map<SwitchName, boolean>(
+    SCREEN_SWITCHES.map(({ name }) => [name, SETTINGS[name].fallback]),
+  );
   // A tap that lands before the stored value arrives wins over that value.
-  private readonly tapped = new Set<CueSetting>();
+  private readonly tapped = new Set<SwitchName>();
 
   /** The theme chosen under "Appearance". */
-  theme: ThemeChoice = DEFAULT_THEME;
+  theme: ThemeChoice = SETTINGS.theme.fallback;
   private themeTapped = false;
 
   readonly voice: VoiceSetting;
@@ -37,15 +36,22 @@ export class Tab5Page {
   constructor(private readonly platform: Platform) {
     this.voice = new VoiceSetting(platform);
     this.backup = new BackupPanel(platform, () => this.readImported());
-    void readCueSetting(platform, 'sound').then((on) => {
-      if (!this.tapped.has('sound')) this.playMusic = on;
-    });
-    void readCueSetting(platform, 'vibration').then((on) => {
-      if (!this.tapped.has('vibration')) this.useVibration = on;
-    });
-    void readThemeSetting(platform).then((choice) => {
+    for (const { name } of SCREEN_SWITCHES) {
+      void readSetting(platform, name).then((on) => {
+        if (!this.tapped.has(name)) this.switches.set(name, on);
+      });
+    }
+    void readSetting(platform, 'theme').then((choice) => {
       if (!this.themeTapped) this.theme = choice;
     });
+  }
+
+  get playMusic(): boolean {
+    return this.isOn('sound');
+  }
+
+  get useVibration(): boolean {
+    return this.isOn('vibration');
   }
 
   /** Every screen takes the theme at once; it is stored for the next start. */
@@ -53,30 +59,36 @@ export class Tab5Page {
     this.themeTapped = true;
     this.theme = choice;
     publish(this.platform.bus, THEME_UPDATED, THEME_CHOICES.indexOf(choice));
-    void writeThemeSetting(this.platform, choice);
+    void writeSetting(this.platform, 'theme', choice);
   }
 
   /** An import replaced the switches: they show what it stored. */
   private readImported(): void {
-    void readCueSetting(this.platform, 'sound').then((on) => (this.playMusic = on));
-    void readCueSetting(this.platform, 'vibration').then((on) => (this.useVibration = on));
-    void readVoiceSetting(this.platform).then((on) => (this.voice.chosen = on));
+    for (const { name } of SCREEN_SWITCHES) {
+      void readSetting(this.platform, name).then((on) => this.switches.set(name, on));
+    }
+    void readSetting(this.platform, 'voice').then((on) => (this.voice.chosen = on));
+    // A backup carries the appearance: every screen takes the one it stored.
+    void readSetting(this.platform, 'theme').then((choice) => {
+      this.theme = choice;
+      publish(this.platform.bus, THEME_UPDATED, THEME_CHOICES.indexOf(choice));
+    });
   }
 
-  isOn(setting: CueSetting): boolean {
-    return setting === 'sound' ? this.playMusic : this.useVibration;
+  isOn(setting: SwitchName): boolean {
+    return this.switches.get(setting) ?? false;
   }
 
-  setOn(setting: CueSetting): void {
+  setOn(setting: SwitchName): void {
     this.write(setting, true);
   }
 
-  setOff(setting: CueSetting): void {
+  setOff(setting: SwitchName): void {
     this.write(setting, false);
   }
 
   /** What a switch does is decided by its flag alone: an off switch turns on, an on switch turns off. */
-  toggle(setting: CueSetting): void {
+  toggle(setting: SwitchName): void {
     if (this.isOn(setting)) this.setOff(setting);
     else this.setOn(setting);
   }
@@ -90,10 +102,9 @@ export class Tab5Page {
     this.platform.nav.forward(ROUTE_PROGRESS, {});
   }
 
-  private write(setting: CueSetting, on: boolean): void {
+  private write(setting: SwitchName, on: boolean): void {
     this.tapped.add(setting);
-    if (setting === 'sound') this.playMusic = on;
-    else this.useVibration = on;
-    void writeCueSetting(this.platform, setting, on);
+    this.switches.set(setting, on);
+    void writeSetting(this.platform, setting, on);
   }
 }

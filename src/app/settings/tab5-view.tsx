@@ -1,3 +1,6 @@
+// The settings screen's view: the app's name and version, the switches of the table of settings, the voice row and
+// the keeping section.
+import { SCREEN_SWITCHES } from '../person/settings';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { KeepSection } from './keep-section';
@@ -5,11 +8,6 @@ import { APP_VERSION, type Tab5Page } from './tab5-page';
 import { ThemeRow } from './theme-row';
 import { VoiceRow } from './voice-row';
 import './settings.css';
-
-const ROWS = [
-  { setting: 'sound', label: 'setting1' },
-  { setting: 'vibration', label: 'setting2' },
-] as const;
 
 export function Tab5View({ screen }: { screen: Tab5Page }) {
   return (
@@ -25,7 +23,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
         <div class="settings__sections">
           <h2 class="section-label">{t('workout_settings')}</h2>
           <ul class="settings__list">
-            {ROWS.map(({ setting, label }) => (
+            {SCREEN_SWITCHES.map(({ name: setting, label }) => (
               <li key={setting}>
                 <label class="settings__row">
                   <span class="settings__label">{t(label)}</span>

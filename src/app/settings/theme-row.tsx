@@ -1,4 +1,4 @@
-import { THEME_CHOICES, type ThemeChoice } from '../content/collections';
+import { THEME_CHOICES, type ThemeChoice } from '../person/settings';
 import { t } from '../ui/i18n';
 
 /** The "Appearance" row of the settings list: the device's theme, light or dark, one of three. */

@@ -1,3 +1,4 @@
+// The voice guidance switch's row, disabled with a note where the device has no voice.
 import { t } from '../ui/i18n';
 import type { VoiceSetting } from './voice-setting';
 

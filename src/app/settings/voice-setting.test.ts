@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
-import { VOICE_KEY } from '../content/store-keys';
+import { VOICE_KEY } from '../person/settings';
 import { Tab5Page } from './tab5-page';
 
 async function settings(store: Record<string, StoreValue> = {}, voices = ['en-US'], language = 'en') {

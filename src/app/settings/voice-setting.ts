@@ -1,19 +1,19 @@
 // The voice guidance switch of the settings screen: stored under its own key, and shown off and disabled where the
 // device has no voice for the app language (the stored choice is kept for a device that gets one later).
 import type { Platform } from '../../platform/platform';
-import { DEFAULT_VOICE, readVoiceSetting, writeVoiceSetting } from '../content/collections';
-import { languageCode, speechLanguage } from '../content/language';
+import { languageCode, speechLanguage } from '../catalogue/language';
+import { readSetting, SETTINGS, writeSetting } from '../person/settings';
 
 export class VoiceSetting {
   /** The user's choice, as stored. */
-  chosen = DEFAULT_VOICE;
+  chosen: boolean = SETTINGS.voice.fallback;
   /** Whether the device can speak the app language; undefined until it has answered. */
   hasVoice: boolean | undefined = undefined;
   private tapped = false;
   private read = false;
 
   constructor(private readonly platform: Platform) {
-    void readVoiceSetting(platform).then((on) => {
+    void readSetting(platform, 'voice').then((on) => {
       this.read = true;
       if (!this.tapped) this.chosen = on;
     });
@@ -46,6 +46,6 @@ export class VoiceSetting {
     if (this.unavailable) return;
     this.tapped = true;
     this.chosen = !this.chosen;
-    void writeVoiceSetting(this.platform, this.chosen);
+    void writeSetting(this.platform, 'voice', this.chosen);
   }
 }

@@ -1,4 +1,5 @@
-// The tab bar's buttons in order, apart from the screens behind them, so the start-up frame can draw the bar.
+// The tab bar's buttons in order, apart from the screens behind them, so the start-up frame's script can tell the
+// tab a path leads to without them.
 import type { IconName } from '../ui/icon-paths';
 
 export type TabName = 'tab1' | 'tab2' | 'tab3' | 'tab4';

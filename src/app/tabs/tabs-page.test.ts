@@ -91,24 +91,16 @@ describe('a tab whose screen is still on its way', () => {
     return { Shell, arrive: () => arrive(), fetches: () => fetches };
   }
 
-  it('is chosen at once and created when its screen arrives; the shell is filled only then', async () => {
+  it('is chosen at once and created when its screen arrives', async () => {
     const { Shell, arrive, fetches } = await fresh();
     const platform = createTestPlatform({ path: '/tabs/tab3' });
     const shell = new Shell(platform);
-    let filled = false;
-    void shell.filled.then(() => (filled = true));
     await flush();
-    expect([shell.selected, shell.screens.tab3, filled, fetches() > 0]).toEqual([
-      'tab3',
-      undefined,
-      false,
-      true,
-    ]);
+    expect([shell.selected, shell.screens.tab3, fetches() > 0]).toEqual(['tab3', undefined, true]);
     expect(platform.location.path()).toBe('/tabs/tab3');
     arrive();
     await flush();
     expect(shell.screens.tab3).toBeDefined();
-    expect(filled).toBe(true);
   });
 
   it('is not created when another tab was chosen before it arrived', async () => {

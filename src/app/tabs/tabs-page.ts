@@ -1,6 +1,8 @@
 // The home frame: four tabs whose screens are created on first selection and then kept alive.
-import type { FrameSummary, Params, Platform } from '../../platform/platform';
-import type { Screen, ScreenHooks } from '../screen';
+import type { Params, Platform } from '../../platform/platform';
+import { sharedText } from '../my-workouts/share-path';
+import { ROUTE_MY_WORKOUT, type SharedWorkoutParams } from '../routes';
+import type { Screen } from '../screen';
 import { type TabName, tabForPath } from './tab-bar';
 import { tabScreen, whenTabScreen } from './tab-table';
 
@@ -19,9 +21,16 @@ export class TabsPage {
     private readonly platform: Platform,
     _params: Params = {},
   ) {
+    // A link that carries a shared workout opens its screen above the dashboard, once the shell is in place.
+    const link = sharedText(platform.location.path());
     this.selected = tabForPath(platform.location.path());
     this.select(this.selected);
-    platform.location.onChange((path) => this.select(tabForPath(path)));
+    if (link !== undefined) void Promise.resolve().then(() => this.openShared(link));
+    platform.location.onChange((path) => {
+      const opened = sharedText(path);
+      if (opened === undefined) this.select(tabForPath(path));
+      else this.openShared(opened);
+    });
     void platform.storage.mode().then((mode) => {
       this.progressNotKept = mode === 'memory';
     });
@@ -30,21 +39,17 @@ export class TabsPage {
     });
   }
 
+  /** The screen of a workout that a link carries, where the person can save it. */
+  openShared(link: string): void {
+    const params: SharedWorkoutParams = { link };
+    this.platform.nav.forward(ROUTE_MY_WORKOUT, { ...params });
+    // The address goes back to the tab's, so a reload does not open the link again.
+    this.platform.location.replacePath(`/tabs/${this.selected}`);
+  }
+
   /** Brings the waiting version in: it takes over and the page reloads from it. */
   restart(): void {
     this.platform.updates.apply();
-  }
-
-  /** Settles once the tab shown first has its first content to show (its screen first, if it is still on its way). */
-  get filled(): Promise<void> {
-    const tab = this.selected;
-    const filledOf = () => (this.screens[tab] as ScreenHooks | undefined)?.filled ?? Promise.resolve();
-    return this.screens[tab] ? filledOf() : whenTabScreen(tab).then(filledOf);
-  }
-
-  /** The start-up frame's dashboard, handed to the tab shown first when that is the dashboard's. */
-  showDrawn(summary: FrameSummary): void {
-    (this.screens[this.selected] as ScreenHooks | undefined)?.showDrawn?.(summary);
   }
 
   select(tab: TabName): void {

@@ -1,7 +1,7 @@
 // Small stored collections and a step recorder for the tests of the three browsing tabs.
 import type { StoreValue } from '../../platform/platform';
 import type { TestPlatform } from '../../platform/testing/test-platform';
-import type { Program, Workout } from '../content/records';
+import type { Program, Workout } from '../catalogue/records';
 
 export function workout(id: number, extra: Partial<Workout> = {}): Workout {
   return {
@@ -64,5 +64,8 @@ export function recordSteps(platform: TestPlatform): string[] {
 
 /** The keys read since the log was cleared, in issue order. */
 export function keysRead(platform: TestPlatform): string[] {
-  return platform.store.log.filter((op) => op.kind === 'get').map((op) => op.key);
+  // The own workouts' row reads its keys on its own, once its code has come: not one of the reads looked at here.
+  return platform.store.log
+    .filter((op) => op.kind === 'get' && !op.key.startsWith('my_workouts'))
+    .map((op) => op.key);
 }

@@ -1,5 +1,5 @@
 // Rows of the catalogue that the worked examples of the builder are stated on, for tests only.
-import type { ProgramExercise, WorkoutExercise } from '../content/records';
+import type { ProgramExercise, WorkoutExercise } from '../catalogue/records';
 
 type Times = [number, number, number, number];
 

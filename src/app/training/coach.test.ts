@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Params, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatform } from '../../platform/testing/test-platform';
-import { GUIDE_DIR } from '../content/guide';
-import { VOICE_KEY } from '../content/store-keys';
+import { GUIDE_DIR } from '../catalogue/guide';
+import { VOICE_KEY } from '../person/settings';
 import type { TrainingEntry } from './training-page';
 import { TrainingPage } from './training-page';
 
@@ -95,19 +95,19 @@ describe('the coach', () => {
     const { platform, page } = await runWithPauseAndSkip();
     expect(spoken(platform)).toEqual([
       [5, 'Squat'],
-      [20, 'Halfway'],
+      [20, 'Halfway there!'],
       // paused at 25 and continued at 32: GO once more after the count-in of 3, then the 10 s that were left
       [35, 'Squat'],
       [42, '3'],
       [43, '2'],
       [44, '1'],
-      [45, 'Rest. Next: Fire Hydrant'],
+      [45, 'Rest. Next: Fire Hydrant. Left side'],
       // skipped at 47: GO after a count-in of 3; 15 s is too short for a halfway
       [50, 'Fire Hydrant. Left side'],
       [62, '3'],
       [63, '2'],
       [64, '1'],
-      [65, 'Rest. Next: Fire Hydrant'],
+      [65, 'Rest. Next: Fire Hydrant. Right side'],
       [75, 'Fire Hydrant. Right side'],
       [87, '3'],
       [88, '2'],
@@ -131,7 +131,7 @@ describe('the coach', () => {
       [42, '3'],
       [43, '2'],
       [44, '1'],
-      [45, 'Pause. Als Nächstes: Fire Hydrant'],
+      [45, 'Pause. Als Nächstes: Fire Hydrant. Linke Seite'],
     ]);
     expect(platform.speech.texts()).toContain('Fire Hydrant. Linke Seite');
     expect(platform.speech.texts().at(-1)).toBe('Gut gemacht!');
@@ -143,12 +143,31 @@ describe('the coach', () => {
       const { platform } = await open({}, [entry('Squat', 'ex10.jpg', seconds)]);
       runTo(platform, 5 + seconds);
       return spoken(platform)
-        .filter(([, text]) => text === 'Halfway')
+        .filter(([, text]) => text === 'Halfway there!')
         .map(([at]) => at - 5);
     };
     expect(await halfway(29)).toEqual([]);
     expect(await halfway(30)).toEqual([15]);
     expect(await halfway(45)).toEqual([23]);
+  });
+
+  it('tells to switch sides at half of a one-arm exercise timed as one entry, however short', async () => {
+    const cues = async (seconds: number) => {
+      const { platform } = await open({}, [entry('Tricep Extension', 'ex54.jpg', seconds)]);
+      runTo(platform, 5 + seconds);
+      return spoken(platform).map(([at, text]) => [at - 5, text]);
+    };
+    expect(await cues(20)).toEqual([
+      [0, 'Tricep Extension'],
+      [10, 'Switch sides'],
+      [17, '3'],
+      [18, '2'],
+      [19, '1'],
+      [20, 'Well done!'],
+    ]);
+    expect(
+      (await cues(45)).filter(([, text]) => text === 'Switch sides' || text === 'Halfway there!'),
+    ).toEqual([[23, 'Switch sides']]);
   });
 
   it.each([

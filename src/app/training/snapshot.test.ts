@@ -6,8 +6,8 @@ import {
   ManualClock,
   type TestPlatform,
 } from '../../platform/testing/test-platform';
-import { parseSnapshot, resumeRecord, type TrainingSnapshot } from '../content/snapshot';
-import { SNAPSHOT_KEY } from '../content/store-keys';
+import { parseSnapshot, resumeRecord, type TrainingSnapshot } from '../person/snapshot';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
 import { ROUTE_WORKOUT } from '../routes';
 import { TrainingPage } from './training-page';
 

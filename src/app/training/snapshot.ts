@@ -6,18 +6,26 @@ import {
   resumePhase,
   SNAPSHOT_VERSION,
   type SnapshotPhase,
+  type TrainedSoFar,
   trainingRecord,
   writeSnapshot,
-} from '../content/snapshot';
+} from '../person/snapshot';
+
+import type { TrainingPhase } from './training-phase';
 
 /** How often a running exercise is saved, in its own seconds. */
 export const SNAPSHOT_EVERY_SECONDS = 5;
 
 /** What the keeper reads of the training. */
 export interface SnapshotSource {
-  readonly phase: 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+  readonly phase: TrainingPhase;
   readonly currentExercise: number;
-  readonly timer: number;
+  /** What the current entry resumes from: its seconds left, or for a counted entry the seconds it counted. */
+  readonly entrySeconds: number;
+  /** The current entry is counted: its clock counts up from 0. */
+  readonly isCounted: boolean;
+  /** For a training that records what was done: what it has done so far. */
+  readonly trainedSoFar: TrainedSoFar | undefined;
 }
 
 export class SnapshotKeeper {
@@ -54,16 +62,17 @@ export class SnapshotKeeper {
   }
 
   save(): void {
-    const { phase, currentExercise, timer } = this.training;
-    if (this.stopped || phase === 'finishing' || timer < 1) return;
+    const { phase, currentExercise, entrySeconds, isCounted, trainedSoFar } = this.training;
+    if (this.stopped || phase === 'finishing' || (!isCounted && entrySeconds < 1)) return;
     void writeSnapshot(this.platform, {
       version: SNAPSHOT_VERSION,
       route: this.route,
       entry: currentExercise,
       phase: this.running,
-      seconds: timer,
+      seconds: entrySeconds,
       paused: phase === 'paused',
       saved: this.platform.clock.now(),
+      ...trainedSoFar,
     });
   }
 

@@ -6,18 +6,17 @@ import {
   MemoryHistory,
   type TestPlatform,
 } from '../../platform/testing/test-platform';
+import { PROGRAMS_KEY } from '../catalogue/collections';
+import { StackNavigator } from '../navigation';
+import { HISTORY_KEY } from '../person/history';
+import { SOUND_KEY, VIBRATION_KEY } from '../person/settings';
+import { SNAPSHOT_KEY } from '../person/snapshot-key';
 import {
-  HISTORY_KEY,
-  PROGRAMS_KEY,
-  SNAPSHOT_KEY,
-  SOUND_KEY,
   STAT_CALORIES_KEY,
   STAT_EXERCISES_KEY,
   STAT_MINUTES_KEY,
   STAT_TOTAL_KEY,
-  VIBRATION_KEY,
-} from '../content/store-keys';
-import { StackNavigator } from '../navigation';
+} from '../person/statistics';
 import { percentText, wholePercent } from '../planning/percent';
 import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
 import { type TrainingEntry, TrainingPage } from './training-page';
@@ -619,6 +618,28 @@ describe('quit', () => {
       expect(platform.clock.running).toBe(0);
     },
   );
+});
+
+describe('a record that names no origin', () => {
+  // Only damage gives one (every planning screen sends its ids): the training still runs and counts.
+  const damaged = workoutParams([entry(1)], { workout_id: 'x2' });
+
+  it('counts the training but keeps no history, and the completion screen shows a workout', async () => {
+    const { platform, page } = await open(damaged, { store: { [STAT_TOTAL_KEY]: 4 } });
+    until(platform, page, 'finish');
+    await flush();
+    const written = finishWrite(platform);
+    expect(written[STAT_TOTAL_KEY]).toBe(5);
+    expect(HISTORY_KEY in written).toBe(false);
+    expect(platform.nav.last?.params).toMatchObject({ type: '1', day: '0' });
+  });
+
+  it('quits one screen back, since there is no planning screen to name', async () => {
+    const { platform, page } = await open(damaged);
+    page.pause();
+    page.stopTraining();
+    expect(platform.nav.moves).toEqual([{ move: 'back' }]);
+  });
 });
 
 const PROGRAMS = [

@@ -1,45 +1,32 @@
 // The training player's logic: count-in, exercise and rest phases on one one-second timer, the cues, and the
 // finish that records progress and statistics. The view only shows these fields and forwards taps.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import {
-  addTraining,
-  type CueSettings,
-  DEFAULT_CUES,
-  readCueSetting,
-  readStatistics,
-  type Statistics,
-} from '../content/collections';
-import { askToKeep } from '../content/durable';
-import { languageCode } from '../content/language';
-import { isPictureName } from '../content/records';
-import { resumePoint } from '../content/snapshot';
-import { readRestSetting } from '../content/store-keys';
-import { type TrainingEntry, trainingEntries } from '../content/training-entries';
-import { recordTraining } from '../content/training-record';
+import { languageCode } from '../catalogue/language';
+import { isPictureName } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
+import { askToKeep } from '../person/durable';
+import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
+import { resumePoint, type TrainedSoFar } from '../person/snapshot';
+import { addTraining, readStatistics, type Statistics } from '../person/statistics';
+import { recordTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
-import { COUNT_IN_SECONDS } from '../planning/planner';
+import { COUNT_IN_SECONDS, exerciseCalories, handOverMinutes } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
+import { type DoneParams, exerciseParams, ROUTE_DONE, ROUTE_EXERCISE, routeInteger } from '../routes';
+import { type TrainingEntry, trainingEntries } from '../training-entries';
 import {
-  type DoneParams,
-  exerciseParams,
+  type DecodedTraining,
+  decodeTraining,
+  originKind,
   planningScreen,
-  ROUTE_DONE,
-  ROUTE_EXERCISE,
-  routeInteger,
-} from '../routes';
+  typeCode,
+} from '../training-route';
 import { Coach } from './coach';
 import { SnapshotKeeper } from './snapshot';
 import { TrainingGuide } from './training-guide';
+import type { TrainingPhase } from './training-phase';
 
-export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../content/training-entries';
-
-/**
- * Where the training stands. `countin`: the number counts down over the picture; `exercise`: the timer runs (GO
- * shows for its first second); `rest`: the rest overlay counts down; `paused`: the pause overlay; `finishing`:
- * from the last exercise running out until the completion screen opens.
- */
-export type TrainingPhase = 'countin' | 'exercise' | 'rest' | 'paused' | 'finishing';
+export { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-entries';
 
 /** The count-in after a pause or a skipped rest. */
 export const SHORT_COUNTDOWN = 3;
@@ -50,11 +37,8 @@ export const SAYINGS = 6;
 const wholeFigure = (text: string | undefined) => Math.max(0, routeInteger(text));
 
 export class TrainingPage {
-  readonly type: 1 | 2;
-  readonly workout_id: number;
-  readonly program_id: number;
-  readonly day: number;
-  readonly totalDays: number;
+  /** Where the training comes from; undefined when its record names nothing it could come from. */
+  readonly training: DecodedTraining | undefined;
   readonly name: string;
   readonly image: string;
   readonly minutes: number;
@@ -62,6 +46,11 @@ export class TrainingPage {
   readonly restTime: number;
   readonly exercises: TrainingEntry[];
   readonly randomNumber: number;
+  /**
+   * An own workout records what was really done (the time from the first GO, without pauses, and the calories of
+   * the exercise seconds done); the built-in ones record their planned figures.
+   */
+  readonly recordsDone: boolean;
 
   private currentPhase: TrainingPhase = 'countin';
   currentExercise = 0;
@@ -69,6 +58,14 @@ export class TrainingPage {
   timer = 0;
   /** The current exercise's full length. */
   exerciseTimer = 0;
+  /** Seconds counted of the current entry when it is counted (in reps): its clock counts up from GO. */
+  repsClock = 0;
+  /** Seconds the training's timer ran since the first GO: count-ins, exercises and rests, not pauses. */
+  private trainedSeconds = 0;
+  /** Exercise seconds done, timed or counted. */
+  private workedSeconds = 0;
+  /** The first GO has come: the training's time runs from it. */
+  private started = false;
   /** The number the count-in shows. */
   countIn = COUNT_IN_SECONDS;
   /** How long the next count-in runs: the full one, or the short one after a pause or a skipped rest. */
@@ -101,17 +98,14 @@ export class TrainingPage {
     params: Params,
   ) {
     this.randomNumber = Math.min(SAYINGS, 1 + Math.floor(platform.random() * SAYINGS));
-    this.type = routeInteger(params.type) === 2 ? 2 : 1;
-    this.workout_id = routeInteger(params.workout_id);
-    this.program_id = routeInteger(params.program_id);
-    this.day = this.type === 2 ? wholeFigure(params.day) : 0;
-    this.totalDays = wholeFigure(params.days);
+    this.training = decodeTraining(params);
     this.name = params.name ?? '';
     this.image = isPictureName(params.image) ? params.image : '';
     this.minutes = wholeFigure(params.minutes);
     this.calories = wholeFigure(params.calories);
     this.restTime = readRestSetting(params.restTime);
     this.exercises = trainingEntries(params.exercises);
+    this.recordsDone = originKind(params.type) === 'mine';
     const code = languageCode(platform.i18n.language);
     this.guide = new TrainingGuide(platform, code);
     if (this.exercises.length === 0) {
@@ -129,10 +123,10 @@ export class TrainingPage {
     this.statisticsRead = readStatistics(platform).then((totals) => (this.statistics = totals));
     this.keeper = new SnapshotKeeper(platform, params, this);
     const resume = resumePoint(params, this.exercises);
-    if (resume) this.resumeAt(resume.entry, resume.seconds);
+    if (resume) this.resumeAt(resume.entry, resume.seconds, resume.done);
     else this.countdown();
-    void readCueSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
-    void readCueSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
+    void readSetting(platform, 'sound').then((on) => (this.cues.playMusic = on));
+    void readSetting(platform, 'vibration').then((on) => (this.cues.useVibration = on));
   }
 
   get phase(): TrainingPhase {
@@ -144,15 +138,50 @@ export class TrainingPage {
     this.keeper?.phaseChanged();
   }
 
-  /** A training reopened after a reload: paused at the entry and second where it was left. */
-  private resumeAt(entry: number, seconds: number): void {
+  /**
+   * A training reopened after a reload: paused at the entry and second where it was left (for a counted entry, with
+   * its clock where it stood), counting on from what it had done.
+   */
+  private resumeAt(entry: number, seconds: number, done: TrainedSoFar | undefined): void {
     this.currentExercise = entry;
     this.exerciseTimer = this.exercises[entry].realTime;
-    this.timer = seconds;
-    this.barPart = this.exerciseTimer - seconds + entry * this.exerciseTimer;
-    this.barWhole = this.exerciseTimer * this.exercises.length;
+    if (this.isCounted) {
+      this.timer = this.exerciseTimer;
+      this.repsClock = seconds;
+      this.barPart = entry;
+      this.barWhole = this.exercises.length;
+    } else {
+      this.timer = seconds;
+      this.barPart = this.exerciseTimer - seconds + entry * this.exerciseTimer;
+      this.barWhole = this.exerciseTimer * this.exercises.length;
+    }
+    if (done && this.recordsDone) {
+      this.trainedSeconds = done.trained;
+      this.workedSeconds = done.worked;
+      this.started = done.trained > 0;
+    }
     this.countdownTime = SHORT_COUNTDOWN;
     this.phase = 'paused';
+  }
+
+  /** The entry on screen: during a rest the upcoming one. */
+  get entry(): TrainingEntry | undefined {
+    return this.exercises[this.currentExercise];
+  }
+
+  /** The entry on screen is counted in reps: it shows its count and a clock counting up, and ends with Done. */
+  get isCounted(): boolean {
+    return this.entry?.reps !== undefined;
+  }
+
+  /** What the snapshot resumes the entry from: seconds left of a timed entry, seconds counted of a counted one. */
+  get entrySeconds(): number {
+    return this.isCounted ? this.repsClock : this.timer;
+  }
+
+  /** What a training that records what was done has done so far; undefined for the others. */
+  get trainedSoFar(): TrainedSoFar | undefined {
+    return this.recordsDone ? { trained: this.trainedSeconds, worked: this.workedSeconds } : undefined;
   }
 
   // The texts the view and the live region show, derived from the phase and its numbers.
@@ -177,12 +206,14 @@ export class TrainingPage {
     return this.phase === 'finishing';
   }
 
+  /** The exercise's timer; for a counted entry its clock, counting up. */
   get strTimer(): string {
-    return getTimer(this.timer);
+    return getTimer(this.isCounted ? this.repsClock : this.timer);
   }
 
-  /** The share of the current exercise done, "p0" to "p100". */
+  /** The share of the current exercise done, "p0" to "p100"; a counted entry has no share until it is done. */
   get progressLabel(): string {
+    if (this.isCounted) return this.phase === 'finishing' ? 'p100' : 'p0';
     return `p${wholePercent(this.exerciseTimer - this.timer, this.exerciseTimer)}`;
   }
 
@@ -197,7 +228,9 @@ export class TrainingPage {
    * ahead of the ticks.
    */
   figuresAhead(seconds: number): { progressLabel: string; percentageBar: string } {
-    if (seconds === 0) return { progressLabel: this.progressLabel, percentageBar: this.percentageBar };
+    // A counted entry stands still until Done.
+    if (seconds === 0 || this.isCounted)
+      return { progressLabel: this.progressLabel, percentageBar: this.percentageBar };
     const done = this.exerciseTimer - (this.timer - seconds);
     const whole = this.exerciseTimer * this.exercises.length;
     return {
@@ -206,8 +239,12 @@ export class TrainingPage {
     };
   }
 
-  /** The exercise's timer as it will show `seconds` ticks from now, down to its last tick; '' past it. */
+  /**
+   * The exercise's timer as it will show `seconds` ticks from now, down to its last tick; '' past it. A counted
+   * entry's clock has no last tick: '' (its ticks write it).
+   */
   timerAhead(seconds: number): string {
+    if (this.isCounted) return '';
     return this.phase === 'exercise' && seconds <= this.timer ? getTimer(this.timer - seconds) : '';
   }
 
@@ -245,24 +282,51 @@ export class TrainingPage {
     });
   }
 
-  /** Runs the exercise on from whatever `timer` holds, so a paused exercise resumes where it stood. */
+  /**
+   * Runs the exercise on from whatever `timer` holds, so a paused exercise resumes where it stood. A counted entry's
+   * clock counts up from where it stood, until Done.
+   */
   startTimer(): void {
     this.stopTimer();
     this.phase = 'exercise';
     this.exerciseTicks = 0;
+    this.started = true;
     this.run(() => {
       this.exerciseTicks += 1;
+      this.workedSeconds += 1;
+      if (this.isCounted) {
+        this.repsClock += 1;
+        // Its share comes at Done: until then the band shows the entries before it.
+        this.barPart = this.currentExercise;
+        this.barWhole = this.exercises.length;
+        return;
+      }
       this.timer -= 1;
       const done = this.exerciseTimer - this.timer;
       this.barPart = done + this.currentExercise * this.exerciseTimer;
       this.barWhole = this.exerciseTimer * this.exercises.length;
       if (this.timer >= 1) return;
-      this.stopTimer();
-      this.countdownTime = COUNT_IN_SECONDS;
-      this.cue('done');
-      if (this.isLast) this.done();
-      else this.nextExercise();
+      this.endExercise();
     });
+  }
+
+  /** The exercise is over (its time ran out, or Done): the done cue, then the rest or the finish. */
+  private endExercise(): void {
+    this.stopTimer();
+    this.countdownTime = COUNT_IN_SECONDS;
+    this.cue('done');
+    if (this.isLast) this.done();
+    else this.nextExercise();
+  }
+
+  /** Done, on a counted entry while it runs: as the end of a timed one, the whole entry counted in the band. */
+  repsDone(): void {
+    if (this.phase !== 'exercise' || !this.isCounted || this.closed) return;
+    this.barPart = this.currentExercise + 1;
+    this.barWhole = this.exercises.length;
+    this.endExercise();
+    // A tap, not a tick: the coach hears of it here.
+    this.coach?.afterTick('exercise', this);
   }
 
   nextExercise(): void {
@@ -272,14 +336,16 @@ export class TrainingPage {
     this.between();
   }
 
+  /** The rest after the entry just done: its own (a round's end) where it has one, else the training's. */
   between(): void {
-    if (this.restTime <= COUNTDOWN_REST) {
+    const rest = this.exercises[this.currentExercise - 1]?.restAfter ?? this.restTime;
+    if (rest <= COUNTDOWN_REST) {
       this.countdown();
       return;
     }
     this.stopTimer();
     this.phase = 'rest';
-    this.breakAmount = this.restTime;
+    this.breakAmount = rest;
     this.run(() => {
       this.breakAmount -= 1;
       if (this.breakAmount > COUNTDOWN_REST) return;
@@ -315,7 +381,11 @@ export class TrainingPage {
     this.stopTimer();
     this.keeper?.discard();
     this.coach?.cancel();
-    const { route, params } = planningScreen(this);
+    if (!this.training) {
+      this.platform.nav.back();
+      return;
+    }
+    const { route, params } = planningScreen(this.training);
     this.platform.nav.backTo(route, { ...params });
   }
 
@@ -338,8 +408,13 @@ export class TrainingPage {
     this.countdown();
   }
 
+  /** On a counted entry that runs, the next arrow is its Done: the rest follows. */
   next(): void {
     if (!this.canMove || this.isLast) return;
+    if (this.phase === 'exercise' && this.isCounted) {
+      this.repsDone();
+      return;
+    }
     this.currentExercise += 1;
     this.barPart = this.currentExercise;
     this.barWhole = this.exercises.length;
@@ -347,9 +422,10 @@ export class TrainingPage {
     this.countdown();
   }
 
-  /** The current entry from its full duration. */
+  /** The current entry from its full duration; a counted one's clock from 0. */
   private loadCurrent(): void {
     this.timer = this.exerciseTimer = this.exercises[this.currentExercise].realTime;
+    this.repsClock = 0;
   }
 
   /**
@@ -368,17 +444,18 @@ export class TrainingPage {
   async doneNavigation(): Promise<void> {
     const { bus, nav, clock } = this.platform;
     const before = this.statistics ?? { total: 0, calories: 0, minutes: 0, exercises: 0 };
-    const figures = { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
+    const figures = this.recordsDone
+      ? {
+          minutes: handOverMinutes(this.trainedSeconds),
+          calories: exerciseCalories(this.workedSeconds),
+          exercises: this.exercises.length,
+        }
+      : { minutes: this.minutes, calories: this.calories, exercises: this.exercises.length };
     const after = addTraining(before, figures);
-    const training = {
-      ...figures,
-      type: this.type,
-      workout_id: this.workout_id,
-      program_id: this.program_id,
-    };
+    const origin = this.training?.origin;
     const written = await recordTraining(
       this.platform,
-      { ...training, day: this.day, name: this.name },
+      { ...figures, origin, name: this.name },
       after,
       clock.local(clock.now()),
     );
@@ -389,13 +466,15 @@ export class TrainingPage {
     publish(bus, HOMETRAINING_UPDATED);
     publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
     if (this.closed) return;
+    // An own workout's completion shows what was recorded; the others their planned figures, as always.
     const record: DoneParams = {
-      type: String(this.type),
-      time: String(this.minutes),
-      calories: String(this.calories),
+      type: typeCode(origin?.kind ?? 'workout'),
+      time: String(figures.minutes),
+      calories: String(figures.calories),
       name: this.name,
       image: this.image,
-      day: String(this.day),
+      day: String(origin?.kind === 'program' ? origin.day : 0),
+      ...(origin?.kind === 'mine' ? { id: String(origin.id) } : {}),
     };
     nav.forward(ROUTE_DONE, { ...record });
   }
@@ -418,6 +497,7 @@ export class TrainingPage {
     this.tickedAt = this.platform.clock.now();
     this.subscription = this.platform.clock.every(() => {
       this.tickedAt = this.platform.clock.now();
+      if (this.started) this.trainedSeconds += 1;
       const before = this.phase;
       onTick();
       this.keeper?.ticked(before);

@@ -1,9 +1,14 @@
+// The training player's view: the picture, the ring and the band of progress, the overlays of count-in, rest and
+// pause, and the live region; the figures of a running exercise are drawn ahead of the ticks.
 import { createRef } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { IMAGES } from '../content/records';
+import { IMAGES } from '../catalogue/records';
 import { drawsTicks } from '../root-view';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
+import { LocalName } from '../ui/local-name';
+import { Movement } from '../ui/movement';
+import { count, counted } from '../ui/plural';
 import { pure } from '../ui/pure';
 import {
   LEFT_HALF_PATH,
@@ -14,7 +19,8 @@ import {
   ringTurns,
   turn,
 } from './ring';
-import type { TrainingEntry, TrainingPage, TrainingPhase } from './training-page';
+import type { TrainingEntry, TrainingPage } from './training-page';
+import type { TrainingPhase } from './training-phase';
 import './training.css';
 
 function sideLabel(entry: TrainingEntry | undefined): string {
@@ -23,11 +29,23 @@ function sideLabel(entry: TrainingEntry | undefined): string {
   return '';
 }
 
-/** What the polite live region says: the milestones only, so a screen reader is not told every second. */
-function milestone(phase: TrainingPhase, go: boolean, entry: TrainingEntry | undefined): string {
+/** "12 reps" for a counted entry; '' for a timed one. */
+const repsText = (entry: TrainingEntry | undefined): string =>
+  entry?.reps === undefined ? '' : count('my_reps', entry.reps);
+
+/**
+ * What the polite live region says: the milestones only, so a screen reader is not told every second. `name`: the
+ * entry's name in the app language.
+ */
+function milestone(
+  phase: TrainingPhase,
+  go: boolean,
+  entry: TrainingEntry | undefined,
+  name: string,
+): string {
   if (phase === 'finishing') return t('well_done');
   if (phase === 'rest') return t('take_a_break');
-  if (go && entry) return [entry.name.trim(), sideLabel(entry)].filter(Boolean).join(' ');
+  if (go && entry) return [name, sideLabel(entry), repsText(entry)].filter(Boolean).join(' ');
   return '';
 }
 
@@ -216,7 +234,9 @@ class ExerciseSteps {
    * begins with this moment.
    */
   begin(screen: TrainingPage, nodes: (Element | null)[], intoSecond: number): void {
+    // A counted entry's ring and band stand still until Done: nothing to step.
     if (this.run || this.written !== null || screen.phase !== 'exercise' || screen.timer < 1) return;
+    if (screen.isCounted) return;
     const [right, left, fill] = nodes;
     if (!right || !left || !fill || typeof fill.animate !== 'function') return;
     const seconds = screen.timer;
@@ -377,34 +397,88 @@ class Figures {
 // The rest of the screen in parts, each drawn again only when what it shows has changed.
 
 /** `band`: where the band goes, shown while the exercise is counted in. */
-const Title = pure(({ name, side, band }: { name: string | undefined; side: string; band: string }) => (
-  <>
-    <h1 class="training__name">{name}</h1>
-    {side && <p class="training__side">{side}</p>}
-    {band && <p class="training__band-line">{band}</p>}
-  </>
-));
+const Title = pure(
+  ({
+    name,
+    catalogue,
+    side,
+    band,
+  }: {
+    name: string | undefined;
+    catalogue: string;
+    side: string;
+    band: string;
+  }) => (
+    <>
+      <h1 class="training__name">
+        <LocalName name={name} catalogue={catalogue} />
+      </h1>
+      {side && <p class="training__side">{side}</p>}
+      {band && <p class="training__band-line">{band}</p>}
+    </>
+  ),
+);
 
-const Picture = pure(({ image }: { image: string | undefined }) => (
+/** The exercise's movement while it is done, its start while it is counted in, else its still picture. */
+const Picture = pure(({ image, phase }: { image: string | undefined; phase: TrainingPhase }) => (
   <div class="training__picture">
-    {image !== undefined && <img src={`${IMAGES}${image}`} alt="" width="640" height="480" />}
+    {image !== undefined && (
+      <Movement
+        still={`${IMAGES}${image}`}
+        mode={phase === 'exercise' ? 'moving' : phase === 'countin' ? 'start' : 'still'}
+        card
+      />
+    )}
   </div>
 ));
 
 const Counter = pure(
-  ({ index, count, upcoming }: { index: number; count: number; upcoming: string | undefined }) => (
+  ({
+    index,
+    count,
+    upcoming,
+    catalogue,
+  }: {
+    index: number;
+    count: number;
+    upcoming: string | undefined;
+    catalogue: string;
+  }) => (
     <div class="training__counter">
       <p class="training__count figures">
         {index + 1} / {count}
       </p>
       {upcoming !== undefined && (
         <p class="training__next">
-          {t('next_exercise')}: {upcoming}
+          {t('next_exercise')}: <LocalName name={upcoming} catalogue={catalogue} />
         </p>
       )}
     </div>
   ),
 );
+
+// The reps panel: a counted entry shows its count where a timed one shows its timer, a clock counting up beneath
+// it (written each second as the timer is, through the same figure), and a large Done control under the picture.
+
+/** The count, its number as large as the timer's figures, and the clock. */
+const RepsCount = pure(({ reps, clock }: { reps: number; clock: Figure<HTMLParagraphElement> }) => (
+  <div class="training__reps">
+    <p class="training__reps-count">
+      <span class="training__reps-number figures">{reps}</span>{' '}
+      <span class="training__reps-word">{counted('my_reps', reps)}</span>
+    </p>
+    <p class="training__reps-clock figures" role="timer" ref={clock.ref} />
+  </div>
+));
+
+/** Done: the person has done the count. Inert while the count-in counts, as the arrows are. */
+const RepsDone = pure(({ screen, countingIn }: { screen: TrainingPage; countingIn: boolean }) => (
+  <div class="training__done-row">
+    <button type="button" class="training__done" inert={countingIn} onClick={() => screen.repsDone()}>
+      {t('my_reps_done')}
+    </button>
+  </div>
+));
 
 interface StageProps {
   screen: TrainingPage;
@@ -416,6 +490,8 @@ interface StageProps {
   go: boolean;
   /** Where the band goes, while the person gets ready for the exercise on screen. */
   band: string;
+  /** The guide's names are in: the names shown are the app language's. */
+  named: boolean;
 }
 
 /**
@@ -433,20 +509,33 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
   const entry = screen.exercises[index];
   const upcoming = screen.exercises[index + 1];
   const side = sideLabel(entry);
+  const shown = entry && screen.guide.shown(entry);
+  const next = upcoming && screen.guide.shown(upcoming);
   const countingIn = phase === 'countin';
   const resting = phase === 'rest';
+  const reps = entry?.reps;
 
   return (
-    <main class="training" data-phase={phase}>
+    <main class="training" data-phase={phase} data-counted={reps !== undefined ? '' : undefined}>
       <div class="training__stage" inert={resting || paused}>
         <div class="training__band" aria-hidden="true">
           <div class="training__band-fill" ref={figures.fill.ref} />
         </div>
         <div class="training__head">
-          <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
-          <Title name={entry?.name} side={side} band={countingIn ? band : ''} />
+          {reps === undefined ? (
+            <p class="training__timer figures" role="timer" ref={figures.timer.ref} />
+          ) : (
+            <RepsCount reps={reps} clock={figures.timer} />
+          )}
+          <Title
+            name={shown?.name}
+            catalogue={shown?.catalogue ?? ''}
+            side={side}
+            band={countingIn ? band : ''}
+          />
         </div>
-        <Picture image={entry?.image} />
+        <Picture image={entry?.image} phase={phase} />
+        {reps !== undefined && <RepsDone screen={screen} countingIn={countingIn} />}
         <div class="training__foot">
           <div class="training__ring">
             <svg class="training__ring-svg" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
@@ -477,7 +566,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
               <Icon name="pause" size={28} />
             </button>
           </div>
-          <Counter index={index} count={count} upcoming={upcoming?.name} />
+          <Counter index={index} count={count} upcoming={next?.name} catalogue={next?.catalogue ?? ''} />
         </div>
         {index > 0 && (
           <button
@@ -521,9 +610,10 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
         <div class="training__overlay training__rest">
           <h2 class="training__rest-title">{t('take_a_break')}</h2>
           <p class="training__rest-next">
-            {t('next_exercise')}: {entry?.name}
+            {t('next_exercise')}: <LocalName name={shown?.name} catalogue={shown?.catalogue ?? ''} />
           </p>
           {side && <p class="training__side training__side--dark">{side}</p>}
+          {reps !== undefined && <p class="training__rest-reps">{repsText(entry)}</p>}
           {band && <p class="training__band-line training__band-line--dark">{band}</p>}
           <p class="training__rest-seconds figures">
             <span class="training__rest-figure" role="timer" ref={figures.rest.ref} />
@@ -560,7 +650,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
       )}
 
       <p class="training__live" aria-live="polite">
-        {milestone(phase, go, entry)}
+        {milestone(phase, go, entry, shown?.name ?? '')}
       </p>
     </main>
   );
@@ -572,17 +662,18 @@ interface StageKey {
   index: number;
   go: boolean;
   band: string;
+  named: boolean;
 }
 
 function stageKey(screen: TrainingPage): StageKey {
   const { phase } = screen;
   const index = screen.currentExercise;
   const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
-  return { phase, index, go: screen.goString !== '', band };
+  return { phase, index, go: screen.goString !== '', band, named: screen.guide.ready };
 }
 
 const sameStage = (a: StageKey, b: StageKey) =>
-  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band;
+  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band && a.named === b.named;
 
 export function TrainingView({ screen }: { screen: TrainingPage }) {
   const figures = useRef<Figures | null>(null);

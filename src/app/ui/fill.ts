@@ -1,3 +1,4 @@
+// Placeholders in translated texts.
 /** A translated text with its placeholders ("{name}") filled in; a placeholder without a value stays as it is. */
 export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
   return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>

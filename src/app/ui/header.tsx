@@ -1,3 +1,4 @@
+// The header bar of a screen: its title, and a back control where the screen has one.
 import type { ComponentChildren } from 'preact';
 import { t } from './i18n';
 import { Icon } from './icons';

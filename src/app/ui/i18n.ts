@@ -10,3 +10,8 @@ export function setViewTranslator(next: Translator): void {
 export function t(key: string): string {
   return translator ? translator.t(key) : key;
 }
+
+/** The language whose texts are shown. */
+export function viewLanguage(): string {
+  return translator?.language ?? 'en';
+}

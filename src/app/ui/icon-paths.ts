@@ -1,4 +1,4 @@
-// The icons' drawings, apart from their view, so the start-up frame draws the tab bar's icons from them too.
+// The icons' drawings and their look, apart from their view.
 
 export const ICON_PATHS = {
   home: 'M3 10.5 12 3l9 7.5M5.5 9v11h5v-6h3v6h5V9',

@@ -10,7 +10,7 @@ export function Icon({
   ...rest
 }: { name: IconName; size?: number } & SVGAttributes<SVGSVGElement>) {
   const { fill, strokeWidth } = iconLook(name);
-  // Texts, as the start-up frame writes them: the app then finds the frame's tab icons as it would draw them.
+  // Texts, not numbers: the app, taking the start-up frame's nodes over, compares them with the attributes' texts.
   return (
     <svg
       viewBox="0 0 24 24"

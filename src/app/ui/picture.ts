@@ -23,9 +23,12 @@ function fullWidth(path: string): number {
   return FULL_PICTURE_WIDTHS.plain;
 }
 
-/** Every JPEG cover has its copy; a picture of another kind (a stored PNG name) is shown as it is. */
+/**
+ * Every JPEG cover has its copy; an exercise's picture ("ex12.jpg", an own workout's card) has none, nor has a
+ * picture of another kind (a stored PNG name): those are shown as they are.
+ */
 export function pictureSources(path: string): PictureSources {
-  if (!path.endsWith('.jpg')) return { src: path, srcset: '' };
+  if (!path.endsWith('.jpg') || /(^|\/)ex[^/]*\.jpg$/.test(path)) return { src: path, srcset: '' };
   return {
     src: path,
     srcset: `${smallPicture(path)} ${SMALL_PICTURE_WIDTH}w, ${path} ${fullWidth(path)}w`,
@@ -46,4 +49,13 @@ export const PICTURE_SIZES = {
  */
 export function shadeStyle(clearTo: number): string {
   return `--clear: ${clearTo}%;`;
+}
+
+/**
+ * The two frames of an exercise's movement beside its still picture ("assets/imgs/ex3.jpg" gives ex3__start.jpg and
+ * ex3__end.jpg), or none for any other name: only the exercise pictures come with frames.
+ */
+export function movementFrames(still: string): { start: string; end: string } | undefined {
+  if (!/(^|\/)ex[1-9]\d*\.jpg$/.test(still)) return undefined;
+  return { start: still.replace(/\.jpg$/, '__start.jpg'), end: still.replace(/\.jpg$/, '__end.jpg') };
 }

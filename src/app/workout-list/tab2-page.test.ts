@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush } from '../../platform/testing/test-platform';
-import { WORKOUTS_KEY } from '../content/store-keys';
+import { WORKOUTS_KEY } from '../catalogue/collections';
 import {
   DATABASE_UPDATED,
   HOME_UPDATED,

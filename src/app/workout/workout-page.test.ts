@@ -1,13 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, type TestPlatformOptions } from '../../platform/testing/test-platform';
-import { DOUBLE_SIDED_EXERCISES, type Workout } from '../content/records';
-import {
-  WORKOUT_DIFFICULTY_KEY,
-  WORKOUT_EXERCISES_KEY,
-  WORKOUT_REST_KEY,
-  WORKOUTS_KEY,
-} from '../content/store-keys';
+import { WORKOUT_EXERCISES_KEY, WORKOUTS_KEY } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, type Workout } from '../catalogue/records';
+import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../person/settings';
 import { ROUTE_TRAINING } from '../routes';
 import { NEIGHBOUR_ROWS, TRANSLATIONS_EN, WORKOUT_2_ROWS } from '../test-support/planning-fixtures';
 import { WorkoutPage } from './workout-page';
@@ -332,4 +329,32 @@ it('goes back to the screen that opened it', () => {
   const { platform, page } = open();
   page.back();
   expect(platform.nav.moves).toEqual([{ move: 'back' }]);
+});
+
+describe('names in the app language', () => {
+  const guide = (code: string) =>
+    JSON.parse(readFileSync(new URL(`../../../public/assets/guide/${code}.json`, import.meta.url), 'utf8'));
+  const GUIDES = { 'assets/guide/en.json': guide('en'), 'assets/guide/de.json': guide('de') };
+  const namesOf = (page: WorkoutPage) =>
+    page.exercises.slice(0, 3).map((exercise) => page.shownName(exercise));
+
+  it('shows the guide’s German name, with the catalogue’s beneath where the two differ', async () => {
+    const { page } = open({}, { languageTag: 'de-DE', files: GUIDES });
+    await flush();
+    expect(namesOf(page)).toEqual([
+      { name: 'Kickback im Stehen', catalogue: 'Standing Glute Kickbacks' },
+      // German gyms call it by its English name: shown once.
+      { name: 'Clamshell', catalogue: '' },
+      { name: 'Fire Hydrant', catalogue: '' },
+    ]);
+  });
+
+  it('shows the catalogue’s name alone in English, and where the guide cannot be read', async () => {
+    for (const options of [{ files: GUIDES }, { languageTag: 'de-DE' }]) {
+      const { page } = open({}, options);
+      await flush();
+      expect(namesOf(page).map(({ catalogue }) => catalogue)).toEqual(['', '', '']);
+      expect(namesOf(page)[0].name).toBe('Standing Glute Kickbacks');
+    }
+  });
 });

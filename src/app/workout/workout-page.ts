@@ -1,11 +1,25 @@
 // One single workout before it is trained: its picture, the planned list for the chosen difficulty, the
 // estimate, and Start.
 import type { Params, Platform } from '../../platform/platform';
-import { readWorkoutRows, readWorkouts } from '../content/collections';
-import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../content/records';
-import { WORKOUT_DIFFICULTY_KEY, WORKOUT_REST_KEY } from '../content/store-keys';
+import { readWorkoutRows, readWorkouts } from '../catalogue/collections';
+import { DOUBLE_SIDED_EXERCISES, IMAGES, type WorkoutExercise } from '../catalogue/records';
+import {
+  clampToStep,
+  DEFAULT_ROUND_REST,
+  entriesOfRows,
+  fitTitle,
+  REST_MAX,
+  REST_MIN,
+  REST_STEP,
+} from '../my-workouts/my-workouts';
 import { PlanningPage } from '../planning/planning-page';
-import { ROUTE_TRAINING, routeInteger, type WorkoutTrainingParams } from '../routes';
+import {
+  type BuilderParams,
+  ROUTE_BUILDER,
+  ROUTE_TRAINING,
+  routeInteger,
+  type WorkoutTrainingParams,
+} from '../routes';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;
@@ -16,7 +30,7 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   banner = '';
 
   constructor(platform: Platform, params: Params, doubleSided: readonly number[] = DOUBLE_SIDED_EXERCISES) {
-    super(platform, { difficulty: WORKOUT_DIFFICULTY_KEY, rest: WORKOUT_REST_KEY }, doubleSided, false);
+    super(platform, { difficulty: 'workoutDifficulty', rest: 'workoutRest' }, doubleSided, false);
     this.workoutID = routeInteger(params.id);
     this.workoutName = params.name ?? '';
     void this.getWorkout();
@@ -48,6 +62,26 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
       image: this.image,
     };
     this.platform.nav.forward(ROUTE_TRAINING, { ...params });
+  }
+
+  /**
+   * Opens the builder filled with this workout's exercises at the chosen difficulty and its rest time, as a new
+   * own workout under the same title; nothing is stored until the person saves it.
+   */
+  async makeCopy(): Promise<void> {
+    if (!this.canStart) return;
+    const rows = await this.readRows();
+    const entries = rows ? entriesOfRows(rows, this.difficulty) : [];
+    if (entries.length === 0) return;
+    const draft = {
+      title: fitTitle(this.workoutName),
+      entries,
+      rounds: 1,
+      rest: clampToStep(this.restTime, REST_MIN, REST_MAX, REST_STEP),
+      roundRest: DEFAULT_ROUND_REST,
+    };
+    const params: BuilderParams = { draft: JSON.stringify(draft) };
+    this.platform.nav.forward(ROUTE_BUILDER, { ...params });
   }
 
   back(): void {

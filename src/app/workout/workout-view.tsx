@@ -1,4 +1,5 @@
-import { IMAGES } from '../content/records';
+// The workout screen's view: the banner, the difficulty bar, the planned list, the estimate and Start.
+import { IMAGES } from '../catalogue/records';
 import { DifficultyBar } from '../planning/difficulty-bar';
 import { ExerciseName } from '../planning/exercise-name';
 import { PlanFigures } from '../planning/plan-figures';
@@ -50,13 +51,21 @@ export function WorkoutView({ screen }: { screen: WorkoutPage }) {
                     loading="lazy"
                   />
                   <span class="workout__text">
-                    <ExerciseName exercise={exercise} />
+                    <ExerciseName exercise={exercise} shown={screen.shownName(exercise)} />
                     <span class="workout__time">{exercise.time}</span>
                   </span>
                 </button>
               </li>
             ))}
           </ol>
+          <button
+            type="button"
+            class="pill-button pill-button--quiet workout__copy"
+            disabled={!screen.canStart}
+            onClick={() => void screen.makeCopy()}
+          >
+            {t('my_make_copy')}
+          </button>
         </div>
       </div>
       <StartFooter screen={screen} />

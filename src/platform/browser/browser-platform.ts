@@ -12,18 +12,20 @@ import {
   createBrowserShell,
 } from './device';
 import { IdbStore } from './idb-store';
-import { LateFileExport, LateSpeech } from './late-parts';
+import { FileExportStandIn, LinkShareStandIn, SpeechStandIn } from './later-stand-ins';
 import { browserLifecycle } from './lifecycle';
 import { serviceWorkerUpdates } from './service-worker';
 import { WebAudioSound } from './sound';
 import { LocalStartFrame } from './start-frame';
 import { BrowserStorageStatus } from './storage-status';
+import { BrowserTabs } from './tabs';
 import { FileTranslator } from './translator';
 
-export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter'> & {
+export type BrowserPlatform = Omit<Platform, 'nav' | 'speech' | 'exporter' | 'links'> & {
   history: BrowserHistory;
-  speech: LateSpeech;
-  exporter: LateFileExport;
+  speech: SpeechStandIn;
+  exporter: FileExportStandIn;
+  links: LinkShareStandIn;
   /** Whether ticks that came late are being caught up (no cue is played or said for them). */
   late: () => boolean;
 };
@@ -40,16 +42,18 @@ export function createBrowserPlatform(): BrowserPlatform {
     bus: new EventBus(),
     clock,
     sound: new WebAudioSound(late),
-    speech: new LateSpeech(),
+    speech: new SpeechStandIn(),
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
     appearance: browserAppearance,
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
-    exporter: new LateFileExport(),
+    exporter: new FileExportStandIn(),
+    links: new LinkShareStandIn(),
     lifecycle: browserLifecycle,
     updates: serviceWorkerUpdates,
+    tabs: new BrowserTabs(consoleLog),
     log: consoleLog,
     i18n,
     frame: new LocalStartFrame(consoleLog),

@@ -188,14 +188,6 @@ describe('the store without a database', () => {
         queueMicrotask(() => idb.fire('error'));
       },
     ],
-    [
-      'the open is blocked',
-      () => {
-        const idb = silentIndexedDb();
-        vi.stubGlobal('indexedDB', idb.factory);
-        queueMicrotask(() => idb.fire('blocked'));
-      },
-    ],
   ];
 
   it.each(refusals)('keeps values in memory for good when %s', async (_, refuse) => {

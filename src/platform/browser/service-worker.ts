@@ -1,47 +1,54 @@
-// The one bridge to the service worker. A new version waits until the app offers it between trainings, never by
-// reloading a page that someone may be training on.
+// The one bridge to the service worker. A new version's worker serves the pages as soon as it is installed, while
+// they go on running the code they started with; the new code waits until the app offers it between trainings,
+// never by reloading a page that someone may be training on.
 import type { Log, Updates } from '../platform';
 import { scheduleRedraw } from './redraw';
 
-let waitingWorker: ServiceWorker | undefined;
+let newWorker: ServiceWorker | undefined;
 let applying = false;
 const readyHandlers: (() => void)[] = [];
 
+/** The worker that served this page when it started: the version its code is. */
+const startedUnder =
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker.controller
+    : null;
+
 /**
- * Registers the worker and watches for a new version. The first version takes the page over as soon as it is
- * active (the worker claims its clients), so what the page fetches later on its first visit already comes from
- * the worker's cache; a later version is installed beside the running one and waits.
+ * Registers the worker and watches for a new version. Every version takes the pages over as soon as it is active
+ * (the worker claims its clients): the first, so that what the page fetches later on its first visit already comes
+ * from its cache; a later one, so that the Restart is a reload it serves at once. A later one is announced once it
+ * is active and serves this page, which goes on running the code it started with (the worker keeps that code's
+ * files for it) until the Restart.
  */
 export async function registerServiceWorker(log: Log): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
-  let registration: ServiceWorkerRegistration;
   try {
-    registration = await container.register('./sw.js', { scope: './' });
+    await container.register('./sw.js', { scope: './' });
   } catch (error) {
     log.debug('service worker registration failed', error);
     return;
   }
-  // Only a worker installed while another one runs the page is a new version; the very first one is not.
-  const installed = (worker: ServiceWorker) => {
-    if (worker.state === 'installed' && container.controller && registration.waiting === worker) {
-      log.debug('a new version is installed and waiting');
-      becomeReady(worker);
+  // The very first worker is no new version: nothing served this page before it.
+  const check = () => {
+    const now = container.controller;
+    if (!startedUnder || !now || now === startedUnder) return;
+    if (now.state !== 'activated') {
+      now.addEventListener('statechange', check, { once: true });
+      return;
     }
+    log.debug('a new version serves the page');
+    becomeReady(now);
   };
-  // One already waiting from an earlier visit.
-  if (registration.waiting) installed(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
-    if (!worker) return;
-    worker.addEventListener('statechange', () => installed(worker));
-  });
+  container.addEventListener('controllerchange', check);
+  check();
 }
 
-/** The first waiting version is announced; a newer one that replaces it while it waits is only kept. */
+/** The first new version is announced; a newer one that replaces it before the Restart is only kept. */
 function becomeReady(worker: ServiceWorker): void {
-  const announced = waitingWorker !== undefined;
-  waitingWorker = worker;
+  const announced = newWorker !== undefined;
+  newWorker = worker;
   if (announced) return;
   for (const handler of readyHandlers) handler();
   scheduleRedraw();
@@ -50,7 +57,7 @@ function becomeReady(worker: ServiceWorker): void {
 export const serviceWorkerUpdates: Updates = {
   onReady(handler) {
     readyHandlers.push(handler);
-    if (!waitingWorker) return;
+    if (!newWorker) return;
     // Soon, not at once: the caller finishes its own set-up before hearing of it.
     setTimeout(() => {
       handler();
@@ -59,12 +66,8 @@ export const serviceWorkerUpdates: Updates = {
   },
 
   apply() {
-    if (!waitingWorker || applying) return;
+    if (!newWorker || applying) return;
     applying = true;
-    // The new version controls the page from its activation on; the reload then loads the page from it.
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-      once: true,
-    });
-    waitingWorker.postMessage({ type: 'SKIP_WAITING' });
+    window.location.reload();
   },
 };

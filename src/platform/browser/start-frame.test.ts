@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FrameSummary } from '../../start-frame/frame-types';
 import { FRAME_SUMMARY_KEY } from '../../start-frame/summary';
-import type { FrameSummary } from '../platform';
 import { LocalStartFrame } from './start-frame';
 
 const summary = (total: number): FrameSummary => ({

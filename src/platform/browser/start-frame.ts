@@ -1,5 +1,6 @@
+import type { FrameSummary, StartFrame } from '../../start-frame/frame-types';
 import { FRAME_SUMMARY_KEY } from '../../start-frame/summary';
-import type { FrameSummary, Log, StartFrame } from '../platform';
+import type { Log } from '../platform';
 
 /**
  * The summary lives in localStorage, not in the app's IndexedDB store: the start-up frame's script reads it while

@@ -1,3 +1,5 @@
+// The one-second clock over the page's timers: ticks on the wall clock's seconds, and every missed tick delivered
+// in order after a throttled or frozen page wakes.
 import type { Clock, Timer } from '../platform';
 
 /**

@@ -1,3 +1,4 @@
+// The bus: delivers at once, in subscription order, to the handlers subscribed when a topic is published.
 import type { Bus, BusHandler } from '../platform';
 
 export class EventBus implements Bus {

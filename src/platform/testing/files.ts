@@ -1,3 +1,4 @@
+// The test platform's packaged files and picked files.
 import type { Files, PickedFile } from '../platform';
 
 /** Packaged files as the test lays them out; a missing path rejects like a failed fetch. */

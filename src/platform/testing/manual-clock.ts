@@ -1,3 +1,4 @@
+// The test platform's clock, advanced by the test one tick or a stretch of time at a time.
 import type { Clock, LocalTime, Timer } from '../platform';
 import { CatchUpClock } from '../shared/catch-up-clock';
 

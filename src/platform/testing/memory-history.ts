@@ -1,3 +1,4 @@
+// The test platform's browser history: entries and a position, and the back gesture a test performs.
 import type { AppLocation, HistoryPort } from '../platform';
 
 /** A browser history in memory: entries carry the depth the navigator pushed. */

@@ -1,3 +1,5 @@
+// The test platform's translations: texts a test gives, which arrive when the test says, with the fallback to the
+// default language and then to the key that the app's own translator has.
 import type { Translator } from '../platform';
 
 type Dictionaries = Record<string, Record<string, string>>;

@@ -1,15 +1,19 @@
+// The test platform's recorders of what the app asked of the device: moves, events, sounds, speech, vibrations and
+// files.
+import type { FrameSummary, StartFrame } from '../../start-frame/frame-types';
 import type {
   Bus,
   BusHandler,
   FileExport,
-  FrameSummary,
   Lifecycle,
+  LinkShare,
+  LinkShareOutcome,
   Navigator,
   Params,
   Sound,
   Speech,
-  StartFrame,
   StorageStatus,
+  Tabs,
   Updates,
   Vibration,
   WakeLock,
@@ -49,9 +53,11 @@ export class WakeLockRecorder implements WakeLock {
 }
 
 export interface NavMove {
-  move: 'forward' | 'backTo' | 'back';
+  move: 'forward' | 'backTo' | 'backToFirst' | 'back';
   route?: string;
   params?: Params;
+  /** Of a `backToFirst`: the routes in the order asked. */
+  routes?: string[];
 }
 
 export class NavRecorder implements Navigator {
@@ -64,6 +70,9 @@ export class NavRecorder implements Navigator {
   }
   backTo(route: string, params: Params): void {
     this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
+  }
+  backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
+    this.moves.push({ move: 'backToFirst', routes: targets.map(({ route }) => route.replace(/^\//, '')) });
   }
   back(): void {
     this.moves.push({ move: 'back' });
@@ -151,6 +160,20 @@ export class FileExportRecorder implements FileExport {
   }
 }
 
+/** Keeps every link handed on and answers as the test says (copied unless told otherwise). */
+export class LinkShareRecorder implements LinkShare {
+  readonly shared: { title: string; url: string }[] = [];
+  answer: LinkShareOutcome = 'copied';
+  constructor(private readonly address = 'https://tovimo.example/app/') {}
+  appAddress(): string {
+    return this.address;
+  }
+  share(title: string, url: string): Promise<LinkShareOutcome> {
+    this.shared.push({ title, url });
+    return Promise.resolve(this.answer);
+  }
+}
+
 export class TestLifecycle implements Lifecycle {
   private readonly handlers = new Set<() => void>();
   onHide(handler: () => void): () => void {
@@ -185,6 +208,38 @@ export class TestUpdates implements Updates {
   }
   apply(): void {
     this.applied++;
+  }
+}
+
+/** The other tabs as the test plays them: what this tab told, notices the test sends in, holds it sets. */
+export class TestTabs implements Tabs {
+  readonly told: { topic: string; values: number[] }[] = [];
+  /** The activities this tab holds now, one entry per hold. */
+  readonly held: string[] = [];
+  /** The activities that another tab holds. */
+  readonly elsewhere = new Set<string>();
+  private readonly handlers: ((topic: string, values: number[]) => void)[] = [];
+  tell(topic: string, values: readonly number[]): void {
+    this.told.push({ topic, values: [...values] });
+  }
+  onNotice(handler: (topic: string, values: number[]) => void): void {
+    this.handlers.push(handler);
+  }
+  /** Another tab told this notice. */
+  hear(topic: string, ...values: number[]): void {
+    for (const handler of this.handlers) handler(topic, values);
+  }
+  hold(activity: string): () => void {
+    this.held.push(activity);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held.splice(this.held.indexOf(activity), 1);
+    };
+  }
+  heldElsewhere(activity: string): Promise<boolean> {
+    return Promise.resolve(this.elsewhere.has(activity));
   }
 }
 

@@ -1,4 +1,14 @@
-import type { Appearance, Device, Log, Platform, Shell, StoreValue, ThemeName } from '../platform';
+// The test platform: every part of the Platform in memory, made in one call with what a test needs.
+import type {
+  Appearance,
+  DatedRecord,
+  Device,
+  Log,
+  Platform,
+  Shell,
+  StoreValue,
+  ThemeName,
+} from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
@@ -6,6 +16,7 @@ import { MemoryStore } from './memory-store';
 import { MemoryTranslator } from './memory-translator';
 import {
   FileExportRecorder,
+  LinkShareRecorder,
   NavRecorder,
   RecordingBus,
   SoundRecorder,
@@ -13,6 +24,7 @@ import {
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
   VibrationRecorder,
   WakeLockRecorder,
@@ -25,10 +37,12 @@ export { flush, MemoryStore } from './memory-store';
 export { MemoryTranslator } from './memory-translator';
 export {
   FileExportRecorder,
+  LinkShareRecorder,
   SpeechRecorder,
   StartFrameRecorder,
   TestLifecycle,
   TestStorage,
+  TestTabs,
   TestUpdates,
 } from './recorders';
 
@@ -76,6 +90,8 @@ export class TestAppearance implements Appearance {
 
 export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
+  /** The store's history records at the start. */
+  history?: DatedRecord[];
   /** Store operations settle only when the test releases them. */
   manualStore?: boolean;
   /** What storage.mode() answers: 'memory' as where the browser gave the app no database. */
@@ -112,8 +128,10 @@ export type TestPlatform = Platform & {
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
+  links: LinkShareRecorder;
   lifecycle: TestLifecycle;
   updates: TestUpdates;
+  tabs: TestTabs;
   i18n: MemoryTranslator;
   frame: StartFrameRecorder;
   location: MemoryHistory;
@@ -129,7 +147,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   };
   const clock = new ManualClock({ wallTime: options.wallTime, utcOffsetMinutes: options.utcOffsetMinutes });
   return {
-    store: new MemoryStore(options.store, !options.manualStore),
+    store: new MemoryStore(options.store, !options.manualStore, options.history),
     storage: new TestStorage(options.storageMode),
     bus: new RecordingBus(),
     nav: new NavRecorder(),
@@ -143,8 +161,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
+    links: new LinkShareRecorder(),
     lifecycle: new TestLifecycle(),
     updates: new TestUpdates(),
+    tabs: new TestTabs(),
     log,
     i18n: new MemoryTranslator(options.translations, { loaded: options.translationsLoaded ?? true }),
     frame: new StartFrameRecorder(),

@@ -115,7 +115,7 @@ export const DA: Guide = {
     name: 'Stående sideløft af benet',
     band: 'Om anklerne',
     steps: [
-      'Stå rank med hænderne på hofterne og vægten på det ene ben.',
+      'Stå rank med en hånd på en stoleryg eller en væg, hvis du har brug for støtte, og vægten på det ene ben.',
       'Løft det andet ben strakt ud til siden, og sænk det langsomt uden at sætte det i gulvet.',
       'Tag først den ene side, så den anden.',
       'Hold tæerne pegende fremad og overkroppen oprejst.',
@@ -190,7 +190,7 @@ export const DA: Guide = {
   },
   20: {
     name: 'Benstræk',
-    band: 'Bundet til et stoleben, om den ene ankel',
+    band: 'Bundet til et af stolens bageste ben, om den ene ankel',
     steps: [
       'Sid oprejst på stolen med bøjede knæ og elastikken om den ene ankel.',
       'Stræk benet, til det er vandret, hold et øjeblik, og bøj det langsomt igen.',
@@ -204,7 +204,7 @@ export const DA: Guide = {
     band: 'Under den forreste fod, den ene ende i hånden',
     steps: [
       'Sæt den ene fod frem på elastikken, og læn dig frem med ret ryg og den frie hånd på låret.',
-      'Hold albuen højt og ind til kroppen, og stræk underarmen bagud, til armen er strakt.',
+      'Hold overarmen ind til kroppen med albuen højt, og stræk underarmen bagud, til armen er strakt.',
       'Bøj den langsomt igen. Skift arm halvvejs.',
       'Hold overarmen stille; kun underarmen bevæger sig.',
     ],
@@ -216,7 +216,7 @@ export const DA: Guide = {
     steps: [
       'Stil dig bredt, og hold elastikken lavt ved siden af den ene fod med begge hænder.',
       'Træk skråt op over kroppen, til hænderne er over den modsatte skulder, og sænk langsomt.',
-      'Drej fra taljen, og lad den bageste fod dreje med. Tag først den ene side, så den anden.',
+      'Drej fra brystet og hoften, og drej på forfoden af den fod, der står på elastikken. Tag først den ene side, så den anden.',
       'Hold armene strakte, og krum ikke ryggen i bunden.',
     ],
     muscles: ['Skrå mavemuskler', 'Skuldre', 'Coremuskler'],
@@ -259,7 +259,7 @@ export const DA: Guide = {
     band: 'Under begge fødder, enderne i hænderne',
     steps: [
       'Stil dig på elastikken med armene strakte foran lårene.',
-      'Løft de strakte arme frem til skulderhøjde, og sænk dem langsomt.',
+      'Løft armene frem til skulderhøjde, og sænk dem langsomt.',
       'Pust ud, når du løfter.',
       'Sving ikke, og læn dig ikke tilbage; hold albuerne let bøjede.',
     ],
@@ -274,7 +274,7 @@ export const DA: Guide = {
       'Før bevægelsen med albuerne, og hold dem let bøjede.',
       'Træk ikke skuldrene op; hold dem væk fra ørerne.',
     ],
-    muscles: ['Skuldre'],
+    muscles: ['Midterste skuldre'],
   },
   33: {
     name: 'Opret roning',
@@ -434,7 +434,7 @@ export const DA: Guide = {
     name: 'Brystflyes (med anker)',
     band: 'Døranker i brysthøjde, bag dig',
     steps: [
-      'Stå med ryggen mod døren og armene bredt ud i brysthøjde, albuerne let bøjede.',
+      'Stå i skridtstilling med ryggen mod døren, så langt fra den, at elastikken er stram, og armene bredt ud i brysthøjde, albuerne let bøjede.',
       'Før armene frem i en bue, til hænderne mødes foran brystet.',
       'Åbn langsomt tilbage til start. Pust ud, når hænderne mødes.',
       'Hold den samme bøjning i albuerne; gør det ikke til et pres.',
@@ -453,13 +453,13 @@ export const DA: Guide = {
     muscles: ['Bryst', 'Triceps', 'Forreste skuldre'],
   },
   61: {
-    name: 'Omvendt flyes (med anker)',
+    name: 'Omvendte flyes (med anker)',
     band: 'Døranker i brysthøjde, foran dig',
     steps: [
       'Stå med ansigtet mod døren og armene strakt frem i brysthøjde, albuerne let bøjede.',
       'Åbn armene bredt ud til siden, og klem skulderbladene sammen.',
       'Kom langsomt tilbage. Pust ud, når du åbner.',
-      'Træk ikke skuldrene op, og bøj ikke albuerne for at trække.',
+      'Træk ikke skuldrene op, og bøj ikke albuerne mere for at trække.',
     ],
     muscles: ['Bageste skuldre', 'Øvre ryg'],
   },

@@ -63,7 +63,7 @@ export const DE: Guide = {
       'Geh in den hohen Stütz: Hände unter den Schultern, Körper gerade vom Kopf bis zu den Fersen.',
       'Heb ein gestrecktes Bein eine Handbreit an, senk es ab und heb dann das andere.',
       'Atme gleichmäßig und halt den Bauch fest.',
-      'Lass die Hüfte nicht durchhängen oder kippen.',
+      'Lass die Hüfte nicht durchhängen oder sich verdrehen.',
     ],
     muscles: ['Gesäß', 'Rumpf', 'Schultern'],
   },
@@ -74,7 +74,7 @@ export const DE: Guide = {
       'Stell dich hüftbreit hin und geh in die Kniebeuge.',
       'Heb beim Aufstehen ein gestrecktes Bein zur Seite, stell es ab und geh wieder in die Kniebeuge.',
       'Wechsle bei jeder Wiederholung das Bein.',
-      'Halt die Brust oben und lehn dich nicht vom Bein weg.',
+      'Halt die Brust oben und lehn dich nicht vom gehobenen Bein weg.',
     ],
     muscles: ['Quadrizeps', 'Gesäß', 'Hüftabduktoren'],
   },
@@ -115,7 +115,7 @@ export const DE: Guide = {
     name: 'Seitliches Beinheben im Stehen',
     band: 'Um die Knöchel',
     steps: [
-      'Stell dich aufrecht hin, die Hände an der Hüfte, das Gewicht auf einem Bein.',
+      'Stell dich aufrecht hin, bei Bedarf eine Hand an einer Stuhllehne oder Wand, das Gewicht auf einem Bein.',
       'Heb das andere Bein gestreckt zur Seite und senk es langsam ab, ohne es abzusetzen.',
       'Erst eine Seite, dann die andere.',
       'Lass die Fußspitze nach vorn zeigen und bleib mit dem Oberkörper aufrecht.',
@@ -190,7 +190,7 @@ export const DE: Guide = {
   },
   20: {
     name: 'Beinstrecken',
-    band: 'Um ein Stuhlbein, Schlaufe um einen Knöchel',
+    band: 'An ein hinteres Stuhlbein gebunden, Schlaufe um einen Knöchel',
     steps: [
       'Setz dich aufrecht auf den Stuhl, Knie gebeugt, das Band um einen Knöchel.',
       'Streck das Bein, bis es waagerecht ist, halt kurz und beug es langsam.',
@@ -204,7 +204,7 @@ export const DE: Guide = {
     band: 'Unter dem vorderen Fuß, ein Ende in der Hand',
     steps: [
       'Stell einen Fuß vor auf das Band und beug dich mit geradem Rücken vor, die freie Hand auf dem Oberschenkel.',
-      'Halt den Ellbogen oben am Körper und streck den Unterarm nach hinten, bis der Arm lang ist.',
+      'Halt den Oberarm eng am Körper, den Ellbogen hoch, und streck den Unterarm nach hinten, bis der Arm lang ist.',
       'Beug ihn langsam zurück. Wechsle nach der Hälfte der Zeit den Arm.',
       'Halt den Oberarm ruhig; nur der Unterarm bewegt sich.',
     ],
@@ -216,7 +216,7 @@ export const DE: Guide = {
     steps: [
       'Stell dich breitbeinig hin und halt das Band mit beiden Händen tief neben einem Fuß.',
       'Zieh es diagonal vor dem Körper nach oben, bis die Hände über der anderen Schulter sind, und senk es langsam.',
-      'Dreh aus der Taille und auf dem hinteren Fuß. Erst eine Seite, dann die andere.',
+      'Dreh Oberkörper und Hüfte mit und dreh dabei auf dem Ballen des Fußes, der auf dem Band steht. Erst eine Seite, dann die andere.',
       'Lass die Arme lang und mach unten keinen runden Rücken.',
     ],
     muscles: ['Schräge Bauchmuskeln', 'Schultern', 'Rumpf'],
@@ -259,7 +259,7 @@ export const DE: Guide = {
     band: 'Unter beiden Füßen, Enden in den Händen',
     steps: [
       'Stell dich auf das Band, die Arme lang vor den Oberschenkeln.',
-      'Heb die gestreckten Arme vor dem Körper bis auf Schulterhöhe und senk sie langsam.',
+      'Heb die Arme vor dem Körper bis auf Schulterhöhe und senk sie langsam.',
       'Atme beim Heben aus.',
       'Schwing nicht und lehn dich nicht zurück; lass die Ellbogen leicht gebeugt.',
     ],
@@ -274,7 +274,7 @@ export const DE: Guide = {
       'Führ mit den Ellbogen und lass sie leicht gebeugt.',
       'Zieh die Schultern nicht hoch zu den Ohren.',
     ],
-    muscles: ['Schultern'],
+    muscles: ['Seitliche Schulter'],
   },
   33: {
     name: 'Aufrechtes Rudern',
@@ -434,7 +434,7 @@ export const DE: Guide = {
     name: 'Butterfly (mit Türanker)',
     band: 'Türanker auf Brusthöhe, hinter dir',
     steps: [
-      'Stell dich mit dem Rücken zur Tür, die Arme weit geöffnet auf Brusthöhe, die Ellbogen leicht gebeugt.',
+      'Stell dich in Schrittstellung mit dem Rücken zur Tür, so weit weg, dass das Band gespannt ist, die Arme weit geöffnet auf Brusthöhe, die Ellbogen leicht gebeugt.',
       'Führ die Arme im Bogen nach vorn, bis sich die Hände vor der Brust treffen.',
       'Öffne sie langsam wieder. Atme aus, wenn sich die Hände treffen.',
       'Lass die Beugung im Ellbogen gleich; mach kein Drücken daraus.',
@@ -459,7 +459,7 @@ export const DE: Guide = {
       'Stell dich mit Blick zur Tür hin, die Arme gestreckt vor dir auf Brusthöhe, die Ellbogen leicht gebeugt.',
       'Öffne die Arme weit zur Seite und zieh die Schulterblätter zusammen.',
       'Führ sie langsam zurück. Atme beim Öffnen aus.',
-      'Zieh die Schultern nicht hoch und beug die Ellbogen nicht, um zu ziehen.',
+      'Zieh die Schultern nicht hoch und beug die Ellbogen nicht stärker, um zu ziehen.',
     ],
     muscles: ['Hintere Schulter', 'Oberer Rücken'],
   },

@@ -83,7 +83,7 @@ export const EN: Guide = {
     band: 'Looped above your knees',
     steps: [
       'Stand with your feet shoulder-width apart, toes turned slightly out.',
-      'Sit your hips back and down until your thighs are level, then push up through your heels.',
+      'Sit your hips back and down until your thighs are parallel to the floor, then push up through your heels.',
       'Breathe in on the way down, out on the way up.',
       'Press your knees out against the band; don’t let them cave in.',
     ],
@@ -115,7 +115,7 @@ export const EN: Guide = {
     name: 'Standing Abductor Lift',
     band: 'Looped round your ankles',
     steps: [
-      'Stand tall, hands on your hips, your weight on one leg.',
+      'Stand tall, one hand on a chair back or a wall if you need balance, your weight on one leg.',
       'Lift the other straight leg out to the side, then lower it slowly without putting it down.',
       'Do one side, then the other.',
       'Keep your toes pointing forward and your upper body upright.',
@@ -182,7 +182,7 @@ export const EN: Guide = {
     band: 'Under both feet, ends at your shoulders',
     steps: [
       'Stand on the band, feet shoulder-width apart, hands holding the ends in front of your shoulders.',
-      'Sit down into a squat until your thighs are level, then stand back up.',
+      'Sit down into a squat until your thighs are parallel to the floor, then stand back up.',
       'Breathe in on the way down, out on the way up.',
       'Keep your elbows up and your chest tall; don’t round your back.',
     ],
@@ -204,7 +204,7 @@ export const EN: Guide = {
     band: 'Under your front foot, one end in your hand',
     steps: [
       'Step one foot forward onto the band and lean forward with a flat back, your free hand on your thigh.',
-      'Keep your elbow up by your side and straighten your forearm back until the arm is long.',
+      'Hold your upper arm against your side, elbow high, and straighten your forearm back until the arm is long.',
       'Bend it back slowly. Change arms halfway through.',
       'Keep the upper arm still; only the forearm moves.',
     ],
@@ -216,7 +216,7 @@ export const EN: Guide = {
     steps: [
       'Stand with your feet wide, both hands holding the band low beside one foot.',
       'Pull diagonally up across your body until your hands are above the opposite shoulder, then lower slowly.',
-      'Turn from your waist and let the far heel lift as you turn. Do one side, then the other.',
+      'Turn from your chest and hips, pivoting on the ball of the foot on the band. Do one side, then the other.',
       'Keep your arms long and don’t round your back at the bottom.',
     ],
     muscles: ['Obliques', 'Shoulders', 'Core'],
@@ -274,7 +274,7 @@ export const EN: Guide = {
       'Lead with your elbows and keep a slight bend in them.',
       'Don’t shrug; keep your shoulders away from your ears.',
     ],
-    muscles: ['Shoulders'],
+    muscles: ['Side shoulders'],
   },
   33: {
     name: 'Upright row',
@@ -434,7 +434,7 @@ export const EN: Guide = {
     name: 'Chest Fly (Anchored)',
     band: 'Door anchor at chest height, behind you',
     steps: [
-      'Stand with your back to the door, arms open wide at chest height, elbows slightly bent.',
+      'Stand in a split stance with your back to the door, far enough out that the band is tight, arms open wide at chest height, elbows slightly bent.',
       'Sweep your arms forward in an arc until your hands meet in front of your chest.',
       'Open slowly back to the start. Breathe out as your hands meet.',
       'Keep the bend in your elbows the same; don’t turn it into a press.',
@@ -459,7 +459,7 @@ export const EN: Guide = {
       'Face the door, arms straight out in front at chest height, a slight bend in your elbows.',
       'Open your arms wide to the sides, squeezing your shoulder blades together.',
       'Come back slowly. Breathe out as you open.',
-      'Don’t shrug or bend your elbows to pull.',
+      'Don’t shrug or bend your elbows further to pull.',
     ],
     muscles: ['Rear shoulders', 'Upper back'],
   },

@@ -115,7 +115,7 @@ export const ES: Guide = {
     name: 'Abducción de cadera de pie',
     band: 'Alrededor de los tobillos',
     steps: [
-      'Ponte de pie con las manos en la cadera y el peso sobre una pierna.',
+      'Ponte de pie con una mano en el respaldo de una silla o en la pared si necesitas equilibrio, y el peso sobre una pierna.',
       'Eleva la otra pierna estirada hacia el lado y bájala despacio sin apoyarla.',
       'Haz un lado y luego el otro.',
       'Mantén la punta del pie hacia delante y el tronco recto.',
@@ -190,7 +190,7 @@ export const ES: Guide = {
   },
   20: {
     name: 'Extensión de cuádriceps',
-    band: 'Atada a la pata de una silla, alrededor de un tobillo',
+    band: 'Atada a una pata trasera de la silla, alrededor de un tobillo',
     steps: [
       'Siéntate con la espalda recta, las rodillas flexionadas y la banda alrededor de un tobillo.',
       'Estira esa pierna hasta que quede horizontal, mantén un momento y flexiónala despacio.',
@@ -204,7 +204,7 @@ export const ES: Guide = {
     band: 'Bajo el pie delantero, un extremo en la mano',
     steps: [
       'Adelanta un pie sobre la banda e inclínate con la espalda recta, la mano libre sobre el muslo.',
-      'Con el codo pegado al cuerpo, estira el antebrazo hacia atrás hasta que el brazo quede recto.',
+      'Con la parte superior del brazo pegada al costado y el codo alto, estira el antebrazo hacia atrás hasta que el brazo quede recto.',
       'Flexiónalo despacio. Cambia de brazo a mitad de tiempo.',
       'Mantén quieta la parte superior del brazo; solo se mueve el antebrazo.',
     ],
@@ -216,7 +216,7 @@ export const ES: Guide = {
     steps: [
       'Separa bien los pies y sujeta la banda con las dos manos, abajo, junto a un pie.',
       'Tira en diagonal por delante del cuerpo hasta que las manos queden por encima del hombro contrario y baja despacio.',
-      'Gira desde la cintura y pivota sobre el pie de atrás. Haz un lado y luego el otro.',
+      'Gira el tronco y la cadera y pivota sobre la parte delantera del pie que pisa la banda. Haz un lado y luego el otro.',
       'Mantén los brazos estirados y no redondees la espalda abajo.',
     ],
     muscles: ['Oblicuos', 'Hombros', 'Core'],
@@ -259,7 +259,7 @@ export const ES: Guide = {
     band: 'Bajo los dos pies, extremos en las manos',
     steps: [
       'Ponte de pie sobre la banda con los brazos estirados delante de los muslos.',
-      'Sube los brazos estirados por delante hasta la altura de los hombros y bájalos despacio.',
+      'Sube los brazos por delante hasta la altura de los hombros y bájalos despacio.',
       'Suelta el aire al subir.',
       'No te balancees ni te eches hacia atrás; mantén los codos un poco flexionados.',
     ],
@@ -274,7 +274,7 @@ export const ES: Guide = {
       'Guía el movimiento con los codos, un poco flexionados.',
       'No encojas los hombros; mantenlos lejos de las orejas.',
     ],
-    muscles: ['Hombros'],
+    muscles: ['Deltoides medio'],
   },
   33: {
     name: 'Remo al mentón',
@@ -432,9 +432,9 @@ export const ES: Guide = {
   },
   59: {
     name: 'Aperturas de pecho (con anclaje)',
-    band: 'Anclaje a la altura del pecho, detrás de ti',
+    band: 'Anclaje en la puerta a la altura del pecho, detrás de ti',
     steps: [
-      'Ponte de espaldas a la puerta con los brazos abiertos a la altura del pecho y los codos un poco flexionados.',
+      'Ponte de espaldas a la puerta en zancada, lo bastante lejos para que la banda quede tensa, con los brazos abiertos a la altura del pecho y los codos un poco flexionados.',
       'Lleva los brazos hacia delante en arco hasta que las manos se junten delante del pecho.',
       'Ábrelos despacio. Suelta el aire cuando se junten las manos.',
       'No cambies la flexión de los codos; no lo conviertas en un press.',
@@ -443,7 +443,7 @@ export const ES: Guide = {
   },
   60: {
     name: 'Press de pecho de pie (con anclaje)',
-    band: 'Anclaje a la altura del pecho, detrás de ti',
+    band: 'Anclaje en la puerta a la altura del pecho, detrás de ti',
     steps: [
       'Ponte de espaldas a la puerta en zancada, con las manos a la altura del pecho.',
       'Empuja las manos hacia delante hasta estirar los brazos y vuelve despacio.',
@@ -454,7 +454,7 @@ export const ES: Guide = {
   },
   61: {
     name: 'Aperturas inversas (con anclaje)',
-    band: 'Anclaje a la altura del pecho, delante de ti',
+    band: 'Anclaje en la puerta a la altura del pecho, delante de ti',
     steps: [
       'Ponte frente a la puerta con los brazos estirados delante a la altura del pecho y los codos un poco flexionados.',
       'Abre los brazos hacia los lados y junta las escápulas.',

@@ -115,7 +115,7 @@ export const FR: Guide = {
     name: 'Abduction de hanche debout',
     band: 'Autour des chevilles',
     steps: [
-      'Place-toi debout, mains sur les hanches, le poids sur une jambe.',
+      'Place-toi debout, une main sur un dossier de chaise ou contre un mur si tu as besoin d’équilibre, le poids sur une jambe.',
       'Lève l’autre jambe tendue sur le côté, puis redescends-la lentement sans la poser.',
       'Fais un côté, puis l’autre.',
       'Garde la pointe du pied vers l’avant et le buste droit.',
@@ -190,7 +190,7 @@ export const FR: Guide = {
   },
   20: {
     name: 'Extension des jambes',
-    band: 'Attaché à un pied de chaise, autour d’une cheville',
+    band: 'Attaché à un pied arrière de la chaise, autour d’une cheville',
     steps: [
       'Assieds-toi sur la chaise, le dos droit, genoux pliés, l’élastique autour d’une cheville.',
       'Tends cette jambe jusqu’à l’horizontale, tiens un instant, puis plie-la lentement.',
@@ -204,8 +204,8 @@ export const FR: Guide = {
     band: 'Sous le pied avant, une extrémité en main',
     steps: [
       'Avance un pied sur l’élastique et penche-toi en avant, dos plat, la main libre sur la cuisse.',
-      'Garde le coude haut contre le flanc et tends l’avant-bras vers l’arrière jusqu’à ce que le bras soit tendu.',
-      'Replie-le lentement. Change de bras à mi-temps.',
+      'Garde le haut du bras contre le flanc, coude haut, et tends l’avant-bras vers l’arrière jusqu’à ce que le bras soit tendu.',
+      'Replie-le lentement. Change de bras à la moitié du temps.',
       'Garde le haut du bras immobile, seul l’avant-bras bouge.',
     ],
     muscles: ['Triceps'],
@@ -216,7 +216,7 @@ export const FR: Guide = {
     steps: [
       'Écarte bien les pieds et tiens l’élastique à deux mains, en bas, à côté d’un pied.',
       'Tire en diagonale devant le corps jusqu’à ce que les mains passent au-dessus de l’épaule opposée, puis redescends lentement.',
-      'Tourne depuis la taille et pivote sur le pied arrière. Fais un côté, puis l’autre.',
+      'Tourne le buste et les hanches en pivotant sur l’avant du pied posé sur l’élastique. Fais un côté, puis l’autre.',
       'Garde les bras tendus et n’arrondis pas le dos en bas.',
     ],
     muscles: ['Obliques', 'Épaules', 'Sangle abdominale'],
@@ -274,7 +274,7 @@ export const FR: Guide = {
       'Mène le mouvement avec les coudes, légèrement fléchis.',
       'Ne hausse pas les épaules, garde-les loin des oreilles.',
     ],
-    muscles: ['Épaules'],
+    muscles: ['Deltoïdes moyens'],
   },
   33: {
     name: 'Rowing menton',
@@ -348,7 +348,7 @@ export const FR: Guide = {
     steps: [
       'Place-toi en fente sur l’élastique et penche-toi légèrement en avant, la main libre sur la cuisse avant.',
       'Tire la main jusqu’à l’aisselle, coude près du corps.',
-      'Redescends-la lentement. Change de bras à mi-temps.',
+      'Redescends-la lentement. Change de bras à la moitié du temps.',
       'Ne fais pas pivoter le buste pour tirer.',
     ],
     muscles: ['Grands dorsaux', 'Haut du dos', 'Biceps'],
@@ -381,7 +381,7 @@ export const FR: Guide = {
     steps: [
       'Place-toi debout, une main tenant l’élastique en bas derrière le dos, l’autre derrière la tête.',
       'Tends le bras levé au-dessus de la tête, puis replie-le lentement.',
-      'Change de bras à mi-temps.',
+      'Change de bras à la moitié du temps.',
       'Garde le coude pointé vers le haut et près de la tête.',
     ],
     muscles: ['Triceps'],
@@ -434,7 +434,7 @@ export const FR: Guide = {
     name: 'Écarté pectoraux (avec ancrage)',
     band: 'Ancrage de porte à hauteur de poitrine, derrière toi',
     steps: [
-      'Place-toi dos à la porte, bras grands ouverts à hauteur de poitrine, coudes légèrement fléchis.',
+      'Place-toi dos à la porte en fente, assez loin pour que l’élastique soit tendu, bras grands ouverts à hauteur de poitrine, coudes légèrement fléchis.',
       'Ramène les bras vers l’avant en arc de cercle jusqu’à ce que les mains se rejoignent devant la poitrine.',
       'Rouvre lentement jusqu’au départ. Expire quand les mains se rejoignent.',
       'Garde la même flexion des coudes, sans transformer le mouvement en développé.',
@@ -459,7 +459,7 @@ export const FR: Guide = {
       'Place-toi face à la porte, bras tendus devant toi à hauteur de poitrine, coudes légèrement fléchis.',
       'Ouvre grand les bras sur les côtés en serrant les omoplates.',
       'Reviens lentement. Expire en ouvrant.',
-      'Ne hausse pas les épaules et ne plie pas les coudes pour tirer.',
+      'Ne hausse pas les épaules et ne plie pas davantage les coudes pour tirer.',
     ],
     muscles: ['Deltoïdes postérieurs', 'Haut du dos'],
   },
@@ -502,7 +502,7 @@ export const FR: Guide = {
     steps: [
       'Avance un pied sur l’élastique, une extrémité dans chaque main.',
       'Descends en fente jusqu’à ce que les deux genoux forment un angle droit, en montant les mains aux épaules.',
-      'Redescends les mains en remontant. Change de jambe à mi-temps.',
+      'Redescends les mains en remontant. Change de jambe à la moitié du temps.',
       'Garde le genou avant au-dessus de la cheville et le buste droit.',
     ],
     muscles: ['Quadriceps', 'Fessiers', 'Biceps'],

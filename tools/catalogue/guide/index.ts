@@ -1,5 +1,5 @@
 // The exercise guide in every language the guide is written in.
-import type { LanguageCode } from '../../../src/app/content/language';
+import type { LanguageCode } from '../../../src/app/catalogue/language';
 import { DA } from './da';
 import { DE } from './de';
 import { EN } from './en';

@@ -115,7 +115,7 @@ export const IT: Guide = {
     name: 'Abduzione dell’anca in piedi',
     band: 'Attorno alle caviglie',
     steps: [
-      'Mettiti in piedi, mani sui fianchi, e porta il peso su una gamba.',
+      'Mettiti in piedi, una mano sullo schienale di una sedia o contro un muro se ti serve equilibrio, e porta il peso su una gamba.',
       'Solleva l’altra gamba tesa di lato, poi abbassala lentamente senza appoggiarla.',
       'Fai un lato, poi l’altro.',
       'Tieni la punta del piede in avanti e il busto eretto.',
@@ -190,7 +190,7 @@ export const IT: Guide = {
   },
   20: {
     name: 'Estensione delle gambe',
-    band: 'Legato alla gamba di una sedia, attorno a una caviglia',
+    band: 'Legato a una gamba posteriore della sedia, attorno a una caviglia',
     steps: [
       'Siediti sulla sedia con la schiena dritta, ginocchia piegate, l’elastico attorno a una caviglia.',
       'Distendi quella gamba finché è orizzontale, tienila un istante, poi piegala lentamente.',
@@ -204,8 +204,8 @@ export const IT: Guide = {
     band: 'Sotto il piede anteriore, un’estremità in mano',
     steps: [
       'Porta un piede avanti sull’elastico e piegati in avanti con la schiena piatta, la mano libera sulla coscia.',
-      'Tieni il gomito alto accanto al fianco e distendi l’avambraccio all’indietro finché il braccio è teso.',
-      'Riportalo lentamente. Cambia braccio a metà esercizio.',
+      'Tieni il braccio aderente al fianco, gomito alto, e distendi l’avambraccio all’indietro finché il braccio è teso.',
+      'Piegalo di nuovo lentamente. Cambia braccio a metà esercizio.',
       'Tieni fermo il braccio; si muove solo l’avambraccio.',
     ],
     muscles: ['Tricipiti'],
@@ -216,7 +216,7 @@ export const IT: Guide = {
     steps: [
       'Divarica bene i piedi e tieni l’elastico con entrambe le mani, in basso accanto a un piede.',
       'Tira in diagonale davanti al corpo finché le mani sono sopra la spalla opposta, poi torna giù lentamente.',
-      'Ruota dalla vita e fai perno sul piede posteriore. Fai un lato, poi l’altro.',
+      'Ruota busto e bacino facendo perno sull’avampiede del piede che blocca l’elastico. Fai un lato, poi l’altro.',
       'Tieni le braccia tese e non incurvare la schiena in basso.',
     ],
     muscles: ['Obliqui', 'Spalle', 'Core'],
@@ -274,7 +274,7 @@ export const IT: Guide = {
       'Guida il movimento con i gomiti, leggermente piegati.',
       'Non alzare le spalle; tienile lontane dalle orecchie.',
     ],
-    muscles: ['Spalle'],
+    muscles: ['Deltoidi laterali'],
   },
   33: {
     name: 'Tirate al mento',
@@ -434,7 +434,7 @@ export const IT: Guide = {
     name: 'Croci per il petto (con ancoraggio)',
     band: 'Ancoraggio alla porta all’altezza del petto, dietro di te',
     steps: [
-      'Mettiti di spalle alla porta, braccia ben aperte all’altezza del petto, gomiti leggermente piegati.',
+      'Mettiti di spalle alla porta a gambe sfalsate, abbastanza lontano da tendere l’elastico, braccia ben aperte all’altezza del petto, gomiti leggermente piegati.',
       'Porta le braccia in avanti descrivendo un arco finché le mani si incontrano davanti al petto.',
       'Riapri lentamente fino alla posizione di partenza. Espira quando le mani si incontrano.',
       'Mantieni la stessa piega dei gomiti; non trasformare il movimento in una spinta.',
@@ -459,7 +459,7 @@ export const IT: Guide = {
       'Mettiti di fronte alla porta, braccia tese in avanti all’altezza del petto, gomiti leggermente piegati.',
       'Apri le braccia di lato, stringendo le scapole.',
       'Torna lentamente. Espira mentre apri.',
-      'Non alzare le spalle e non piegare i gomiti per tirare.',
+      'Non alzare le spalle e non piegare di più i gomiti per tirare.',
     ],
     muscles: ['Deltoidi posteriori', 'Parte alta della schiena'],
   },

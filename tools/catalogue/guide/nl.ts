@@ -38,7 +38,7 @@ export const NL: Guide = {
     name: 'Fire hydrant',
     band: 'Om je benen boven je knieën',
     steps: [
-      'Ga op handen en knieën zitten, je handen onder je schouders en je knieën onder je heupen.',
+      'Kom op handen en knieën, je handen onder je schouders en je knieën onder je heupen.',
       'Houd je knie gebogen en til één been zijwaarts op tot heuphoogte; laat het dan gecontroleerd zakken.',
       'Doe eerst de ene kant, dan de andere.',
       'Houd je rug recht en je heupen horizontaal; leun niet naar de andere kant.',
@@ -49,7 +49,7 @@ export const NL: Guide = {
     name: 'Donkey kick',
     band: 'Onder je handen, om de zool van één voet',
     steps: [
-      'Ga op handen en knieën zitten, met de band onder je handen en om één voet.',
+      'Kom op handen en knieën, met de band onder je handen en om één voet.',
       'Houd je knie gebogen en duw je voetzool omhoog naar het plafond; breng je knie dan terug onder je heup.',
       'Span bovenin je bilspieren aan. Doe eerst de ene kant, dan de andere.',
       'Hol je onderrug niet als je been omhooggaat.',
@@ -115,7 +115,7 @@ export const NL: Guide = {
     name: 'Staand zijwaarts beenheffen',
     band: 'Om je enkels',
     steps: [
-      'Sta rechtop met je handen op je heupen en je gewicht op één been.',
+      'Sta rechtop met zo nodig één hand op een stoelleuning of tegen een muur voor je evenwicht, en je gewicht op één been.',
       'Til je andere been gestrekt zijwaarts op en laat het langzaam zakken zonder het neer te zetten.',
       'Doe eerst de ene kant, dan de andere.',
       'Houd je tenen naar voren gericht en je bovenlichaam rechtop.',
@@ -190,7 +190,7 @@ export const NL: Guide = {
   },
   20: {
     name: 'Beenstrekken',
-    band: 'Vastgemaakt aan een stoelpoot, om één enkel',
+    band: 'Vastgemaakt aan een achterste stoelpoot, om één enkel',
     steps: [
       'Ga rechtop op de stoel zitten met gebogen knieën en de band om één enkel.',
       'Strek dat been tot het horizontaal is, houd het even vast en buig het dan langzaam.',
@@ -204,7 +204,7 @@ export const NL: Guide = {
     band: 'Onder je voorste voet, één uiteinde in je hand',
     steps: [
       'Zet één voet naar voren op de band en buig voorover met een rechte rug, je vrije hand op je dij.',
-      'Houd je elleboog hoog langs je zij en strek je onderarm naar achteren tot je arm gestrekt is.',
+      'Houd je bovenarm tegen je zij, je elleboog hoog, en strek je onderarm naar achteren tot je arm gestrekt is.',
       'Buig hem langzaam terug. Wissel halverwege van arm.',
       'Houd je bovenarm stil; alleen je onderarm beweegt.',
     ],
@@ -216,7 +216,7 @@ export const NL: Guide = {
     steps: [
       'Ga breed staan en houd de band met beide handen laag naast één voet.',
       'Trek diagonaal omhoog over je lichaam tot je handen boven de andere schouder zijn en laat dan langzaam zakken.',
-      'Draai vanuit je taille en laat je achterste voet meedraaien. Doe eerst de ene kant, dan de andere.',
+      'Draai je borst en heupen mee en draai op de bal van de voet die op de band staat. Doe eerst de ene kant, dan de andere.',
       'Houd je armen lang en maak je rug onderin niet rond.',
     ],
     muscles: ['Schuine buikspieren', 'Schouders', 'Core'],
@@ -259,7 +259,7 @@ export const NL: Guide = {
     band: 'Onder beide voeten, uiteinden in je handen',
     steps: [
       'Ga op de band staan met gestrekte armen voor je dijen.',
-      'Hef je gestrekte armen voor je uit tot schouderhoogte en laat ze langzaam zakken.',
+      'Hef je armen voor je uit tot schouderhoogte en laat ze langzaam zakken.',
       'Adem uit als je heft.',
       'Zwaai niet en leun niet achterover; houd je ellebogen licht gebogen.',
     ],
@@ -274,7 +274,7 @@ export const NL: Guide = {
       'Leid de beweging met je ellebogen en houd ze licht gebogen.',
       'Trek je schouders niet op; houd ze weg van je oren.',
     ],
-    muscles: ['Schouders'],
+    muscles: ['Zijkant schouders'],
   },
   33: {
     name: 'Rechtop roeien',
@@ -434,7 +434,7 @@ export const NL: Guide = {
     name: 'Borstfly (met anker)',
     band: 'Deuranker op borsthoogte, achter je',
     steps: [
-      'Sta met je rug naar de deur, je armen wijd open op borsthoogte en je ellebogen licht gebogen.',
+      'Sta met je rug naar de deur, één voet voor de andere en zo ver weg dat de band strak staat, je armen wijd open op borsthoogte en je ellebogen licht gebogen.',
       'Breng je armen in een boog naar voren tot je handen elkaar voor je borst raken.',
       'Open langzaam terug naar de beginstand. Adem uit als je handen elkaar raken.',
       'Houd de buiging in je ellebogen gelijk; maak er geen drukbeweging van.',
@@ -459,7 +459,7 @@ export const NL: Guide = {
       'Sta met je gezicht naar de deur, je armen gestrekt voor je op borsthoogte en je ellebogen licht gebogen.',
       'Open je armen wijd naar opzij en knijp je schouderbladen samen.',
       'Kom langzaam terug. Adem uit als je opent.',
-      'Trek je schouders niet op en buig je ellebogen niet om te trekken.',
+      'Trek je schouders niet op en buig je ellebogen niet verder om te trekken.',
     ],
     muscles: ['Achterkant schouders', 'Bovenrug'],
   },

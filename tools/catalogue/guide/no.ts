@@ -115,7 +115,7 @@ export const NO: Guide = {
     name: 'Stående sideløft av beinet',
     band: 'Rundt anklene',
     steps: [
-      'Stå oppreist med hendene på hoftene og vekten på det ene beinet.',
+      'Stå oppreist med en hånd på en stolrygg eller en vegg om du trenger støtte, og vekten på det ene beinet.',
       'Løft det andre beinet strakt ut til siden, og senk det sakte uten å sette det ned.',
       'Ta den ene siden først, så den andre.',
       'Hold tærne pekende fram og overkroppen oppreist.',
@@ -190,7 +190,7 @@ export const NO: Guide = {
   },
   20: {
     name: 'Beinstrekk',
-    band: 'Knyttet til et stolbein, rundt den ene ankelen',
+    band: 'Knyttet til et av stolens bakre bein, rundt den ene ankelen',
     steps: [
       'Sitt oppreist på stolen med bøyde knær og strikken rundt den ene ankelen.',
       'Strekk beinet til det er vannrett, hold et øyeblikk, og bøy det sakte igjen.',
@@ -204,7 +204,7 @@ export const NO: Guide = {
     band: 'Under den fremre foten, den ene enden i hånden',
     steps: [
       'Sett den ene foten fram på strikken, og len deg fram med rett rygg og den frie hånden på låret.',
-      'Hold albuen høyt inntil kroppen, og strekk underarmen bakover til armen er strak.',
+      'Hold overarmen inntil kroppen med albuen høyt, og strekk underarmen bakover til armen er strak.',
       'Bøy den sakte igjen. Bytt arm halvveis.',
       'Hold overarmen i ro; bare underarmen beveger seg.',
     ],
@@ -216,7 +216,7 @@ export const NO: Guide = {
     steps: [
       'Stå med føttene bredt, og hold strikken lavt ved siden av den ene foten med begge hender.',
       'Trekk diagonalt opp over kroppen til hendene er over motsatt skulder, og senk sakte.',
-      'Vri fra midjen, og la den bakre foten dreie med. Ta den ene siden først, så den andre.',
+      'Vri bryst og hofter, og drei på forfoten til foten som står på strikken. Ta den ene siden først, så den andre.',
       'Hold armene strake, og ikke krum ryggen nederst.',
     ],
     muscles: ['Skrå magemuskler', 'Skuldre', 'Kjernemuskler'],
@@ -259,7 +259,7 @@ export const NO: Guide = {
     band: 'Under begge føttene, endene i hendene',
     steps: [
       'Stå på strikken med strake armer foran lårene.',
-      'Løft de strake armene fram til skulderhøyde, og senk dem sakte.',
+      'Løft armene fram til skulderhøyde, og senk dem sakte.',
       'Pust ut når du løfter.',
       'Ikke sving eller len deg bakover; hold en liten bøy i albuene.',
     ],
@@ -274,7 +274,7 @@ export const NO: Guide = {
       'Led bevegelsen med albuene, og hold dem lett bøyd.',
       'Ikke trekk skuldrene opp; hold dem borte fra ørene.',
     ],
-    muscles: ['Skuldre'],
+    muscles: ['Midtre skuldre'],
   },
   33: {
     name: 'Oppreist roing',
@@ -434,7 +434,7 @@ export const NO: Guide = {
     name: 'Brystflyes (med anker)',
     band: 'Døranker i brysthøyde, bak deg',
     steps: [
-      'Stå med ryggen mot døren og armene åpne i brysthøyde, albuene lett bøyd.',
+      'Stå i skrittstilling med ryggen mot døren, så langt fra den at strikken er stram, og armene åpne i brysthøyde, albuene lett bøyd.',
       'Før armene fram i en bue til hendene møtes foran brystet.',
       'Åpne sakte tilbake til start. Pust ut når hendene møtes.',
       'Hold samme bøy i albuene hele veien; ikke gjør øvelsen om til en press.',
@@ -453,13 +453,13 @@ export const NO: Guide = {
     muscles: ['Bryst', 'Triceps', 'Fremre skuldre'],
   },
   61: {
-    name: 'Omvendt flyes (med anker)',
+    name: 'Omvendte flyes (med anker)',
     band: 'Døranker i brysthøyde, foran deg',
     steps: [
       'Stå vendt mot døren med armene strake fram i brysthøyde og en liten bøy i albuene.',
       'Åpne armene bredt ut til sidene, og klem skulderbladene sammen.',
       'Kom sakte tilbake. Pust ut når du åpner.',
-      'Ikke trekk skuldrene opp, og ikke bøy albuene for å trekke.',
+      'Ikke trekk skuldrene opp, og ikke bøy albuene mer for å trekke.',
     ],
     muscles: ['Bakre skuldre', 'Øvre rygg'],
   },

@@ -115,7 +115,7 @@ export const PT: Guide = {
     name: 'Abdução de quadril em pé',
     band: 'Em volta dos tornozelos',
     steps: [
-      'Fique em pé, mãos na cintura, com o peso em uma perna.',
+      'Fique em pé, com uma mão no encosto de uma cadeira ou na parede se precisar de equilíbrio, e o peso em uma perna.',
       'Eleve a outra perna estendida para o lado e desça devagar, sem apoiá-la no chão.',
       'Faça um lado e depois o outro.',
       'Mantenha a ponta do pé para a frente e o tronco ereto.',
@@ -190,7 +190,7 @@ export const PT: Guide = {
   },
   20: {
     name: 'Extensão de pernas',
-    band: 'Amarrado ao pé de uma cadeira, em volta de um tornozelo',
+    band: 'Amarrado a um pé traseiro da cadeira, em volta de um tornozelo',
     steps: [
       'Sente-se na cadeira com as costas retas, joelhos dobrados e o elástico em volta de um tornozelo.',
       'Estenda essa perna até ficar na horizontal, segure um instante e dobre devagar.',
@@ -204,7 +204,7 @@ export const PT: Guide = {
     band: 'Sob o pé da frente, uma ponta na mão',
     steps: [
       'Dê um passo à frente pisando no elástico e incline o tronco com as costas retas, a mão livre na coxa.',
-      'Mantenha o cotovelo alto junto ao corpo e estenda o antebraço para trás até o braço ficar reto.',
+      'Mantenha o braço junto ao corpo, com o cotovelo alto, e estenda o antebraço para trás até o braço ficar reto.',
       'Dobre de volta devagar. Troque de braço na metade do tempo.',
       'Mantenha o braço parado; só o antebraço se move.',
     ],
@@ -216,7 +216,7 @@ export const PT: Guide = {
     steps: [
       'Afaste bem os pés e segure o elástico com as duas mãos, embaixo, ao lado de um pé.',
       'Puxe na diagonal na frente do corpo até as mãos passarem acima do ombro oposto e desça devagar.',
-      'Gire a partir da cintura, girando também o pé de trás. Faça um lado e depois o outro.',
+      'Gire o tronco e o quadril, girando sobre a parte da frente do pé que pisa no elástico. Faça um lado e depois o outro.',
       'Mantenha os braços estendidos e não arredonde as costas lá embaixo.',
     ],
     muscles: ['Oblíquos', 'Ombros', 'Core'],
@@ -274,7 +274,7 @@ export const PT: Guide = {
       'Conduza o movimento com os cotovelos, levemente dobrados.',
       'Não encolha os ombros; mantenha-os longe das orelhas.',
     ],
-    muscles: ['Ombros'],
+    muscles: ['Deltoide lateral'],
   },
   33: {
     name: 'Remada alta',
@@ -316,7 +316,7 @@ export const PT: Guide = {
       'Fique em pé com os pés juntos e os braços ao lado do corpo.',
       'Salte afastando os pés contra o elástico enquanto leva os braços acima da cabeça e salte de volta com os pés juntos.',
       'Mantenha um ritmo leve e constante e caia suavemente.',
-      'Fique na ponta dos pés e não trave os joelhos.',
+      'Fique na parte da frente dos pés e não trave os joelhos.',
     ],
     muscles: ['Panturrilhas', 'Abdutores', 'Ombros'],
   },
@@ -434,7 +434,7 @@ export const PT: Guide = {
     name: 'Crucifixo (com ancoragem)',
     band: 'Ancoragem na porta na altura do peito, atrás de você',
     steps: [
-      'Fique de costas para a porta, braços bem abertos na altura do peito, cotovelos levemente dobrados.',
+      'Fique de costas para a porta, com um pé à frente do outro e longe o bastante para o elástico ficar esticado, braços bem abertos na altura do peito, cotovelos levemente dobrados.',
       'Leve os braços à frente num arco até as mãos se encontrarem na frente do peito.',
       'Abra devagar de volta ao início. Solte o ar quando as mãos se encontrarem.',
       'Mantenha a mesma dobra nos cotovelos; não transforme o movimento num supino.',
@@ -459,7 +459,7 @@ export const PT: Guide = {
       'Fique de frente para a porta, braços estendidos à frente na altura do peito, cotovelos levemente dobrados.',
       'Abra bem os braços para os lados, aproximando as escápulas.',
       'Volte devagar. Solte o ar ao abrir.',
-      'Não encolha os ombros nem dobre os cotovelos para puxar.',
+      'Não encolha os ombros nem dobre mais os cotovelos para puxar.',
     ],
     muscles: ['Deltoide posterior', 'Parte superior das costas'],
   },

@@ -115,7 +115,7 @@ export const SV: Guide = {
     name: 'Stående sidolyft av benet',
     band: 'Runt anklarna',
     steps: [
-      'Stå rak med händerna på höfterna och vikten på ena benet.',
+      'Stå rak med ena handen på en stolsrygg eller en vägg om du behöver stöd, och vikten på ena benet.',
       'Lyft det andra benet rakt ut åt sidan och sänk det långsamt utan att sätta ner det.',
       'Gör ena sidan först, sedan den andra.',
       'Håll tårna riktade framåt och överkroppen upprätt.',
@@ -190,7 +190,7 @@ export const SV: Guide = {
   },
   20: {
     name: 'Bensträck',
-    band: 'Fastknutet i ett stolsben, runt ena ankeln',
+    band: 'Fastknutet i ett av stolens bakre ben, runt ena ankeln',
     steps: [
       'Sitt upprätt på stolen med böjda knän och bandet runt ena ankeln.',
       'Sträck benet tills det är vågrätt, håll kvar en stund och böj det sedan långsamt.',
@@ -204,7 +204,7 @@ export const SV: Guide = {
     band: 'Under främre foten, ena änden i handen',
     steps: [
       'Sätt ena foten framåt på bandet och luta dig fram med rak rygg och den fria handen på låret.',
-      'Håll armbågen högt intill sidan och sträck underarmen bakåt tills armen är rak.',
+      'Håll överarmen intill sidan med armbågen högt och sträck underarmen bakåt tills armen är rak.',
       'Böj den långsamt igen. Byt arm halvvägs.',
       'Håll överarmen still; bara underarmen rör sig.',
     ],
@@ -216,7 +216,7 @@ export const SV: Guide = {
     steps: [
       'Stå brett och håll bandet lågt bredvid ena foten med båda händerna.',
       'Dra diagonalt upp över kroppen tills händerna är ovanför motsatt axel och sänk sedan långsamt.',
-      'Vrid från midjan och låt bakre foten vrida med. Gör ena sidan först, sedan den andra.',
+      'Vrid bröst och höfter och vrid på framfoten på den fot som står på bandet. Gör ena sidan först, sedan den andra.',
       'Håll armarna raka och runda inte ryggen i bottenläget.',
     ],
     muscles: ['Sneda magmuskler', 'Axlar', 'Bålmuskler'],
@@ -259,7 +259,7 @@ export const SV: Guide = {
     band: 'Under båda fötterna, ändarna i händerna',
     steps: [
       'Ställ dig på bandet med raka armar framför låren.',
-      'Lyft de raka armarna framåt till axelhöjd och sänk dem långsamt.',
+      'Lyft armarna framåt till axelhöjd och sänk dem långsamt.',
       'Andas ut när du lyfter.',
       'Gunga inte och luta dig inte bakåt; ha en lätt böj i armbågarna.',
     ],
@@ -274,7 +274,7 @@ export const SV: Guide = {
       'Led rörelsen med armbågarna och ha en lätt böj i dem.',
       'Dra inte upp axlarna; håll dem borta från öronen.',
     ],
-    muscles: ['Axlar'],
+    muscles: ['Mellersta axlar'],
   },
   33: {
     name: 'Upprätt rodd',
@@ -434,7 +434,7 @@ export const SV: Guide = {
     name: 'Bröstflyes (med ankare)',
     band: 'Dörrankare i brösthöjd, bakom dig',
     steps: [
-      'Stå med ryggen mot dörren och armarna brett isär i brösthöjd, armbågarna lätt böjda.',
+      'Stå i utfallsställning med ryggen mot dörren, så långt från den att bandet är spänt, och armarna brett isär i brösthöjd, armbågarna lätt böjda.',
       'För armarna framåt i en båge tills händerna möts framför bröstet.',
       'Öppna långsamt tillbaka till start. Andas ut när händerna möts.',
       'Behåll samma böj i armbågarna; gör inte övningen till en press.',
@@ -459,7 +459,7 @@ export const SV: Guide = {
       'Stå vänd mot dörren med raka armar framåt i brösthöjd och en lätt böj i armbågarna.',
       'Öppna armarna brett ut åt sidorna och kläm ihop skulderbladen.',
       'Kom långsamt tillbaka. Andas ut när du öppnar.',
-      'Dra inte upp axlarna och böj inte armbågarna för att dra.',
+      'Dra inte upp axlarna och böj inte armbågarna mer för att dra.',
     ],
     muscles: ['Bakre axlar', 'Övre rygg'],
   },
