@@ -36,12 +36,13 @@ export function layoutProblems(stop: Stop): string[] {
     getComputedStyle(e).visibility === 'visible' &&
     !e.closest('.visually-hidden, .training__live, [data-hidden]');
 
-  // Sideways: no scroller but the dashboard's rows scrolls sideways, and nothing reaches past the screen's edges.
+  // Sideways: no scroller but those made to (the dashboard's rows, the picker's chips) scrolls sideways, and nothing
+  // reaches past the screen's edges.
   if (document.documentElement.scrollWidth > W + 1) problems.push('the page scrolls sideways');
   for (const e of document.querySelectorAll('body *')) {
     if (!seen(e)) continue;
     const style = getComputedStyle(e);
-    if (scrolls(style) && e.scrollWidth > e.clientWidth + 1 && !e.matches('[data-row]'))
+    if (scrolls(style) && e.scrollWidth > e.clientWidth + 1 && !e.matches('[data-row], .picker__chips'))
       problems.push(`${name(e)} scrolls sideways (${e.scrollWidth} > ${e.clientWidth})`);
     const box = clipped(e, boxOf(e.getBoundingClientRect()));
     if (!empty(box) && (box.left < -0.5 || box.right > W + 0.5))

@@ -25,7 +25,7 @@ for (const size of WALK_SIZES) {
           seen.push(stop.name);
           await check(page, stop);
         });
-        expect(seen).toHaveLength(14);
+        expect(seen).toHaveLength(21);
         // The walk was drawn in the theme it names.
         expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(theme);
       });

@@ -196,4 +196,102 @@ export async function walk(page: Page, visit: (stop: Stop) => Promise<void>): Pr
     main: `${screenOf('day')} .button-main`,
     rows: `${screenOf('day')} .day__entry`,
   });
+  await day.locator('.bar__back').click();
+  await settle(page, 300);
+  await calendar.locator('.bar__back').click();
+  await settle(page, 300);
+
+  await walkOwnWorkout(page, visit);
+}
+
+/** The exercises of the own workout that the walk builds: the first counted in reps. */
+const MINE = ['Squat', 'Biceps Curl', 'Glute Bridge'];
+
+/**
+ * An own workout, as a person first makes one: the builder from the dashboard's card, the picker, the builder with
+ * its rows, the rows that show it on the dashboard and in the workouts tab, its screen, and its counted first
+ * exercise in the player.
+ */
+async function walkOwnWorkout(page: Page, visit: (stop: Stop) => Promise<void>): Promise<void> {
+  const create = dashboard(page)
+    .locator('[data-row="mine"]')
+    .getByRole('button', { name: 'Build your own workout' });
+  await drawn(page, () => expect(create).toBeVisible(quick));
+  await create.click();
+  await settle(page, 300);
+  const builder = top(page, 'builder');
+  await drawn(page, () => expect(builder.getByRole('textbox', { name: 'Name' })).toBeVisible(quick));
+  await visit({
+    name: 'builder',
+    scope: screenOf('builder'),
+    main: `${screenOf('builder')} .builder__title`,
+  });
+
+  await builder.getByRole('textbox', { name: 'Name' }).fill('Knees first');
+  await builder.getByRole('button', { name: 'Add exercises' }).click();
+  await settle(page, 300);
+  const picker = top(page, 'picker');
+  await drawn(page, () => expect(picker.locator('.picker__add').first()).toBeVisible(quick));
+  await settle(page, 300);
+  await visit({ name: 'picker', scope: screenOf('picker'), main: `${screenOf('picker')} .picker__add` });
+  for (const name of MINE) {
+    await picker.getByRole('searchbox').fill(name);
+    await settle(page);
+    await picker.getByRole('button', { name: `Add ${name}`, exact: true }).click();
+    await settle(page);
+  }
+  await picker.getByRole('searchbox').fill('');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await settle(page, 300);
+  const rows = builder.locator('.builder__entry');
+  await drawn(page, () => expect(rows).toHaveCount(MINE.length, quick));
+  await rows.first().getByRole('radio', { name: 'Reps' }).check();
+  await settle(page);
+  await visit({
+    name: 'builder-rows',
+    scope: screenOf('builder'),
+    main: `${screenOf('builder')} .footer .button-main`,
+  });
+  await builder.getByRole('button', { name: 'Save', exact: true }).click();
+  await settle(page, 300);
+
+  const mine = dashboard(page).locator('[data-row="mine"]').getByRole('button', { name: 'Knees first' });
+  await drawn(page, () => expect(mine).toBeVisible(quick));
+  await settle(page, 300);
+  await visit({
+    name: 'dashboard-mine',
+    scope: tab('tab1'),
+    main: `${tab('tab1')} [data-row="mine"] .card`,
+  });
+  await page.locator('.tabbar__button[data-tab="tab2"]').click();
+  await settle(page, 300);
+  await drawn(page, () => expect(page.locator(`${tab('tab2')} [data-list="mine"] .card`)).toBeVisible(quick));
+  await visit({
+    name: 'workouts-mine',
+    scope: tab('tab2'),
+    main: `${tab('tab2')} [data-list="mine"] .card`,
+  });
+  await page.locator('.tabbar__button[data-tab="tab1"]').click();
+  await settle(page);
+
+  await mine.click();
+  await settle(page, 300);
+  const screen = top(page, 'my-workout');
+  await drawn(page, () => expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled(quick));
+  await settle(page, 400);
+  await visit({
+    name: 'my-workout',
+    scope: screenOf('my-workout'),
+    main: `${screenOf('my-workout')} .button-main`,
+    rows: `${screenOf('my-workout')} .workout__entry`,
+  });
+
+  await screen.getByRole('button', { name: 'Start' }).click();
+  await settle(page, 1600);
+  const training = top(page, 'training').locator('.training');
+  await drawn(page, () => expect(training).toHaveAttribute('data-phase', 'exercise', quick));
+  await expect(training).toHaveAttribute('data-counted', '');
+  await settle(page, 300);
+  const player = screenOf('training');
+  await visit({ name: 'reps', scope: player, main: `${player} .training__done` });
 }
