@@ -37,6 +37,26 @@ describe('the theme', () => {
     expect(platform.shell.calls.at(-1)).toBe('statusBar light #111418');
   });
 
+  it.each([
+    { stored: 'dark', shown: ['dark', 'dark'] },
+    { stored: 'device', shown: ['dark', undefined] },
+  ])(
+    'keeps the theme the page was drawn in before the app ran until the store answers ($stored)',
+    async ({ stored, shown }) => {
+      const platform = createTestPlatform({
+        store: { [THEME_KEY]: stored },
+        startedIn: 'dark',
+        manualStore: true,
+      });
+      const theme = new Theme(platform);
+      theme.apply();
+      const before = platform.appearance.theme;
+      await platform.store.releaseAll();
+      await flush();
+      expect([before, platform.appearance.theme]).toEqual(shown);
+    },
+  );
+
   it('sets nothing on the page before the platform is ready', () => {
     const platform = createTestPlatform({ dark: true });
     const theme = new Theme(platform);
@@ -112,5 +132,25 @@ describe('the stylesheet’s colours', () => {
       PAGE_COLOUR.light,
       PAGE_COLOUR.dark,
     ]);
+  });
+  it('are the colours of the page before the app runs: its bar in each scheme, and its splash the same dark both ways', () => {
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const bars = [...html.matchAll(/<meta name="theme-color"([^>]*)content="([^"]+)"/g)].map(
+      ([, media, colour]) => [media.includes('dark'), colour.toUpperCase()],
+    );
+    expect(bars).toEqual([
+      [true, PAGE_COLOUR.dark],
+      [false, PAGE_COLOUR.light],
+    ]);
+    const rules = (root: string) =>
+      [...html.matchAll(/^\s*(:root[^{]*)\{([^}]*)\}/gm)]
+        .filter(([, selector]) => selector.startsWith(root))
+        .map(([, selector, body]) => `${selector.replaceAll(root, ':root').trim()} {${body.trim()}}`);
+    const asked = rules(':root:not([data-theme="light"])');
+    expect(asked.length).toBeGreaterThan(3);
+    expect(asked).toEqual(rules(':root[data-theme="dark"]'));
+    const darkColours = new Set(Object.values(darkChosen).map((value) => value.toLowerCase()));
+    for (const colour of asked.join(' ').match(/#[0-9a-f]{6}/gi) ?? [])
+      expect(darkColours, colour).toContain(colour.toLowerCase());
   });
 });

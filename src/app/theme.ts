@@ -3,19 +3,21 @@
 import type { Platform, ThemeName } from '../platform/platform';
 import { subscribe, THEME_UPDATED } from './events';
 import { readSetting, SETTINGS, THEME_CHOICES, type ThemeChoice } from './person/settings';
+import { PAGE_COLOUR } from './theme-colours';
 
 export type { ThemeChoice } from './person/settings';
 
-/** The page's background in each theme (`--bg` of app.css), which the status bar takes on. */
-export const PAGE_COLOUR: Record<ThemeName, string> = { light: '#EEEEEE', dark: '#111418' };
+export { PAGE_COLOUR } from './theme-colours';
 
 export class Theme {
-  private choice: ThemeChoice = SETTINGS.theme.fallback;
+  private choice: ThemeChoice;
   private applied = false;
   /** A choice made in the settings outranks the stored one read at the start, should that read come later. */
   private told = false;
 
   constructor(private readonly platform: Pick<Platform, 'appearance' | 'shell' | 'store' | 'bus' | 'log'>) {
+    // The page may have been drawn in the kept choice before the app ran: it stays so until the store has answered.
+    this.choice = platform.appearance.startedIn() ?? SETTINGS.theme.fallback;
     subscribe(platform.bus, THEME_UPDATED, (index) => {
       const choice = THEME_CHOICES[index];
       if (!choice) return;

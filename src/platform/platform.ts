@@ -247,8 +247,13 @@ export interface Appearance {
   prefersDark(): boolean;
   /** `handler` runs whenever the device's colour scheme changes. */
   onPreferenceChange(handler: () => void): void;
-  /** Draws every screen in that theme; undefined: in the device's, as the stylesheet follows it by itself. */
+  /**
+   * Draws every screen in that theme; undefined: in the device's, as the stylesheet follows it by itself. It is kept
+   * for the next start's first paint, which cannot wait for the store.
+   */
   setTheme(theme: ThemeName | undefined): void;
+  /** The theme the page was drawn in before the app ran (the kept one); undefined: the device's. */
+  startedIn(): ThemeName | undefined;
 }
 
 export interface Shell {

@@ -71,7 +71,14 @@ export class TestShell implements Shell {
 export class TestAppearance implements Appearance {
   theme: ThemeName | undefined;
   private readonly handlers: (() => void)[] = [];
-  constructor(public dark = false) {}
+  /** `kept`: the theme the page was drawn in before the app ran. */
+  constructor(
+    public dark = false,
+    private readonly kept?: ThemeName,
+  ) {}
+  startedIn(): ThemeName | undefined {
+    return this.kept;
+  }
   prefersDark(): boolean {
     return this.dark;
   }
@@ -112,6 +119,8 @@ export interface TestPlatformOptions {
   random?: number;
   /** The device asks for a dark look. */
   dark?: boolean;
+  /** The theme the page was drawn in before the app ran. */
+  startedIn?: ThemeName;
 }
 
 export type TestPlatform = Platform & {
@@ -157,7 +166,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     vibration: new VibrationRecorder(),
     wakeLock: new WakeLockRecorder(),
     device,
-    appearance: new TestAppearance(options.dark),
+    appearance: new TestAppearance(options.dark, options.startedIn),
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
