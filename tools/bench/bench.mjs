@@ -16,6 +16,8 @@ const RUNS = 5;
 // The dashboard's loads vary the most from run to run: more of them.
 const DASHBOARD_RUNS = 9;
 const VIEWPORT = { width: 360, height: 740 };
+// `BENCH_SCHEME=dark`: the device asks for the dark scheme, in the pages and in Lighthouse's browser.
+const SCHEME = process.env.BENCH_SCHEME === 'dark' ? 'dark' : 'light';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -68,6 +70,7 @@ async function newPage(browser, { slowdown = 4 } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    colorScheme: SCHEME,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -403,7 +406,12 @@ async function lighthouseRuns() {
   for (let run = 0; run < 3; run++) {
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
-      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        ...CHROMIUM_ARGS,
+        ...(SCHEME === 'dark' ? ['--force-dark-mode'] : []),
+      ],
     });
     try {
       const result = await lighthouse(BASE, {
@@ -839,7 +847,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     console.log(
-      `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
+      `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}, ${DIST}, ${SCHEME} scheme`,
     );
     // `npm run bench -- ticks` (or precache, first-view, dashboard, first-tap, lighthouse, timing, speech) runs that section
     // alone. Each section that gives ratios measures its own floor, between its own loads.

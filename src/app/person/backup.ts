@@ -18,6 +18,7 @@ import { getValue, MAX_COUNTER, readCollection, type StoreAccess, setValues } fr
 import { bareRecord, type HistoryRecord, historyEntry, isHistoryRecord, readHistory } from './history';
 import { CURRENT_PROGRAM_KEY, readCurrentProgram } from './progress';
 import {
+  type AnySettingValue,
   isSettingValue,
   readSetting,
   SETTING_NAMES,
@@ -36,7 +37,7 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 /** The settings a backup carries, in the order its file lists them. */
 const BACKED_UP = SETTING_NAMES.filter((name) => SETTINGS[name].inBackup);
 
-export type BackupSettings = { [name in SettingName]?: number | boolean };
+export type BackupSettings = { [name in SettingName]?: AnySettingValue };
 
 export interface BackupData {
   statistics: Statistics;
@@ -182,7 +183,7 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
     const value = data.settings[name];
     if (value === undefined) continue;
     if (!isSettingValue(name, value)) return invalid(`settings.${name}`);
-    settings[name] = value as number | boolean;
+    settings[name] = value as AnySettingValue;
   }
 
   if (!Array.isArray(data.history)) return invalid('history');
