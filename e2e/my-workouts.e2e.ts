@@ -1,50 +1,8 @@
 // The person's own workouts on the built app: built, saved, shown on the dashboard and in the workouts tab, edited,
 // duplicated, deleted and brought back, copied from a built-in workout, shared by link and opened elsewhere.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
-
-const mineRow = (page: Page) => dashboard(page).locator('[data-row="mine"]');
-const minePanel = (page: Page) => page.locator('.tabs__panel[data-tab="tab2"] [data-list="mine"]');
-
-async function openTab(page: Page, tab: 'tab1' | 'tab2'): Promise<void> {
-  await page.locator(`.tabbar__button[data-tab="${tab}"]`).click();
-  await expect(page.locator(`.tabs__panel[data-tab="${tab}"]`)).toBeVisible();
-}
-
-/** In the picker: finds an exercise by its name and adds it. */
-async function pick(page: Page, name: string): Promise<void> {
-  const picker = top(page, 'picker');
-  await picker.getByRole('searchbox').fill(name);
-  await picker.getByRole('button', { name: `Add ${name}`, exact: true }).click();
-  await expect(picker.getByRole('status')).toHaveText(`${name} added`);
-}
-
-/** A workout of three exercises, the second counted in reps, in two rounds, saved from the dashboard's card. */
-async function buildKneesFirst(page: Page): Promise<void> {
-  await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
-  const builder = top(page, 'builder');
-  await expect(builder.getByRole('heading', { name: 'New workout' })).toBeVisible();
-  const save = builder.getByRole('button', { name: 'Save', exact: true });
-  await expect(save).toBeDisabled();
-  await builder.getByRole('textbox', { name: 'Name' }).fill('Knees first');
-  await expect(save).toBeDisabled();
-  await builder.getByRole('button', { name: 'Add exercises' }).click();
-  await pick(page, 'Squat');
-  await pick(page, 'Biceps Curl');
-  await pick(page, 'Glute Bridge');
-  await top(page, 'picker').getByRole('button', { name: 'Done' }).click();
-  const rows = builder.locator('.builder__entry');
-  await expect(rows).toHaveCount(3);
-  await rows.nth(1).getByRole('radio', { name: 'Reps' }).check();
-  await expect(rows.nth(1).locator('output')).toHaveText('12 reps');
-  await builder.getByRole('button', { name: 'More: Rounds' }).click();
-  await expect(builder.getByRole('group', { name: 'Rounds', exact: true }).locator('output')).toHaveText('2');
-  // 5 + 2 × (30 + 36 + 30) + 4 × 30 + 60 = 377 s
-  await expect(builder.locator('.plan-figure__value').first()).toHaveText('06:17');
-  await expect(save).toBeEnabled();
-  await save.click();
-  await expect(top(page, 'tabs')).toBeVisible();
-}
+import { buildKneesFirst, minePanel, mineRow, openTab } from './my-steps';
 
 test.describe('own workouts', () => {
   test('built, seen on the dashboard and in the workouts tab, edited, duplicated, deleted and undone', async ({
