@@ -102,6 +102,39 @@ test.describe('own workouts', () => {
     expect(await readStore(page, 'my_workouts')).toBeUndefined();
   });
 
+  test('in the picker, a long press on an exercise opens its sheet and adds nothing; a tap adds', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await waitForSeeding(page);
+    await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
+    await top(page, 'builder').getByRole('button', { name: 'Add exercises' }).click();
+    const picker = top(page, 'picker');
+    const tile = picker.getByRole('button', { name: 'Add Squat', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    // A finger held on the tile, as a phone's touch screen sends it.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+    await touch('touchStart');
+    await page.waitForTimeout(800);
+    await touch('touchEnd');
+    const sheet = top(page, 'exercise');
+    await expect(sheet.getByRole('heading', { level: 2, name: 'Squat' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(picker.getByRole('status')).toHaveText('');
+
+    // A short touch adds, as a tap does.
+    await touch('touchStart');
+    await touch('touchEnd');
+    await expect(picker.getByRole('status')).toHaveText('Squat added');
+    await expect(top(page, 'exercise')).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(top(page, 'builder').locator('.builder__entry')).toHaveCount(1);
+  });
+
   test('a copy of a built-in workout at the chosen difficulty', async ({ page }) => {
     await openApp(page);
     await waitForSeeding(page);

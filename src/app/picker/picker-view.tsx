@@ -1,11 +1,13 @@
 // The picker's view: the search field, the two rows of filters, and the exercises as picture tiles; a tap adds,
-// the info control beside each opens its sheet.
+// a long press on a tile or the info control beside it opens its sheet.
 import type { TargetedEvent } from 'preact';
+import { useRef } from 'preact/hooks';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
-import type { PickerPage } from './picker-page';
+import { LongPress } from './long-press';
+import type { PickerItem, PickerPage } from './picker-page';
 import './picker.css';
 
 function Filters<T extends string>({
@@ -51,6 +53,12 @@ function Filters<T extends string>({
 
 export function PickerView({ screen }: { screen: PickerPage }) {
   const items = screen.items;
+  const press = useRef<LongPress | null>(null);
+  press.current ??= new LongPress();
+  const gate = press.current;
+  const held = (item: PickerItem, outcome: 'none' | 'long') => {
+    if (outcome === 'long') screen.info(item);
+  };
   const typed = (event: TargetedEvent<HTMLInputElement>) => screen.search(event.currentTarget.value);
   return (
     <main class="page picker">
@@ -90,9 +98,26 @@ export function PickerView({ screen }: { screen: PickerPage }) {
                     type="button"
                     class="picker__add"
                     aria-label={fill(t('my_add_exercise'), { name: item.name })}
-                    onClick={() => screen.add(item)}
+                    onPointerDown={(event) => gate.press(event.timeStamp, event.clientX, event.clientY)}
+                    onPointerMove={(event) => gate.move(event.clientX, event.clientY)}
+                    onPointerCancel={() => gate.cancel()}
+                    onPointerUp={(event) => held(item, gate.release(event.timeStamp))}
+                    onContextMenu={(event) => {
+                      event.preventDefault();
+                      held(item, gate.menu());
+                    }}
+                    onClick={(event) => {
+                      if (gate.click(event.timeStamp)) screen.add(item);
+                    }}
                   >
-                    <img src={item.picture} alt="" width="300" height="200" loading="lazy" />
+                    <img
+                      src={item.picture}
+                      alt=""
+                      width="300"
+                      height="200"
+                      loading="lazy"
+                      draggable={false}
+                    />
                     <span class="picker__name">{item.name}</span>
                     <span class="picker__plus" aria-hidden="true">
                       <Icon name="plus" size={20} />
