@@ -229,7 +229,9 @@ test.describe('own workouts', () => {
     expect(await readStore(page, 'my_workouts_next')).toBe(2);
   });
 
-  test('the builder and the picker pass axe, and look right at three sizes', async ({ page }) => {
+  test("the builder, the picker and an own workout's screen pass axe, and look right at three sizes", async ({
+    page,
+  }) => {
     await openApp(page);
     await waitForSeeding(page);
     await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
@@ -262,6 +264,20 @@ test.describe('own workouts', () => {
     ]) {
       await page.setViewportSize({ width, height });
       await shot(page, `my-builder-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+    await builder.getByRole('button', { name: 'Save', exact: true }).click();
+    await mineRow(page).getByRole('button', { name: 'Upper body, with a door' }).click();
+    const screen = top(page, 'my-workout');
+    await expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+    expect(await axeViolations(page)).toEqual([]);
+    for (const [width, height] of [
+      [360, 740],
+      [768, 1024],
+      [740, 360],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `my-workout-${width}x${height}`);
     }
   });
 });
