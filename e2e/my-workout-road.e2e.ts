@@ -1,6 +1,6 @@
 // An own workout the way a person takes it: built in the builder, seen where the person looks for it, started from
-// its screen and played to the end on Playwright's clock, Done tapped on its counted entries; and one reloaded in
-// the middle, offered again by the dashboard and resumed there.
+// its screen and played to the end on Playwright's clock, Done tapped on its counted entries, then offered by the
+// Today card; and one reloaded in the middle, offered again by the dashboard and resumed there.
 import { expect, type Page, test } from '@playwright/test';
 import { dashboard, openApp, readStore, top, waitForSeeding } from './helpers';
 import { buildKneesFirst, minePanel, mineRow, openTab } from './my-steps';
@@ -125,6 +125,12 @@ test('built, shown on the dashboard and in the workouts tab, played to the end w
   await top(page, 'my-workout').getByRole('button', { name: 'Back', exact: true }).click();
   await until(wait, dashboard(page));
   await expect(dashboard(page).locator('[data-figure="total"] .dashboard__number')).toHaveText('1');
+  // The Today card offers it again, 6 minutes as planned, and opens its screen.
+  const today = dashboard(page).locator('.today');
+  await expect(today.locator('.today__name')).toHaveText(TITLE);
+  await expect(today.locator('.today__part')).toHaveText('6 min');
+  await today.getByRole('button', { name: `Start ${TITLE}` }).click();
+  await until(wait, top(page, 'my-workout'));
 });
 
 test('an own workout reloaded in its counted entry comes back as the banner and resumes there', async ({
