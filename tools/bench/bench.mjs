@@ -945,7 +945,8 @@ async function speechTicks(browser) {
  * in it, so the frames' share of a first install reads beside the rest.
  */
 function precache() {
-  const urls = [...readFileSync(`${DIST}/sw.js`, 'utf8').matchAll(/url:"([^"]+)"/g)].map(([, url]) => url);
+  // The manifest's entries as the build writes them, `"url":"..."`, or minified, `url:"..."`.
+  const urls = [...readFileSync(`${DIST}/sw.js`, 'utf8').matchAll(/"?url"?:"([^"]+)"/g)].map(([, url]) => url);
   const size = (url) => (existsSync(`${DIST}/${url}`) ? readFileSync(`${DIST}/${url}`).length : 0);
   const kb = (list) => `${(list.reduce((sum, url) => sum + size(url), 0) / 1024).toFixed(0)} KB`;
   const frames = urls.filter((url) => /__(start|end)\.jpg$/.test(url));
