@@ -1,50 +1,8 @@
 // The person's own workouts on the built app: built, saved, shown on the dashboard and in the workouts tab, edited,
 // duplicated, deleted and brought back, copied from a built-in workout, shared by link and opened elsewhere.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
-
-const mineRow = (page: Page) => dashboard(page).locator('[data-row="mine"]');
-const minePanel = (page: Page) => page.locator('.tabs__panel[data-tab="tab2"] [data-list="mine"]');
-
-async function openTab(page: Page, tab: 'tab1' | 'tab2'): Promise<void> {
-  await page.locator(`.tabbar__button[data-tab="${tab}"]`).click();
-  await expect(page.locator(`.tabs__panel[data-tab="${tab}"]`)).toBeVisible();
-}
-
-/** In the picker: finds an exercise by its name and adds it. */
-async function pick(page: Page, name: string): Promise<void> {
-  const picker = top(page, 'picker');
-  await picker.getByRole('searchbox').fill(name);
-  await picker.getByRole('button', { name: `Add ${name}`, exact: true }).click();
-  await expect(picker.getByRole('status')).toHaveText(`${name} added`);
-}
-
-/** A workout of three exercises, the second counted in reps, in two rounds, saved from the dashboard's card. */
-async function buildKneesFirst(page: Page): Promise<void> {
-  await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
-  const builder = top(page, 'builder');
-  await expect(builder.getByRole('heading', { name: 'New workout' })).toBeVisible();
-  const save = builder.getByRole('button', { name: 'Save', exact: true });
-  await expect(save).toBeDisabled();
-  await builder.getByRole('textbox', { name: 'Name' }).fill('Knees first');
-  await expect(save).toBeDisabled();
-  await builder.getByRole('button', { name: 'Add exercises' }).click();
-  await pick(page, 'Squat');
-  await pick(page, 'Biceps Curl');
-  await pick(page, 'Glute Bridge');
-  await top(page, 'picker').getByRole('button', { name: 'Done' }).click();
-  const rows = builder.locator('.builder__entry');
-  await expect(rows).toHaveCount(3);
-  await rows.nth(1).getByRole('radio', { name: 'Reps' }).check();
-  await expect(rows.nth(1).locator('output')).toHaveText('12 reps');
-  await builder.getByRole('button', { name: 'More: Rounds' }).click();
-  await expect(builder.getByRole('group', { name: 'Rounds', exact: true }).locator('output')).toHaveText('2');
-  // 5 + 2 × (30 + 36 + 30) + 4 × 30 + 60 = 377 s
-  await expect(builder.locator('.plan-figure__value').first()).toHaveText('06:17');
-  await expect(save).toBeEnabled();
-  await save.click();
-  await expect(top(page, 'tabs')).toBeVisible();
-}
+import { buildKneesFirst, minePanel, mineRow, openTab } from './my-steps';
 
 test.describe('own workouts', () => {
   test('built, seen on the dashboard and in the workouts tab, edited, duplicated, deleted and undone', async ({
@@ -144,6 +102,39 @@ test.describe('own workouts', () => {
     expect(await readStore(page, 'my_workouts')).toBeUndefined();
   });
 
+  test('in the picker, a long press on an exercise opens its sheet and adds nothing; a tap adds', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await waitForSeeding(page);
+    await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
+    await top(page, 'builder').getByRole('button', { name: 'Add exercises' }).click();
+    const picker = top(page, 'picker');
+    const tile = picker.getByRole('button', { name: 'Add Squat', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    // A finger held on the tile, as a phone's touch screen sends it.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+    await touch('touchStart');
+    await page.waitForTimeout(800);
+    await touch('touchEnd');
+    const sheet = top(page, 'exercise');
+    await expect(sheet.getByRole('heading', { level: 2, name: 'Squat' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(picker.getByRole('status')).toHaveText('');
+
+    // A short touch adds, as a tap does.
+    await touch('touchStart');
+    await touch('touchEnd');
+    await expect(picker.getByRole('status')).toHaveText('Squat added');
+    await expect(top(page, 'exercise')).toHaveCount(0);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(top(page, 'builder').locator('.builder__entry')).toHaveCount(1);
+  });
+
   test('a copy of a built-in workout at the chosen difficulty', async ({ page }) => {
     await openApp(page);
     await waitForSeeding(page);
@@ -238,7 +229,9 @@ test.describe('own workouts', () => {
     expect(await readStore(page, 'my_workouts_next')).toBe(2);
   });
 
-  test('the builder and the picker pass axe, and look right at three sizes', async ({ page }) => {
+  test("the builder, the picker and an own workout's screen pass axe, and look right at three sizes", async ({
+    page,
+  }) => {
     await openApp(page);
     await waitForSeeding(page);
     await mineRow(page).getByRole('button', { name: 'Build your own workout' }).click();
@@ -271,6 +264,20 @@ test.describe('own workouts', () => {
     ]) {
       await page.setViewportSize({ width, height });
       await shot(page, `my-builder-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+    await builder.getByRole('button', { name: 'Save', exact: true }).click();
+    await mineRow(page).getByRole('button', { name: 'Upper body, with a door' }).click();
+    const screen = top(page, 'my-workout');
+    await expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+    expect(await axeViolations(page)).toEqual([]);
+    for (const [width, height] of [
+      [360, 740],
+      [768, 1024],
+      [740, 360],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `my-workout-${width}x${height}`);
     }
   });
 });

@@ -26,8 +26,9 @@ const RECORD = {
 };
 
 /**
- * Opens the training from the tab shell through the test hook (no screen of the app starts an own workout on this
- * branch yet), on a held clock: `at(ms)` moves to that moment after the opening, `wait(ms)` moves on by ms.
+ * Opens the training from the tab shell through the test hook, with a record whose two-sided entry and round rest
+ * no built workout needs, on a held clock: `at(ms)` moves to that moment after the opening, `wait(ms)` moves on by
+ * ms. The road from the builder through the workout's screen is my-workout-road.e2e.ts.
  */
 async function openTraining(page: Page) {
   const { axe } = await heldClock(page);

@@ -21,6 +21,7 @@ import {
   startWithNewStore,
   updateStore,
 } from './store/store-access';
+import { Theme } from './theme';
 
 export const SOUND_CLIPS: readonly { id: string; path: string }[] = [
   { id: 'start', path: 'assets/audio/start.wav' },
@@ -40,6 +41,8 @@ export class AppComponent {
   private content: Promise<ContentCollections | undefined> | undefined;
   /** Hands each collection to the screens' reads as soon as its check knows what the store holds or will hold. */
   private readonly seeding: CollectionSeeding;
+  /** The theme of every screen and of the status bar. */
+  readonly theme: Theme;
 
   /**
    * `laterTurn`: the start-up work that must not hold up the first view waits for a turn asked of this (the
@@ -60,6 +63,7 @@ export class AppComponent {
   ) {
     // Before anything reads the store: on a first visit, what a store just made holds (nothing) is known at once.
     if (storeIsNew) startWithNewStore(platform.store, storeIsNew, platform.storage.mode());
+    this.theme = new Theme(platform);
     // Before anything else: a screen's read of a collection, asked for from now on, is answered through it.
     this.seeding = new CollectionSeeding(
       platform.store,
@@ -209,7 +213,7 @@ export class AppComponent {
 
   initializeApp(): void {
     this.platform.shell.ready(() => {
-      this.platform.shell.setStatusBar('default', '#EEEEEE');
+      this.theme.apply();
       this.platform.shell.hideSplash();
       // Only a training plays them: fetched once the first view is live, not beside its reads.
       void this.laterTurn().then(() => this.preLoadAudio());

@@ -11,6 +11,8 @@ export const STATISTICS_UPDATED = 'statistics:updated';
 export const MY_WORKOUTS_UPDATED = 'myworkouts:updated';
 /** The picker adds an exercise to the builder of that number. */
 export const MY_EXERCISE_PICKED = 'myworkouts:picked';
+/** The person chose a theme in the settings: its place in THEME_CHOICES. */
+export const THEME_UPDATED = 'theme:updated';
 
 export interface EventPayloads {
   [DATABASE_UPDATED]: [count: number];
@@ -21,6 +23,7 @@ export interface EventPayloads {
   [STATISTICS_UPDATED]: [total: number, calories: number, minutes: number];
   [MY_WORKOUTS_UPDATED]: [];
   [MY_EXERCISE_PICKED]: [builder: number, exerciseId: number];
+  [THEME_UPDATED]: [choice: number];
 }
 
 export type Topic = keyof EventPayloads;

@@ -266,6 +266,23 @@ export interface Device {
   appAddress(): string;
 }
 
+/** The look of every screen. */
+export type ThemeName = 'light' | 'dark';
+
+export interface Appearance {
+  /** Whether the device asks for a dark look now (its colour scheme). */
+  prefersDark(): boolean;
+  /** `handler` runs whenever the device's colour scheme changes. */
+  onPreferenceChange(handler: () => void): void;
+  /**
+   * Draws every screen in that theme; undefined: in the device's, as the stylesheet follows it by itself. It is kept
+   * for the next start's first paint, which cannot wait for the store.
+   */
+  setTheme(theme: ThemeName | undefined): void;
+  /** The theme the page was drawn in before the app ran (the kept one); undefined: the device's. */
+  startedIn(): ThemeName | undefined;
+}
+
 export interface Shell {
   /** Runs the callback once the platform is ready (the document has loaded). */
   ready(callback: () => void): void;
@@ -366,6 +383,7 @@ export interface Platform {
   vibration: Vibration;
   wakeLock: WakeLock;
   device: Device;
+  appearance: Appearance;
   shell: Shell;
   files: Files;
   exporter: FileExport;

@@ -8,6 +8,16 @@ import { type FrameCard, type FrameSummary, type FrameToday, TODAY_VARIANTS } fr
 /** The localStorage key; a new shape of summary gets a new key, so an old one is never misread. */
 export const FRAME_SUMMARY_KEY = 'tovimo.frame.1';
 
+/**
+ * The theme the person chose, kept beside the summary for the page's first paint, which cannot wait for the store:
+ * "light" or "dark"; missing while the app follows the device. The store's setting is the choice itself.
+ */
+export const FRAME_THEME_KEY = 'tovimo.theme';
+
+/** A kept theme; anything else is none, and the page follows the device. */
+export const readFrameTheme = (text: string | null): 'light' | 'dark' | undefined =>
+  text === 'light' || text === 'dark' ? text : undefined;
+
 /** More cards than any catalogue of ours has: a longer list is damage. */
 const MAX_CARDS = 50;
 const MAX_TITLE = 200;

@@ -16,6 +16,8 @@ const RUNS = 5;
 // The dashboard's loads vary the most from run to run: more of them.
 const DASHBOARD_RUNS = 9;
 const VIEWPORT = { width: 360, height: 740 };
+// `BENCH_SCHEME=dark`: the device asks for the dark scheme, in the pages and in Lighthouse's browser.
+const SCHEME = process.env.BENCH_SCHEME === 'dark' ? 'dark' : 'light';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -68,6 +70,7 @@ async function newPage(browser, { slowdown = 4 } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    colorScheme: SCHEME,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -325,6 +328,152 @@ async function dashboard(browser) {
   );
 }
 
+/** Exercises of the catalogue, for the own workouts the bench stores. */
+const FIRST_EXERCISES = [2, 4, 5, 6, 8, 9, 10, 11, 12, 15];
+
+/** A stored own workout as the builder saves it: three entries, one counted, in two rounds. */
+const ownWorkout = (id) => {
+  const at = '2024-03-04T07:00:00.000Z';
+  const entries = [
+    // A first exercise of its own for most of them, so their cards' pictures differ as a person's would.
+    { exercise_id: FIRST_EXERCISES[id % FIRST_EXERCISES.length], seconds: 30 },
+    { exercise_id: 3, reps: 12 },
+    { exercise_id: 15, seconds: 45 },
+  ];
+  return {
+    id,
+    title: `Own workout ${id}`,
+    entries,
+    rounds: 2,
+    rest: 30,
+    roundRest: 60,
+    created: at,
+    changed: at,
+  };
+};
+
+/** Writes the app's own workouts straight into its store, as a person who had built them would have left it. */
+async function storeOwnWorkouts(page, count) {
+  const workouts = Array.from({ length: count }, (_, i) => ownWorkout(i + 1));
+  await page.evaluate(
+    ({ list, next }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tovimo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(list, 'my_workouts');
+          tx.objectStore('kv').put(next, 'my_workouts_next');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { list: JSON.stringify(workouts), next: count + 1 },
+  );
+}
+
+/**
+ * A later start of the dashboard with `count` own workouts stored (none: its one card that opens the builder): the
+ * app is opened, the workouts stored, the app reloaded so that it reads them and keeps what it drew, and then
+ * started again. All its cards count, the ten and the own ones.
+ */
+async function laterStartWithOwn(browser, count) {
+  const { context, page } = await newPage(browser);
+  await page.goto(BASE);
+  await page.waitForFunction(() => window.tovimo?.app.dbDone === 4);
+  if (count > 0) await storeOwnWorkouts(page, count);
+  await page.reload();
+  const cards = Math.max(count, 1);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-row="mine"] .card').length === n && window.tovimo?.app.dbDone === 4,
+    cards,
+  );
+  const again = await laterStart(context, page);
+  const times = await timeTo(again, BASE, '[data-card], [data-row="mine"] .card', 10 + cards);
+  const result = { ...times, painted: await paintedInFirstFrame(again, times) };
+  await context.close();
+  return result;
+}
+
+/** The dashboard's later start with no own workouts and with 20, in turns between the same loads. */
+async function dashboardWithOwn(browser) {
+  const sets = { 0: [], 20: [] };
+  const blank = [];
+  for (let run = 0; run < DASHBOARD_RUNS; run++) {
+    for (const count of [0, 20]) sets[count].push(await laterStartWithOwn(browser, count));
+    blank.push(await blankPaint(browser));
+  }
+  const floor = median(blank);
+  const shown = (t) => (Number.isNaN(t.painted) ? t.drawn : t.painted);
+  const tappable = (t) => (t.inFirstFrame && t.takeover !== undefined ? t.takeover : t.live);
+  const inFirst = (list) => `${list.filter((t) => !Number.isNaN(t.painted)).length} of ${list.length}`;
+  console.log('\nDashboard, later start, with own workouts beside none (median of %d runs)', DASHBOARD_RUNS);
+  console.log(`  blank page first paint (floor):     ${ms(floor)}`);
+  for (const [label, key] of [
+    ['drawn', shown],
+    ['live and tappable', tappable],
+  ]) {
+    for (const count of [0, 20]) {
+      const value = median(sets[count].map(key));
+      const note = key === shown ? `, in the first frame in ${inFirst(sets[count])} runs` : '';
+      const name = `${label}, ${count === 0 ? 'no own workouts' : `${count} own workouts`}:`;
+      console.log(`  ${name.padEnd(36)}${ms(value)}   ${ratio(value, floor)}${note}`);
+    }
+  }
+}
+
+/**
+ * The picker's opening on a fresh visit: the builder opened from the dashboard's card, then a tap on "Add
+ * exercises" until all 46 tiles are drawn.
+ */
+async function pickerOpen(browser) {
+  const seen = [];
+  const shown = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPage(browser);
+    await page.goto(BASE);
+    await page.waitForFunction(
+      () => window.tovimo?.app.dbDone === 4 && !document.querySelector('#app[data-frame]'),
+    );
+    await page.waitForLoadState('networkidle');
+    await page.locator('[data-row="mine"] .card').first().tap();
+    const add = page.locator('[data-route="builder"]:not([data-hidden]) .builder__add');
+    await add.waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      window.__down = undefined;
+      window.__seen = undefined;
+      window.__shown = undefined;
+    });
+    await page.evaluate(tapProbe, {
+      selector: '[data-route="picker"]:not([data-hidden]) .picker__item:nth-child(46)',
+    });
+    await add.tap();
+    for (let waited = 0; waited < 10_000; waited += 50) {
+      const times = await page.evaluate(() => ({
+        down: window.__down,
+        seen: window.__seen,
+        shown: window.__shown,
+      }));
+      if (times.shown !== undefined) {
+        seen.push(times.seen - times.down);
+        shown.push(times.shown - times.down);
+        break;
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await context.close();
+  }
+  console.log('\nThe picker opened from the builder, touch to its 46 tiles drawn (median of %d runs)', RUNS);
+  console.log('  (to the frame that draws it begun / to the frame after it begun)');
+  console.log(`  "Add exercises" to the picker:      ${ms(median(seen))} / ${ms(median(shown))}`);
+}
+
 // Records, in the page, when the person touched it and when the selector was first on screen after that.
 const tapProbe = ({ selector }) => {
   document.addEventListener('pointerdown', (event) => (window.__down ??= event.timeStamp), { capture: true });
@@ -403,7 +552,12 @@ async function lighthouseRuns() {
   for (let run = 0; run < 3; run++) {
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
-      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        ...CHROMIUM_ARGS,
+        ...(SCHEME === 'dark' ? ['--force-dark-mode'] : []),
+      ],
     });
     try {
       const result = await lighthouse(BASE, {
@@ -928,10 +1082,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     console.log(
-      `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}`,
+      `Tovimo benchmark, ${new Date().toISOString().slice(0, 10)}, ${readFileSync('/proc/cpuinfo', 'utf8').match(/model name\s*:\s*(.*)/)?.[1] ?? 'unknown CPU'}, ${DIST}, ${SCHEME} scheme`,
     );
-    // `npm run bench -- ticks` (or precache, first-view, dashboard, first-tap, lighthouse, timing, speech, records) runs
-    // that section alone. Each section that gives ratios measures its own floor, between its own loads.
+    // `npm run bench -- ticks` (or precache, first-view, dashboard, own, first-tap, lighthouse, timing, speech,
+    // records) runs that section alone. Each section that gives ratios measures its own floor, between its own loads.
     const only = process.argv[2];
     const runs = (section) => !only || only === section;
     if (runs('precache')) precache();
@@ -942,6 +1096,10 @@ async function main() {
       } catch (error) {
         console.log(`\nDashboard: not measured (${error.message.split('\n')[0]})`);
       }
+    }
+    if (runs('own')) {
+      await dashboardWithOwn(browser);
+      await pickerOpen(browser);
     }
     if (runs('first-tap')) await firstTap(browser);
     if (runs('lighthouse')) await lighthouseRuns();

@@ -1,7 +1,7 @@
-// The build's part in the start-up frame: writes the first view's styles into the page, the frame's templates
-// (rendered from the app's views), the frame's script with the first-start dashboard of every language, and the
-// script's hash into the page's Content-Security-Policy; the preview server sends the built page's policy as a
-// header too. The plain start-up frame's tab bar gets the tabs' icons from the views' icons, also in development.
+// The build's part in the start-up frame: writes the first view's styles into the page, the head's script that sets
+// the kept theme before the first paint, the frame's templates (rendered from the app's views), the frame's script
+// with the first-start dashboard of every language, and the two scripts' hashes into the page's
+// Content-Security-Policy; the preview server sends the built page's policy as a header too. The plain start-up frame's tab bar gets the tabs' icons from the views' icons, also in development.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, posix } from 'node:path';
@@ -12,8 +12,11 @@ import type { FrameParts } from './frame-data';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FRAME_ENTRY = join(ROOT, 'src/start-frame/frame-script.ts');
+const THEME_ENTRY = join(ROOT, 'src/start-frame/theme-script.ts');
 /** Where index.html wants the frame's script: after #app and the plain start-up frame, before anything else. */
 export const FRAME_PLACE = '<!-- start-up frame -->';
+/** Where index.html wants the theme's script: in the head, after the theme colours it may change. */
+export const THEME_PLACE = '<!-- start-up theme -->';
 /** Where index.html wants the plain start-up frame's tab bar. */
 const SPLASH_PLACE = '<!-- splash tabs -->';
 
@@ -40,18 +43,18 @@ async function frameBuild(): Promise<FrameBuild> {
   return module;
 }
 
-/** The frame's script as one small self-contained classic script, its page data inside. */
-async function frameScript(data: FramePageData): Promise<string> {
+/** One of the page's scripts as a small self-contained classic script, its page data (if any) inside. */
+async function inlineScript(entry: string, define: Record<string, string> = {}): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    define: { __FRAME_DATA__: JSON.stringify(data) },
+    define,
     build: {
       write: false,
       target: 'es2020',
       minify: true,
-      lib: { entry: FRAME_ENTRY, formats: ['iife'], name: 'tovimoFrameScript' },
+      lib: { entry, formats: ['iife'], name: 'tovimoPageScript' },
     },
   });
   if (!('output' in output || Array.isArray(output))) throw new Error('the start-up frame was not built');
@@ -136,13 +139,18 @@ export function startFramePlugin(): Plugin {
           );
 
         if (!page.includes(FRAME_PLACE)) throw new Error(`index.html lacks ${FRAME_PLACE}`);
-        const script = await frameScript(parts.data);
+        if (!page.includes(THEME_PLACE)) throw new Error(`index.html lacks ${THEME_PLACE}`);
+        const script = await inlineScript(FRAME_ENTRY, {
+          __FRAME_DATA__: JSON.stringify(parts.data satisfies FramePageData),
+        });
+        const theme = await inlineScript(THEME_ENTRY);
         // The frame's templates go before its script, for the page's parser to make their nodes first.
         page = page.replace(FRAME_PLACE, () => `${parts.templates}\n    <script>${script}</script>`);
+        page = page.replace(THEME_PLACE, () => `<script>${theme}</script>`);
         const policy = pagePolicy(page);
         if (!policy?.includes("script-src 'self'"))
           throw new Error('the page policy has no script-src to extend');
-        page = page.replace(/(script-src 'self')/, `$1 ${sha256(script)}`);
+        page = page.replace(/(script-src 'self')/, `$1 ${sha256(theme)} ${sha256(script)}`);
         return page;
       },
     },

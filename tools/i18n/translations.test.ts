@@ -257,6 +257,12 @@ const FEATURES: [string, string][] = [
   ['remind_error', 'The reminder could not be made.'],
   ['remind_event_title', 'Tovimo: time to train'],
   ['remind_event_text', 'Your band and a few minutes are all it takes.'],
+  ['backup_saved', 'Saved {name}'],
+  ['backup_last', 'Last backup: {date}'],
+  ['theme_title', 'Appearance'],
+  ['theme_device', 'Device'],
+  ['theme_light', 'Light'],
+  ['theme_dark', 'Dark'],
   ['done_not_saved', 'Not saved'],
   [
     'done_not_saved_text',

@@ -224,26 +224,29 @@ export function BuilderView({ screen }: { screen: BuilderPage }) {
                   </span>
                 </label>
 
-                <h2 class="builder__count">
-                  {screen.entries.length} {t('exercises')}
-                </h2>
-                {screen.entries.length === 0 ? (
-                  <p class="builder__empty">{t('my_none_yet')}</p>
-                ) : (
-                  <ol class="builder__list">
-                    {screen.entries.map((entry, index) => (
-                      <EntryRow key={entry.key} screen={screen} entry={entry} index={index} drag={drag} />
-                    ))}
-                  </ol>
-                )}
-                <button
-                  type="button"
-                  class="pill-button builder__add"
-                  disabled={screen.full}
-                  onClick={() => screen.openPicker()}
-                >
-                  <Icon name="plus" size={20} /> {t('my_add')}
-                </button>
+                {/* The rows and their Add: a column of their own beside the name and settings on a phone on its side. */}
+                <div class="builder__entries">
+                  <h2 class="builder__count">
+                    {screen.entries.length} {t('exercises')}
+                  </h2>
+                  {screen.entries.length === 0 ? (
+                    <p class="builder__empty">{t('my_none_yet')}</p>
+                  ) : (
+                    <ol class="builder__list">
+                      {screen.entries.map((entry, index) => (
+                        <EntryRow key={entry.key} screen={screen} entry={entry} index={index} drag={drag} />
+                      ))}
+                    </ol>
+                  )}
+                  <button
+                    type="button"
+                    class="pill-button builder__add"
+                    disabled={screen.full}
+                    onClick={() => screen.openPicker()}
+                  >
+                    <Icon name="plus" size={20} /> {t('my_add')}
+                  </button>
+                </div>
 
                 <div class="builder__settings">
                   <Stepper

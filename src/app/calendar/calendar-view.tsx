@@ -34,6 +34,9 @@ function FinishedMoment({ screen }: { screen: CalendarPage }) {
 
 export function CalendarView({ screen }: { screen: CalendarPage }) {
   const dayWord = t('day');
+  // The circle's edge and line as the width gives them, which the stylesheet applies (and lowers on a phone on
+  // its side, where the height is what limits them).
+  const edges = { '--day-edge': screen.daySize, '--day-line': screen.lineSize };
   return (
     <main class="page calendar">
       <Header title={screen.programName} onBack={() => screen.back()} />
@@ -69,7 +72,7 @@ export function CalendarView({ screen }: { screen: CalendarPage }) {
                   data-done={cell.done ? '' : undefined}
                   data-next={cell.day === screen.nextDay ? '' : undefined}
                   aria-current={cell.day === screen.nextDay ? 'step' : undefined}
-                  style={{ width: screen.daySize, height: screen.daySize, lineHeight: screen.lineSize }}
+                  style={edges}
                   aria-label={`${dayWord} ${cell.day}${cell.done ? ` ${t('done')}` : ''}`}
                   onClick={() => screen.startDay(cell.day)}
                 >

@@ -105,7 +105,8 @@ export class Tab1Page {
     // A reset in the calendar changes a program's progress; without this a card would open the calendar with
     // the progress it had before the reset.
     subscribe(bus, PROGRAM_UPDATED, () => void this.getPrograms().then(() => this.refreshToday()));
-    subscribe(bus, MY_WORKOUTS_UPDATED, () => void this.getMyWorkouts());
+    // An own workout renamed or deleted may be the one the Today card offers.
+    subscribe(bus, MY_WORKOUTS_UPDATED, () => void this.getMyWorkouts().then(() => this.refreshToday()));
     this.answered = Promise.all([first, this.getStats()]).then(() => {
       this.isAnswered = true;
       if (this.workouts.length > 0 && this.programs.length > 0) this.fill();

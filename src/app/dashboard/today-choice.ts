@@ -1,5 +1,6 @@
 // The Today card's choice from the store: the stored history and, for its minutes, the rows planned at the
-// difficulty and rest chosen last. Loaded once the dashboard first asks, so the start-up's script carries none of it.
+// difficulty and rest chosen last, or the own workout as it is stored. Loaded once the dashboard first asks, so the
+// start-up's script carries none of it.
 import type { Platform } from '../../platform/platform';
 import type { FrameToday, TodayVariant } from '../../start-frame/frame-types';
 import { type ProgramCard, readDayRows, readWorkoutRows, type WorkoutCard } from '../catalogue/collections';
@@ -11,7 +12,7 @@ import {
 } from '../catalogue/records';
 import { dayNumber } from '../dates/days';
 import { chooseTodayCard, type TodayCard } from '../habit/today';
-import { isFailure, readRecent } from '../person/history';
+import { type HistoryRecord, isFailure, readHistory, readRecent } from '../person/history';
 import { DEFAULT_DIFFICULTY, DEFAULT_REST_TIME, readSetting } from '../person/settings';
 import { buildPlan, type Difficulty, estimate, handOverMinutes } from '../planning/planner';
 /** What the dashboard holds when it asks for a card. */
@@ -68,6 +69,37 @@ export function firstTodayCard(
   return minutes > 0 ? { variant: 'day-first', title: first.title, day, minutes, next: '' } : undefined;
 }
 
+/** An own workout the card can offer: its title, and the minutes its screen hands to the training. */
+interface OwnOffer {
+  id: number;
+  title: string;
+  minutes: number;
+}
+
+/**
+ * The own workouts, when the history names one (else the card has no use for them, and their code stays unloaded).
+ * When they cannot be read, none: the card then offers what else was trained last.
+ */
+async function ownOffers(platform: Platform, history: readonly HistoryRecord[]): Promise<OwnOffer[]> {
+  if (!history.some((record) => record.type === 3)) return [];
+  try {
+    const { estimateMyWorkout, readMyWorkouts } = await import('../my-workouts/my-workouts');
+    const read = await readMyWorkouts(platform);
+    if (!read.ok) {
+      platform.log.debug('the Today card goes without the own workouts:', read.reason);
+      return [];
+    }
+    return read.list.workouts.map((workout) => ({
+      id: workout.id,
+      title: workout.title,
+      minutes: estimateMyWorkout(workout).minutes,
+    }));
+  } catch (error) {
+    platform.log.debug('the Today card goes without the own workouts', error);
+    return [];
+  }
+}
+
 function variantOf(card: TodayCard): TodayVariant | undefined {
   switch (card.kind) {
     case 'program-day':
@@ -89,19 +121,31 @@ export async function chooseToday(
   // Before seeding has stored the rows there is nothing to offer.
   if (programs.length === 0 || workouts.length === 0) return undefined;
   const { clock } = platform;
-  const known = (record: { type: number; id: number }) =>
+  const builtIn = (record: HistoryRecord) =>
     record.type === 1 && workouts.some((workout) => workout.id === record.id);
+  const found = (records: readonly HistoryRecord[]) =>
+    records.some((record) => builtIn(record) || record.type === 3);
   // The card looks at the latest trainings and the workout trained last: as far back as it takes to find one.
-  const history = await readRecent(platform, dayNumber(clock.local(clock.now())), (records) =>
-    records.some(known),
-  );
+  let history = await readRecent(platform, dayNumber(clock.local(clock.now())), found);
   // Unread, no card is offered rather than one chosen from a history taken for empty.
   if (isFailure(history)) return undefined;
+  const own = await ownOffers(platform, history);
+  const listed = (record: HistoryRecord) =>
+    builtIn(record) || (record.type === 3 && own.some((workout) => workout.id === record.id));
+  // Only own workouts deleted since were found: the workout trained before them may lie further back.
+  if (found(history) && !history.some(listed)) {
+    history = await readHistory(platform);
+    if (isFailure(history)) return undefined;
+  }
   const card = chooseTodayCard({
     resumable: false,
     currentProgram: inputs.currentProgram,
     programs,
-    workouts: workouts.map((workout) => ({ type: 1, id: workout.id })),
+    // The built-in ones first, as the dashboard's rows: a first suggestion is one of them.
+    workouts: [
+      ...workouts.map((workout) => ({ type: 1 as const, id: workout.id })),
+      ...own.map((workout) => ({ type: 3 as const, id: workout.id })),
+    ],
     history,
   });
   const variant = variantOf(card);
@@ -116,6 +160,11 @@ export async function chooseToday(
     // No rows to plan (not seeded yet): no card rather than one without its minutes.
     if (minutes === 0) return { card, shown: undefined };
     return { card, shown: { variant, title: titleOf(card.programId), day: card.day, minutes, next: '' } };
+  }
+  if (card.kind === 'workout' && card.workout.type === 3) {
+    const workout = own.find((entry) => entry.id === card.workout.id);
+    if (!workout || workout.minutes === 0) return { card, shown: undefined };
+    return { card, shown: { variant, title: workout.title, day: 0, minutes: workout.minutes, next: '' } };
   }
   if (card.kind === 'workout') {
     const workout = workouts.find((entry) => entry.id === card.workout.id);

@@ -9,11 +9,12 @@ import {
   WORKOUTS_KEY,
 } from '../catalogue/collections';
 import type { ProgramExercise, WorkoutExercise } from '../catalogue/records';
-import { HOME_UPDATED } from '../events';
+import { HOME_UPDATED, MY_WORKOUTS_UPDATED } from '../events';
+import { MY_WORKOUTS_KEY } from '../my-workouts/my-workouts';
 import { HISTORY_KEY, type HistoryRecord } from '../person/history';
 import { CURRENT_PROGRAM_KEY } from '../person/progress';
 import { PROGRAM_DIFFICULTY_KEY, PROGRAM_REST_KEY } from '../person/settings';
-import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_WORKOUT } from '../routes';
+import { ROUTE_CALENDAR, ROUTE_DAY, ROUTE_MY_WORKOUT, ROUTE_WORKOUT } from '../routes';
 import { program, stored, workout } from '../test-support/card-fixtures';
 import { Tab1Page } from './tab1-page';
 
@@ -40,7 +41,7 @@ const workoutRows = (workoutId: number): WorkoutExercise[] =>
     image: `ex${n}.jpg`,
   }));
 
-const trained = (type: 1 | 2, id: number, day = 0): HistoryRecord => ({
+const trained = (type: 1 | 2 | 3, id: number, day = 0): HistoryRecord => ({
   date: '2024-03-04',
   time: '07:30',
   type,
@@ -57,6 +58,26 @@ const catalogue = (progress: [number, number] = [0, 0]) => ({
   [PROGRAMS_KEY]: stored([program(1, progress[0]), program(2, progress[1])]),
   [PROGRAM_EXERCISES_KEY]: stored([...dayRows(1, 1), ...dayRows(1, 4), ...dayRows(2, 1), ...dayRows(2, 7)]),
   [WORKOUT_EXERCISES_KEY]: stored([...workoutRows(1), ...workoutRows(2)]),
+});
+
+const AT = '2024-03-01T07:00:00.000Z';
+/** An own workout: 60 s of squats and 10 curls (30 s), twice, 20 s rests and 40 s between the rounds. */
+const rows = (title = 'Rows') => ({
+  [MY_WORKOUTS_KEY]: JSON.stringify([
+    {
+      id: 4,
+      title,
+      entries: [
+        { exercise_id: 10, seconds: 60 },
+        { exercise_id: 3, reps: 10 },
+      ],
+      rounds: 2,
+      rest: 20,
+      roundRest: 40,
+      created: AT,
+      changed: AT,
+    },
+  ]),
 });
 
 /** The card's choice comes in a module of its own, loaded on first use: loaded here before any test waits. */
@@ -91,6 +112,26 @@ describe('the Today card, chosen from what is stored', () => {
       'a workout trained last and no current program: that workout again',
       { ...catalogue(), [HISTORY_KEY]: stored([trained(1, 1), trained(1, 2)]) },
       { variant: 'again', title: 'Workout 2', day: 0, minutes: 3, next: '' },
+    ],
+    [
+      // 5 + 2 × (60 + 30) + 2 × 20 + 40 = 265 s: 4 minutes, as its screen hands them to the training.
+      'an own workout trained last: that one again, with the minutes of its screen',
+      { ...catalogue(), ...rows(), [HISTORY_KEY]: stored([trained(1, 2), trained(3, 4)]) },
+      { variant: 'again', title: 'Rows', day: 0, minutes: 4, next: '' },
+    ],
+    [
+      'the own workout trained last is deleted: the workout before it',
+      { ...catalogue(), ...rows(), [HISTORY_KEY]: stored([trained(1, 2), trained(3, 9)]) },
+      { variant: 'again', title: 'Workout 2', day: 0, minutes: 3, next: '' },
+    ],
+    [
+      'the own workouts cannot be read (damaged beyond use): the workout before',
+      {
+        ...catalogue(),
+        [MY_WORKOUTS_KEY]: '{"broken',
+        [HISTORY_KEY]: stored([trained(1, 1), trained(3, 4)]),
+      },
+      { variant: 'again', title: 'Workout 1', day: 0, minutes: 3, next: '' },
     ],
     [
       'nothing trained yet: the first program to begin with',
@@ -159,6 +200,27 @@ describe("the Today card's Start", () => {
     expect(platform.nav.moves).toEqual([
       { move: 'forward', route: ROUTE_WORKOUT, params: { id: '2', name: 'Workout 2' } },
     ]);
+  });
+
+  it('opens the own workout trained last on its screen, and follows it when it is renamed or deleted', async () => {
+    const { platform, page } = await open({
+      ...catalogue(),
+      ...rows(),
+      [HISTORY_KEY]: stored([trained(3, 4)]),
+    });
+    page.today.start();
+    expect(platform.nav.moves).toEqual([
+      { move: 'forward', route: ROUTE_MY_WORKOUT, params: { id: '4', name: 'Rows' } },
+    ]);
+    await platform.store.set(MY_WORKOUTS_KEY, rows('Rows and more')[MY_WORKOUTS_KEY]);
+    platform.bus.publish(MY_WORKOUTS_UPDATED);
+    await settled();
+    expect(page.today.shown).toMatchObject({ variant: 'again', title: 'Rows and more' });
+    await platform.store.set(MY_WORKOUTS_KEY, '[]');
+    platform.bus.publish(MY_WORKOUTS_UPDATED);
+    await settled();
+    // Nothing else trained: the first program's first day.
+    expect(page.today.shown).toMatchObject({ variant: 'day-first', title: 'Program 1' });
   });
 
   it('on the card the start-up frame drew, waits for the store and opens what it chose', async () => {

@@ -3,7 +3,15 @@
 import type { Platform } from '../../platform/platform';
 import type { FrameToday } from '../../start-frame/frame-types';
 import type { TodayCard } from '../habit/today';
-import { calendarParams, type DayParams, ROUTE_CALENDAR, ROUTE_DAY, ROUTE_WORKOUT } from '../routes';
+import {
+  calendarParams,
+  type DayParams,
+  type MyWorkoutParams,
+  ROUTE_CALENDAR,
+  ROUTE_DAY,
+  ROUTE_MY_WORKOUT,
+  ROUTE_WORKOUT,
+} from '../routes';
 import { NewestRead } from '../store/newest-read';
 import type { TodayInputs } from './today-choice';
 
@@ -56,7 +64,7 @@ export class TodayPlan {
 
   /**
    * Start: a program's day opens above that program's calendar, so that the completion screen's Continue and the
-   * back button lead to it; a workout opens its screen; a finished program opens the calendar of the one to go on
+   * back button lead to it; a workout opens its screen, an own one its own; a finished program opens the calendar of the one to go on
    * with, or its own (with its Reset). A tap on the frame's card waits for the store's choice.
    */
   start(): void {
@@ -80,6 +88,10 @@ export class TodayPlan {
         { route: ROUTE_CALENDAR, params: { ...calendarParams(program) } },
         { route: ROUTE_DAY, params: { ...day } },
       ]);
+    } else if (card.kind === 'workout' && card.workout.type === 3) {
+      // Its screen reads the workout by its id; the title is the card's, shown until then.
+      const params: MyWorkoutParams = { id: String(card.workout.id), name: this.shown?.title ?? '' };
+      nav.forward(ROUTE_MY_WORKOUT, { ...params });
     } else if (card.kind === 'workout') {
       const workout = inputs.workouts.find((entry) => entry.id === card.workout.id);
       if (workout) nav.forward(ROUTE_WORKOUT, { id: String(workout.id), name: workout.title });

@@ -104,45 +104,7 @@ export function MyWorkoutView({ screen }: { screen: MyWorkoutPage }) {
                 ]}
               />
               <div class="workout__body">
-                <Notice screen={screen} />
-                {sharedOnly ? (
-                  <p class="my-workout__shared">{t('my_shared_intro')}</p>
-                ) : (
-                  <div class="my-workout__actions">
-                    <button
-                      type="button"
-                      class="pill-button pill-button--quiet"
-                      disabled={!screen.canStart}
-                      onClick={() => screen.edit()}
-                    >
-                      {t('my_edit')}
-                    </button>
-                    <button
-                      type="button"
-                      class="pill-button pill-button--quiet"
-                      disabled={deleting}
-                      onClick={() => screen.duplicate()}
-                    >
-                      {t('my_duplicate')}
-                    </button>
-                    <button
-                      type="button"
-                      class="pill-button pill-button--quiet"
-                      disabled={deleting || screen.busy}
-                      onClick={() => void screen.share()}
-                    >
-                      {t('my_share')}
-                    </button>
-                    <button
-                      type="button"
-                      class="pill-button pill-button--quiet"
-                      disabled={!screen.canStart}
-                      onClick={() => screen.askDelete()}
-                    >
-                      {t('my_delete')}
-                    </button>
-                  </div>
-                )}
+                {sharedOnly && <p class="my-workout__shared">{t('my_shared_intro')}</p>}
                 <p class="my-workout__rests">
                   {plan.rounds > 1
                     ? fill(t('my_rests_rounds'), {
@@ -184,6 +146,44 @@ export function MyWorkoutView({ screen }: { screen: MyWorkoutPage }) {
                     </li>
                   ))}
                 </ol>
+                {/* The person came for the list: the rarer actions, and what they answer, follow it. */}
+                <Notice screen={screen} />
+                {!sharedOnly && (
+                  <div class="my-workout__actions">
+                    <button
+                      type="button"
+                      class="pill-button pill-button--quiet"
+                      disabled={!screen.canStart}
+                      onClick={() => screen.edit()}
+                    >
+                      {t('my_edit')}
+                    </button>
+                    <button
+                      type="button"
+                      class="pill-button pill-button--quiet"
+                      disabled={deleting}
+                      onClick={() => screen.duplicate()}
+                    >
+                      {t('my_duplicate')}
+                    </button>
+                    <button
+                      type="button"
+                      class="pill-button pill-button--quiet"
+                      disabled={deleting || screen.busy}
+                      onClick={() => void screen.share()}
+                    >
+                      {t('my_share')}
+                    </button>
+                    <button
+                      type="button"
+                      class="pill-button pill-button--quiet"
+                      disabled={!screen.canStart}
+                      onClick={() => screen.askDelete()}
+                    >
+                      {t('my_delete')}
+                    </button>
+                  </div>
+                )}
               </div>
             </>
           )}

@@ -11,13 +11,16 @@ import { MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY } from '../my-workouts/my-workout
 import { BackupPanel } from '../settings/backup-panel';
 import { Tab5Page } from '../settings/tab5-page';
 import { program, stored, workout } from '../test-support/card-fixtures';
+import { Theme } from '../theme';
 import type { HistoryRecord } from './history';
 import { HISTORY_KEY } from './history';
 import { CURRENT_PROGRAM_KEY } from './progress';
 import {
+  LAST_BACKUP_KEY,
   PROGRAM_DIFFICULTY_KEY,
   PROGRAM_REST_KEY,
   SOUND_KEY,
+  THEME_KEY,
   VIBRATION_KEY,
   VOICE_KEY,
   WORKOUT_DIFFICULTY_KEY,
@@ -100,6 +103,7 @@ const PROGRESS: Record<string, StoreValue> = {
   [SOUND_KEY]: '0',
   [VIBRATION_KEY]: '1',
   [VOICE_KEY]: '0',
+  [THEME_KEY]: 'dark',
   [HISTORY_KEY]: stored(HISTORY),
   [MY_WORKOUTS_KEY]: JSON.stringify(MINE),
   [MY_WORKOUTS_NEXT_KEY]: 7,
@@ -155,6 +159,7 @@ const EXPORTED = {
       // Not stored on that device: the defaults, Monday, Wednesday and Friday at 18:00.
       reminderDays: 0b10101,
       reminderTime: 1080,
+      theme: 'dark',
     },
     history: HISTORY,
     myWorkouts: { next: 7, workouts: MINE },
@@ -167,6 +172,43 @@ describe('a backup', () => {
     expect(saved.name).toBe('tovimo-backup-2024-03-04.json');
     expect(saved.mimeType).toBe('application/json');
     expect(JSON.parse(saved.text)).toEqual(EXPORTED);
+  });
+
+  it.each([
+    { answer: 'downloaded', said: 'backup_saved', last: 'March 4, 2024' },
+    { answer: 'shared', said: 'backup_saved', last: 'March 4, 2024' },
+    { answer: 'cancelled', said: undefined, last: undefined },
+  ] as const)(
+    'handed over ($answer), says what it saved and when the last one was made',
+    async ({ answer, said, last }) => {
+      const platform = platformWith({ ...CONTENT, ...PROGRESS });
+      platform.exporter.answer = answer;
+      const panel = new BackupPanel(platform);
+      await flush();
+      expect(panel.lastBackup).toBeUndefined();
+      await panel.exportBackup();
+      await flush();
+      expect(panel.message && [panel.message.key, panel.message.values]).toEqual(
+        said && [said, { name: 'tovimo-backup-2024-03-04.json' }],
+      );
+      expect(panel.lastBackup).toBe(last);
+      // A later visit to the settings reads it from the store.
+      const later = new BackupPanel(
+        createTestPlatform({
+          store: Object.fromEntries(platform.store.data),
+          wallTime: NOW,
+          utcOffsetMinutes: 60,
+        }),
+      );
+      await flush();
+      expect(later.lastBackup).toBe(last);
+    },
+  );
+
+  it('reads a damaged last backup as none', async () => {
+    const panel = new BackupPanel(platformWith({ ...CONTENT, [LAST_BACKUP_KEY]: 'yesterday' }));
+    await flush();
+    expect(panel.lastBackup).toBeUndefined();
   });
 
   it('is handed to the share sheet within the tap, built before it, and built again after an import', async () => {
@@ -362,6 +404,12 @@ describe('a file that is not a sound backup', () => {
       { field: 'settings.sound' },
     ],
     [
+      'a theme that is none of the three',
+      file(backupWith((b) => (b.data.settings.theme = 'sepia'))),
+      'backup_error_value',
+      { field: 'settings.theme' },
+    ],
+    [
       'a history record with a text for minutes',
       file(backupWith((b) => (b.data.history[1].minutes = '18'))),
       'backup_error_history',
@@ -426,15 +474,28 @@ describe('a file that is not a sound backup', () => {
 });
 
 describe('the settings screen after an import', () => {
-  it('shows the switches that the backup stored', async () => {
+  it('shows the switches and the appearance that the backup stored, and every screen takes that theme', async () => {
     const { saved } = await exported();
     const platform = platformWith(FRESH);
     const page = new Tab5Page(platform);
+    const theme = new Theme(platform);
+    theme.apply();
     await flush();
-    expect([page.playMusic, page.useVibration, page.voice.chosen]).toEqual([true, false, true]);
+    expect([page.playMusic, page.useVibration, page.voice.chosen, page.theme]).toEqual([
+      true,
+      false,
+      true,
+      'device',
+    ]);
     await page.backup.chooseFile(file(saved.text));
     await page.backup.replace();
     await flush();
-    expect([page.playMusic, page.useVibration, page.voice.chosen]).toEqual([false, true, false]);
+    expect([page.playMusic, page.useVibration, page.voice.chosen, page.theme]).toEqual([
+      false,
+      true,
+      false,
+      'dark',
+    ]);
+    expect(platform.appearance.theme).toBe('dark');
   });
 });

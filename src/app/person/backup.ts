@@ -36,6 +36,7 @@ import {
 } from './history';
 import { CURRENT_PROGRAM_KEY, progressAfterDay } from './progress';
 import {
+  type AnySettingValue,
   isSettingValue,
   SETTING_NAMES,
   SETTINGS,
@@ -55,7 +56,7 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 /** The settings a backup carries, in the order its file lists them. */
 const BACKED_UP = SETTING_NAMES.filter((name) => SETTINGS[name].inBackup);
 
-export type BackupSettings = { [name in SettingName]?: number | boolean };
+export type BackupSettings = { [name in SettingName]?: AnySettingValue };
 
 export interface BackupData {
   statistics: Statistics;
@@ -249,7 +250,7 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
     const value = data.settings[name];
     if (value === undefined) continue;
     if (!isSettingValue(name, value)) return invalid(`settings.${name}`);
-    settings[name] = value as number | boolean;
+    settings[name] = value as AnySettingValue;
   }
 
   if (!Array.isArray(data.history)) return invalid('history');

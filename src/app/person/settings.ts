@@ -5,6 +5,7 @@ import type { Log, StoreValue } from '../../platform/platform';
 import {
   getValue,
   type Raw,
+  readCounter,
   readFlag,
   readWholeNumber,
   type StoreAccess,
@@ -26,6 +27,10 @@ export const REMINDER_ADDED_KEY = 'reminder_added';
 export const DEFAULT_REMINDER_DAYS = 0b10101;
 /** The reminder's time in minutes after midnight: 18:00 unless chosen. */
 export const DEFAULT_REMINDER_TIME = 18 * 60;
+/** The theme the person chose: "device", "light" or "dark" (text). */
+export const THEME_KEY = 'theme';
+/** When the progress was last exported, in ms since the epoch (a number); missing until the first export. */
+export const LAST_BACKUP_KEY = 'backup_last';
 
 export const DEFAULT_DIFFICULTY = 1;
 export const DEFAULT_REST_TIME = 30;
@@ -51,7 +56,25 @@ interface SwitchRule {
   fallback: boolean;
 }
 
-type SettingRow = (WholeRule | SwitchRule) & {
+/** One of a few names, stored as that text. */
+interface ChoiceRule {
+  kind: 'choice';
+  choices: readonly string[];
+  fallback: string;
+}
+
+/** A moment, in ms since the epoch, stored as a number; 0 stands for none (nothing stored). */
+interface MomentRule {
+  kind: 'moment';
+  fallback: 0;
+}
+
+/** The last ms a Date can hold (the year 275760): anything later is damage. */
+const LAST_MOMENT = 8.64e15;
+
+type Rule = WholeRule | SwitchRule | ChoiceRule | MomentRule;
+
+type SettingRow = Rule & {
   key: string;
   /** Whether a backup carries it. A backup without it (made before it existed) leaves the device's value. */
   inBackup: boolean;
@@ -73,6 +96,10 @@ const REST = {
   fallback: DEFAULT_REST_TIME,
   storedAs: 'text',
 } as const;
+
+/** The themes a person can choose; the place of each in this list is what the bus carries. */
+export const THEME_CHOICES = ['device', 'light', 'dark'] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
 /** Every setting; the backup file lists them in this order. */
 export const SETTINGS = {
@@ -115,6 +142,10 @@ export const SETTINGS = {
     storedAs: 'number',
     inBackup: false,
   },
+  // Its row on the settings screen is its own (three choices). A backup carries it like the other settings.
+  theme: { key: THEME_KEY, kind: 'choice', choices: THEME_CHOICES, fallback: 'device', inBackup: true },
+  // Not in the backup: it says when this device last exported, which an import from elsewhere would falsify.
+  lastBackup: { key: LAST_BACKUP_KEY, kind: 'moment', fallback: 0, inBackup: false },
 } as const satisfies Record<string, SettingRow>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -123,7 +154,13 @@ type Rows = typeof SETTINGS;
 export type SwitchName = {
   [name in SettingName]: Rows[name]['kind'] extends 'switch' ? name : never;
 }[SettingName];
-export type SettingValue<Name extends SettingName> = Rows[Name]['kind'] extends 'switch' ? boolean : number;
+export type SettingValue<Name extends SettingName> = Rows[Name] extends { kind: 'switch' }
+  ? boolean
+  : Rows[Name] extends { kind: 'choice'; choices: readonly (infer Choice extends string)[] }
+    ? Choice
+    : number;
+/** Any setting's value, as a backup file carries it. */
+export type AnySettingValue = number | boolean | string;
 
 export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
 
@@ -140,24 +177,52 @@ export function settingFrom<Name extends SettingName>(name: Name, value: Raw, lo
   return ruled(row(name), value, log) as SettingValue<Name>;
 }
 
-function ruled(rule: WholeRule | SwitchRule, value: Raw, log?: Log): number | boolean {
-  return rule.kind === 'switch'
-    ? readFlag(value, rule.fallback, log)
-    : readWholeNumber(value, rule.min, rule.max, rule.fallback, log);
+function ruled(rule: Rule, value: Raw, log?: Log): AnySettingValue {
+  switch (rule.kind) {
+    case 'switch':
+      return readFlag(value, rule.fallback, log);
+    case 'whole':
+      return readWholeNumber(value, rule.min, rule.max, rule.fallback, log);
+    case 'choice':
+      if (typeof value === 'string' && rule.choices.includes(value)) return value;
+      if (value !== undefined) log?.debug('stored value is none of its choices; the default holds', value);
+      return rule.fallback;
+    case 'moment':
+      // Only a stored number is a moment: it is written as one.
+      return readCounter(value, rule.fallback, log, LAST_MOMENT);
+  }
 }
 
 /** Whether a value from outside (a backup file) is one that the setting can hold. */
 export function isSettingValue(name: SettingName, value: unknown): boolean {
   const setting = row(name);
-  if (setting.kind === 'switch') return typeof value === 'boolean';
-  return Number.isInteger(value) && (value as number) >= setting.min && (value as number) <= setting.max;
+  const within = (min: number, max: number) =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+  switch (setting.kind) {
+    case 'switch':
+      return typeof value === 'boolean';
+    case 'whole':
+      return within(setting.min, setting.max);
+    case 'choice':
+      return typeof value === 'string' && setting.choices.includes(value);
+    case 'moment':
+      return within(0, LAST_MOMENT);
+  }
 }
 
 /** The form a setting's value is stored in. */
-export function storedSetting(name: SettingName, value: number | boolean): StoreValue {
+export function storedSetting(name: SettingName, value: AnySettingValue): StoreValue {
   const setting = row(name);
-  if (setting.kind === 'switch') return value ? '1' : '0';
-  return setting.storedAs === 'text' ? String(value) : Number(value);
+  switch (setting.kind) {
+    case 'switch':
+      return value ? '1' : '0';
+    case 'whole':
+      return setting.storedAs === 'text' ? String(value) : Number(value);
+    case 'choice':
+      return String(value);
+    case 'moment':
+      return Number(value);
+  }
 }
 
 export async function readSetting<Name extends SettingName>(

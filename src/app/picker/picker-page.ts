@@ -1,6 +1,6 @@
 // The picker: the catalogue's exercises with picture and name in the app language, found by a search and two
 // filters (where the band goes, the body area). A tap adds the exercise to the builder that opened the picker,
-// which stays open for the next; the info control opens the exercise's sheet.
+// which stays open for the next; a long press or the info control opens the exercise's sheet.
 import type { Params, Platform } from '../../platform/platform';
 import {
   BAND_PLACEMENTS,

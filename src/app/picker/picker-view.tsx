@@ -1,12 +1,14 @@
 // The picker's view: the search field, the two rows of filters, and the exercises as picture tiles; a tap adds,
-// the info control beside each opens its sheet.
+// a long press on a tile or the info control beside it opens its sheet.
 import type { TargetedEvent } from 'preact';
+import { useRef } from 'preact/hooks';
 import { ExercisePicture } from '../ui/exercise-picture';
 import { fill } from '../ui/fill';
 import { Header } from '../ui/header';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
-import type { PickerPage } from './picker-page';
+import { LongPress } from './long-press';
+import type { PickerItem, PickerPage } from './picker-page';
 import './picker.css';
 
 function Filters<T extends string>({
@@ -52,6 +54,12 @@ function Filters<T extends string>({
 
 export function PickerView({ screen }: { screen: PickerPage }) {
   const items = screen.items;
+  const press = useRef<LongPress | null>(null);
+  press.current ??= new LongPress();
+  const gate = press.current;
+  const held = (item: PickerItem, outcome: 'none' | 'long') => {
+    if (outcome === 'long') screen.info(item);
+  };
   const typed = (event: TargetedEvent<HTMLInputElement>) => screen.search(event.currentTarget.value);
   return (
     <main class="page picker">
@@ -91,9 +99,25 @@ export function PickerView({ screen }: { screen: PickerPage }) {
                     type="button"
                     class="picker__add"
                     aria-label={fill(t('my_add_exercise'), { name: item.name })}
-                    onClick={() => screen.add(item)}
+                    onPointerDown={(event) => gate.press(event.timeStamp, event.clientX, event.clientY)}
+                    onPointerMove={(event) => gate.move(event.clientX, event.clientY)}
+                    onPointerCancel={() => gate.cancel()}
+                    onPointerUp={(event) => held(item, gate.release(event.timeStamp))}
+                    onContextMenu={(event) => {
+                      event.preventDefault();
+                      held(item, gate.menu());
+                    }}
+                    onClick={(event) => {
+                      if (gate.click(event.timeStamp)) screen.add(item);
+                    }}
                   >
-                    <ExercisePicture picture={item.picture} place="picker" width={300} height={200} />
+                    <ExercisePicture
+                      picture={item.picture}
+                      place="picker"
+                      width={300}
+                      height={200}
+                      draggable={false}
+                    />
                     <span class="picker__name">{item.name}</span>
                     <span class="picker__plus" aria-hidden="true">
                       <Icon name="plus" size={20} />

@@ -298,13 +298,15 @@ export function ProgressView({ screen }: { screen: ProgressPage }) {
   return (
     <main class="page progress">
       <Header title={t('progress_title')} onBack={() => screen.back()} />
-      <div class="page__scroll">
+      {/* The region takes the focus, so a keyboard can scroll it when none of its arrows can be used. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs the focus to be scrolled by keys */}
+      <section class="page__scroll" tabIndex={0} aria-label={t('progress_title')}>
         <div class="progress__content" data-loaded={screen.loaded ? '' : undefined}>
           <Totals screen={screen} />
           <MonthCalendar screen={screen} />
           <WeeklyChart screen={screen} />
         </div>
-      </div>
+      </section>
     </main>
   );
 }

@@ -1,6 +1,8 @@
 // The backup rows of the settings screen: "Export my progress" hands the file to the share sheet or a download;
 // "Import" checks the picked file whole, shows what it holds, and replaces the progress only when asked to.
 import type { PickedFile, Platform } from '../../platform/platform';
+import { fullDate } from '../dates/date-names';
+import { dayNumber } from '../dates/days';
 import {
   HOME_UPDATED,
   HOMETRAINING_UPDATED,
@@ -11,6 +13,7 @@ import {
 } from '../events';
 import type { BackupFile, BackupProblem } from '../person/backup';
 import { type StorageState, storageState } from '../person/durable';
+import { readSetting, writeSetting } from '../person/settings';
 
 export const BACKUP_MIME = 'application/json';
 
@@ -32,6 +35,8 @@ export class BackupPanel {
   busy = false;
   /** Whether the browser keeps the progress; undefined until it has said. */
   storage: StorageState | undefined;
+  /** The day of the last export, as the settings say it; undefined before the first (or until read). */
+  lastBackup: string | undefined;
   /** The export file, built before the tap. */
   private prepared: { name: string; text: string } | undefined;
   private preparing: Promise<{ name: string; text: string }> | undefined;
@@ -48,6 +53,18 @@ export class BackupPanel {
   shown(): void {
     this.refreshStorage();
     this.prepare();
+    this.readLastBackup();
+  }
+
+  private readLastBackup(): void {
+    // A damaged value reads as none: no backup is said.
+    void readSetting(this.platform, 'lastBackup').then((at) => {
+      if (at > 0) this.showLastBackup(at);
+    });
+  }
+
+  private showLastBackup(at: number): void {
+    this.lastBackup = fullDate(this.platform.i18n.language, dayNumber(this.platform.clock.local(at)));
   }
 
   /** The browser's answer may change after a training: asked again whenever the settings show. */
@@ -88,6 +105,13 @@ export class BackupPanel {
       if (!file) return;
       const outcome = await exporter.save(file.name, BACKUP_MIME, file.text);
       log.debug('backup exported:', outcome);
+      // Dismissed share sheet: nothing was saved, and nothing is said.
+      if (outcome !== 'cancelled') {
+        this.message = { key: 'backup_saved', values: { name: file.name }, kind: 'done' };
+        const at = this.platform.clock.now();
+        void writeSetting(this.platform, 'lastBackup', at);
+        this.showLastBackup(at);
+      }
     } catch (error) {
       // The store could not be read (or the file not handed over): no file of part of the progress is made.
       this.message = { key: 'backup_error_export', kind: 'error' };

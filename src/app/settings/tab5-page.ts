@@ -1,7 +1,16 @@
 // The "More" tab: the app's name and version, the switches for the cues of a training, the progress screen and
 // the backup.
 import type { Platform } from '../../platform/platform';
-import { readSetting, SCREEN_SWITCHES, SETTINGS, type SwitchName, writeSetting } from '../person/settings';
+import { publish, THEME_UPDATED } from '../events';
+import {
+  readSetting,
+  SCREEN_SWITCHES,
+  SETTINGS,
+  type SwitchName,
+  THEME_CHOICES,
+  type ThemeChoice,
+  writeSetting,
+} from '../person/settings';
 import { ROUTE_PROGRESS } from '../routes';
 import { BackupPanel } from './backup-panel';
 import { ReminderPanel } from './reminder-panel';
@@ -16,6 +25,10 @@ export class Tab5Page {
   );
   // A tap that lands before the stored value arrives wins over that value.
   private readonly tapped = new Set<SwitchName>();
+
+  /** The theme chosen under "Appearance". */
+  theme: ThemeChoice = SETTINGS.theme.fallback;
+  private themeTapped = false;
 
   readonly voice: VoiceSetting;
   /** Export and import of the user's progress. */
@@ -32,6 +45,9 @@ export class Tab5Page {
         if (!this.tapped.has(name)) this.switches.set(name, on);
       });
     }
+    void readSetting(platform, 'theme').then((choice) => {
+      if (!this.themeTapped) this.theme = choice;
+    });
   }
 
   get playMusic(): boolean {
@@ -42,6 +58,14 @@ export class Tab5Page {
     return this.isOn('vibration');
   }
 
+  /** Every screen takes the theme at once; it is stored for the next start. */
+  chooseTheme(choice: ThemeChoice): void {
+    this.themeTapped = true;
+    this.theme = choice;
+    publish(this.platform.bus, THEME_UPDATED, THEME_CHOICES.indexOf(choice));
+    void writeSetting(this.platform, 'theme', choice);
+  }
+
   /** An import replaced the switches: they show what it stored. */
   private readImported(): void {
     for (const { name } of SCREEN_SWITCHES) {
@@ -49,6 +73,11 @@ export class Tab5Page {
     }
     void readSetting(this.platform, 'voice').then((on) => (this.voice.chosen = on));
     void this.reminders.read(true);
+    // A backup carries the appearance: every screen takes the one it stored.
+    void readSetting(this.platform, 'theme').then((choice) => {
+      this.theme = choice;
+      publish(this.platform.bus, THEME_UPDATED, THEME_CHOICES.indexOf(choice));
+    });
   }
 
   isOn(setting: SwitchName): boolean {

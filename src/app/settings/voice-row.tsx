@@ -16,14 +16,15 @@ export function VoiceRow({ setting }: { setting: VoiceSetting }) {
             </span>
           )}
         </span>
+        {/* Kept in its place but not shown (nor told) until it can show what it will do. */}
         <input
-          class="switch"
+          class={setting.known ? 'switch' : 'switch switch--waiting'}
           type="checkbox"
           role="switch"
           data-setting="voice"
           checked={on}
           aria-checked={on ? 'true' : 'false'}
-          disabled={setting.unavailable}
+          disabled={setting.unavailable || !setting.known}
           aria-describedby={setting.unavailable ? 'settings-no-voice' : undefined}
           onChange={() => setting.toggle()}
         />

@@ -44,4 +44,12 @@ describe('the voice guidance switch', () => {
     // Norwegian speaks Bokmål, which a device with the older "no" tag has
     expect((await settings({}, ['no-NO'], 'no')).voice.isOn).toBe(true);
   });
+
+  it('is drawn only once both the stored choice and the voices are known', async () => {
+    const platform = createTestPlatform({ store: { [VOICE_KEY]: '0' }, voices: ['en-US'] });
+    const page = new Tab5Page(platform);
+    expect(page.voice.known).toBe(false);
+    await flush();
+    expect([page.voice.known, page.voice.isOn]).toEqual([true, false]);
+  });
 });

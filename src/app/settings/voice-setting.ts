@@ -10,9 +10,11 @@ export class VoiceSetting {
   /** Whether the device can speak the app language; undefined until it has answered. */
   hasVoice: boolean | undefined = undefined;
   private tapped = false;
+  private read = false;
 
   constructor(private readonly platform: Platform) {
     void readSetting(platform, 'voice').then((on) => {
+      this.read = true;
       if (!this.tapped) this.chosen = on;
     });
     const lang = speechLanguage(languageCode(platform.i18n.language), platform.device.languageTag());
@@ -20,6 +22,14 @@ export class VoiceSetting {
       (found) => (this.hasVoice = found),
       () => (this.hasVoice = false),
     );
+  }
+
+  /**
+   * The stored choice and the device's voices are both known: only then is the switch drawn, so it never shows
+   * on and then turns off and disabled once the voices have answered (which can take some seconds).
+   */
+  get known(): boolean {
+    return this.read && this.hasVoice !== undefined;
   }
 
   /** No voice for the language: the switch can do nothing. */

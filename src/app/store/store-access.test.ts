@@ -145,6 +145,8 @@ describe('the store keys', () => {
         'workout_exercises',
         'workout_rest',
         'workouts',
+        'theme',
+        'backup_last',
       ].sort(),
     );
   });

@@ -8,6 +8,7 @@ export function ExercisePicture({
   alt = '',
   width,
   height,
+  draggable,
 }: {
   picture: string;
   /** Where it is drawn, for the width the browser chooses a source by. */
@@ -16,6 +17,8 @@ export function ExercisePicture({
   alt?: string;
   width: number;
   height: number;
+  /** False where a long press must not start a drag of the picture (the picker's tiles). */
+  draggable?: boolean;
 }) {
   const { src, srcset } = pictureSources(picture);
   return (
@@ -28,6 +31,7 @@ export function ExercisePicture({
       width={width}
       height={height}
       loading="lazy"
+      draggable={draggable}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { EventBus } from '../shared/event-bus';
+import { browserAppearance } from './appearance';
 import { BrowserClock } from './clock';
 import {
   BrowserHistory,
@@ -45,6 +46,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     vibration: new BrowserVibration(late),
     wakeLock: new BrowserWakeLock(consoleLog),
     device: browserDevice,
+    appearance: browserAppearance,
     shell: createBrowserShell(() => i18n.loaded()),
     files: browserFiles,
     exporter: new FileExportStandIn(),

@@ -92,6 +92,8 @@ export function createBrowserShell(textsLoaded: () => Promise<void>): Shell {
     setStatusBar(style, background) {
       // Written only where it differs: the page starts with the app's own bar, and every start asks for it again;
       // an attribute written on the root element or the theme colour is work for the page and the browser.
+      // The page's colours for each scheme serve until the app says which it shows: then one colour holds.
+      for (const scheme of document.querySelectorAll('meta[name="theme-color"][media]')) scheme.remove();
       const meta = document.querySelector('meta[name="theme-color"]');
       if (meta && meta.getAttribute('content') !== background) meta.setAttribute('content', background);
       const root = document.documentElement;

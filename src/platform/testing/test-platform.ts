@@ -1,5 +1,14 @@
 // The test platform: every part of the Platform in memory, made in one call with what a test needs.
-import type { DatedRecord, Device, Log, Platform, Shell, StoreValue } from '../platform';
+import type {
+  Appearance,
+  DatedRecord,
+  Device,
+  Log,
+  Platform,
+  Shell,
+  StoreValue,
+  ThemeName,
+} from '../platform';
 import { MemoryFiles } from './files';
 import { ManualClock } from './manual-clock';
 import { MemoryHistory } from './memory-history';
@@ -58,6 +67,34 @@ export class TestShell implements Shell {
   }
 }
 
+/** The device's colour scheme, which a test turns; and the theme the app set, undefined for the device's. */
+export class TestAppearance implements Appearance {
+  theme: ThemeName | undefined;
+  private readonly handlers: (() => void)[] = [];
+  /** `kept`: the theme the page was drawn in before the app ran. */
+  constructor(
+    public dark = false,
+    private readonly kept?: ThemeName,
+  ) {}
+  startedIn(): ThemeName | undefined {
+    return this.kept;
+  }
+  prefersDark(): boolean {
+    return this.dark;
+  }
+  onPreferenceChange(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+  setTheme(theme: ThemeName | undefined): void {
+    this.theme = theme;
+  }
+  /** The device turns to the other scheme. */
+  turn(dark: boolean): void {
+    this.dark = dark;
+    for (const handler of this.handlers) handler();
+  }
+}
+
 export interface TestPlatformOptions {
   store?: Record<string, StoreValue>;
   /** The store's history records at the start. */
@@ -82,6 +119,10 @@ export interface TestPlatformOptions {
   /** The device's time zone's name; "UTC" unless given. */
   timeZone?: string;
   random?: number;
+  /** The device asks for a dark look. */
+  dark?: boolean;
+  /** The theme the page was drawn in before the app ran. */
+  startedIn?: ThemeName;
 }
 
 export type TestPlatform = Platform & {
@@ -94,6 +135,7 @@ export type TestPlatform = Platform & {
   speech: SpeechRecorder;
   vibration: VibrationRecorder;
   wakeLock: WakeLockRecorder;
+  appearance: TestAppearance;
   shell: TestShell;
   files: MemoryFiles;
   exporter: FileExportRecorder;
@@ -128,6 +170,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     vibration: new VibrationRecorder(),
     wakeLock: new WakeLockRecorder(),
     device,
+    appearance: new TestAppearance(options.dark, options.startedIn),
     shell: new TestShell(),
     files: new MemoryFiles(options.files),
     exporter: new FileExportRecorder(),
