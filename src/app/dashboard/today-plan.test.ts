@@ -95,6 +95,32 @@ async function settled() {
   for (let round = 0; round < 4; round++) await flush();
 }
 
+describe("the Today card's read of the history", () => {
+  // Today is 1 January 2024 on the test clock: eight weeks back is 7 November, a year back 1 January 2023.
+  const on = (date: string, record: HistoryRecord) => ({ ...record, date });
+  it.each<[string, HistoryRecord[], (object | undefined)[]]>([
+    ['a workout trained this week', [on('2023-12-30', trained(1, 2))], [{ from: '2023-11-07' }]],
+    [
+      'program days lately, a workout in the spring',
+      [on('2023-04-02', trained(1, 2)), on('2023-12-30', trained(2, 1, 1))],
+      [{ from: '2023-11-07' }, { from: '2023-01-01' }],
+    ],
+    [
+      'lately only an own workout since deleted',
+      [on('2022-05-02', trained(1, 2)), on('2023-12-30', trained(3, 9))],
+      [{ from: '2023-11-07' }, undefined],
+    ],
+  ])('with %s reads only as far back as the workout trained last', async (_case, history, ranges) => {
+    const platform = createTestPlatform({ store: { ...catalogue(), ...rows() }, history });
+    const page = new Tab1Page(platform);
+    await settled();
+    await settled();
+    expect(page.today.shown).toMatchObject({ variant: 'again', title: 'Workout 2' });
+    const reads = platform.store.log.filter((op) => op.kind === 'history' && op.key === '');
+    expect(reads.map((op) => op.range)).toEqual(ranges);
+  });
+});
+
 // 3 × 60 s + 2 rests of 30 s + the 5 s count-in = 245 s: 4 minutes. Two workout rows: 120 + 30 + 5 = 155 s: 3.
 describe('the Today card, chosen from what is stored', () => {
   it.each<[string, Record<string, StoreValue>, FrameToday | undefined]>([
