@@ -23,13 +23,16 @@ async function drawn(pictures: Locator): Promise<Drawn[]> {
         const fit = getComputedStyle(image).objectFit;
         // The width of the box a `sizes` length fills, measured as the browser measures it.
         const probe = document.createElement('div');
-        const rule = image.sizes.split(/,\s*/).find((part) => {
-          const query = /^\(([^)]*)\)/.exec(part)?.[0];
-          return !query || matchMedia(query).matches;
+        // A rule is a length, or a media condition ("(a) and (b)") and a length.
+        const rules = image.sizes.split(/,\s*/).map((part) => {
+          const rule = /^(\(.*?\)(?:\s+and\s+\(.*?\))*)\s+(.+)$/.exec(part);
+          return rule ? { query: rule[1], length: rule[2] } : { query: '', length: part };
         });
-        probe.style.width = (rule ?? '').replace(/^\([^)]*\)\s*/, '');
+        const rule = rules.find(({ query }) => !query || matchMedia(query).matches);
+        probe.style.width = rule?.length ?? '';
         document.body.append(probe);
-        const declared = probe.getBoundingClientRect().width;
+        // A length the browser refused would leave the probe as wide as the page: no width at all then.
+        const declared = probe.style.width ? probe.getBoundingClientRect().width : Number.NaN;
         probe.remove();
         const width =
           fit === 'contain'

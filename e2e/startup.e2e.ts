@@ -389,7 +389,9 @@ for (const header of ['slow', 'failing'] as const) {
     await page.goto('./');
     await expect(page.locator('#app[data-frame] .card__picture[src]')).toHaveCount(10);
     expect(served).toBeGreaterThan(0);
-    expect(asked.length).toBeGreaterThanOrEqual(10);
+    // A src set is a request a moment later: the browser may hold low-priority pictures back while the held
+    // script is pending, and the request reaches the test later still.
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(10);
     expect(Math.min(...asked)).toBeGreaterThanOrEqual(served);
     release();
     await live(page);

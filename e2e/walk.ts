@@ -170,6 +170,10 @@ export async function walk(page: Page, visit: (stop: Stop) => Promise<void>): Pr
   await visit({ name: 'completion', scope: screenOf('done'), main: `${screenOf('done')} .button-main` });
   await done.getByRole('button', { name: 'Continue' }).click();
   await settle(page, 300);
+  // Continue returns to the workout's screen, where the training was started; back from there to the dashboard.
+  await drawn(page, () => expect(workout.getByRole('button', { name: 'start' })).toBeEnabled(quick));
+  await workout.locator('.bar__back').click();
+  await settle(page, 300);
 
   // A program: its calendar and a day.
   const programCard = dashboard(page)

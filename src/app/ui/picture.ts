@@ -68,8 +68,13 @@ export const PICTURE_SIZES = {
   // Covering a box of 72 × 48.
   builder: '72px',
   // The grid's columns, at least 150 px with 10 px gaps, inside 16 px margins and 960 px at most: a column more
-  // from 502, 662 and 822 px.
+  // from 502, 662 and 822 px. On a phone on its side the grid has the right half of the screen less 20 px (12 px
+  // margins, a 16 px gap) and columns of at least 140 px: a column more from 621, 921 and 1221 px.
   picker:
+    '(orientation: landscape) and (max-height: 499.98px) and (min-width: 1221px) calc(12.5vw - 12.5px), ' +
+    '(orientation: landscape) and (max-height: 499.98px) and (min-width: 921px) calc(16.67vw - 13.33px), ' +
+    '(orientation: landscape) and (max-height: 499.98px) and (min-width: 621px) calc(25vw - 15px), ' +
+    '(orientation: landscape) and (max-height: 499.98px) calc(50vw - 20px), ' +
     '(min-width: 960px) 178px, (min-width: 822px) calc(20vw - 14px), (min-width: 662px) calc(25vw - 15px), (min-width: 502px) calc(33.34vw - 17px), calc(50vw - 21px)',
 } as const;
 
