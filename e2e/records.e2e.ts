@@ -1,8 +1,12 @@
 // The person's records under a store that fails, stalls or is killed: a finish that could not be stored says so
 // and is saved later; and a seeded fuzz, one row per case, whose trials are printed with their seeds.
 // RECORDS_TRIALS sets the trials of each row (a long run: RECORDS_TRIALS=120); the default keeps the suite short.
-import { expect, type Page, test } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { DB_NAME, HISTORY_STORE, OBJECT_STORE } from '../src/platform/browser/db-names';
+import { chromiumPath } from '../tools/chromium-path.mjs';
 import {
   axeViolations,
   dashboard,
@@ -252,38 +256,117 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
 
   const HISTORY = 2000;
 
-  /** A kill at a random moment of the finish: the record is all there once, or not at all and resumable. */
-  const killAtTheFinish: Row['run'] = async (page, next) => {
-    await openApp(page);
-    await waitForSeeding(page);
-    await seedHistory(page, HISTORY);
-    await page.reload();
-    await nearTheFinish(page);
-    // The finish's tick comes 2 s on: the page is closed a little before it, at it, or while its transaction
-    // takes its few milliseconds of real time.
-    const ahead = 1900 + Math.floor(next() * 200);
-    const wait = Math.floor(next() * 20);
+  /**
+   * Kills the page (and whatever else the kill takes with it) and gives back a fresh page on the same storage.
+   * It must not wait for the page to finish what it was doing: the kill lands where the moment drawn puts it.
+   * `now` is the page's clock at the kill, for a kill that takes the clock with it.
+   */
+  type Kill = (page: Page, now: number) => Promise<Page>;
+
+  const closePage: Kill = async (page) => {
     const context = page.context();
-    const running = page.clock.runFor(ahead).catch(() => {});
-    await new Promise((resolve) => setTimeout(resolve, wait));
     await page.close({ runBeforeUnload: false });
-    await running;
-    const after = await context.newPage();
-    await openApp(after);
-    const found = await records(after);
-    const counted = found.total - HISTORY;
-    expect([0, 1]).toContain(counted);
-    // Never torn: the history holds the training exactly when the counters do.
-    expect(found.history - HISTORY).toBe(counted);
-    expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
-    // Never lost: a training not counted can still be resumed.
-    if (!counted) expect(found.snapshot).toBe(true);
-    await after.close();
-    return `closed ${wait} ms after a run to ${ahead - 2000} ms from the planned end: ${counted ? 'counted' : 'resumable'}`;
+    return context.newPage();
+  };
+
+  // The renderer dies as a crash kills it: the context, and with it the storage, lives on.
+  const crashRenderer: Kill = async (page) => {
+    const context = page.context();
+    const cdp = await context.newCDPSession(page);
+    // The page dies before it can answer.
+    void cdp.send('Page.crash').catch(() => undefined);
+    await page.waitForEvent('crash');
+    await page.close();
+    return context.newPage();
+  };
+
+  /** The browser of the project's settings on a profile of its own on disk, so that its storage outlives it. */
+  async function launchOn(dir: string): Promise<BrowserContext> {
+    const use = test.info().project.use;
+    return chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(),
+      args: use.launchOptions?.args,
+      baseURL: use.baseURL,
+      viewport: use.viewport,
+      deviceScaleFactor: use.deviceScaleFactor,
+      isMobile: use.isMobile,
+      hasTouch: use.hasTouch,
+      userAgent: use.userAgent,
+      locale: use.locale,
+    });
+  }
+
+  /** A kill at a random moment of the finish: the record is all there once, or not at all and resumable. */
+  const killAtTheFinish =
+    (kill: Kill): Row['run'] =>
+    async (page, next) => {
+      await openApp(page);
+      await waitForSeeding(page);
+      await seedHistory(page, HISTORY);
+      await page.reload();
+      await nearTheFinish(page);
+      // The finish's tick comes 2 s on: the page is killed a little before it, at it, or while its transaction
+      // takes its few milliseconds of real time.
+      const ahead = 1900 + Math.floor(next() * 200);
+      const wait = Math.floor(next() * 20);
+      const now = (await page.evaluate(() => Date.now())) + ahead;
+      const running = page.clock.runFor(ahead).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      const after = await kill(page, now);
+      await running;
+      await openApp(after);
+      const found = await records(after);
+      const counted = found.total - HISTORY;
+      expect([0, 1]).toContain(counted);
+      // Never torn: the history holds the training exactly when the counters do.
+      expect(found.history - HISTORY).toBe(counted);
+      expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
+      // Never lost: a training not counted can still be resumed.
+      if (!counted) expect(found.snapshot).toBe(true);
+      await after.close();
+      return `killed ${wait} ms after a run to ${ahead - 2000} ms from the planned end: ${counted ? 'counted' : 'resumable'}`;
+    };
+
+  // The whole browser closed at the finish, then launched again on the same profile.
+  const closeBrowserAtTheFinish: Row['run'] = async (_page, next, seed) => {
+    const dir = await mkdtemp(join(tmpdir(), `tovimo-records-${seed}-`));
+    const contexts: BrowserContext[] = [];
+    try {
+      const first = await launchOn(dir);
+      contexts.push(first);
+      const closeBrowser: Kill = async (_killed, now) => {
+        // A persistent context is its browser: closing it ends the browser's process.
+        await first.close();
+        const again = await launchOn(dir);
+        contexts.push(again);
+        // The relaunched browser goes on from the time the training ran to, as a phone's clock would: on the wall
+        // clock, minutes behind the one the training ran on, its snapshot would look saved in the future.
+        await again.clock.install({ time: now });
+        return again.pages()[0] ?? again.newPage();
+      };
+      return await killAtTheFinish(closeBrowser)(first.pages()[0] ?? (await first.newPage()), next, seed);
+    } finally {
+      for (const context of contexts) await context.close().catch(() => {});
+      await rm(dir, { recursive: true, force: true });
+    }
   };
 
   const ROWS: Row[] = [
-    { name: 'a page closed at the finish, 2,000 records', trials: trials(6), run: killAtTheFinish },
+    {
+      name: 'a page closed at the finish, 2,000 records',
+      trials: trials(6),
+      run: killAtTheFinish(closePage),
+    },
+    {
+      name: 'a renderer crashed at the finish, 2,000 records',
+      trials: trials(3),
+      run: killAtTheFinish(crashRenderer),
+    },
+    {
+      name: 'the browser closed at the finish, 2,000 records',
+      trials: trials(3),
+      run: closeBrowserAtTheFinish,
+    },
     {
       name: 'a page closed while the history moves from its old key',
       trials: trials(3),
