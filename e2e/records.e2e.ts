@@ -320,7 +320,9 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       expect([0, 1]).toContain(counted);
       // Never torn: the history holds the training exactly when the counters do.
       expect(found.history - HISTORY).toBe(counted);
-      expect(found.minutes - HISTORY * 10).toBe(counted ? found.minutes - HISTORY * 10 : 0);
+      // The minutes grew by the training exactly when it was counted, and never otherwise.
+      if (counted) expect(found.minutes).toBeGreaterThan(HISTORY * 10);
+      else expect(found.minutes).toBe(HISTORY * 10);
       // Never lost: a training not counted can still be resumed.
       if (!counted) expect(found.snapshot).toBe(true);
       await after.close();
