@@ -41,10 +41,15 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0);
 }
 
-/** Waits until the start-up has seeded (or found) all four collections. */
+/**
+ * Waits until the start-up has seeded (or found) all four collections. Checked on a timer, not on animation frames:
+ * a tab in the background draws none, and its check would never come again.
+ */
 export async function waitForSeeding(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { tovimo?: { app: { dbDone: number } } }).tovimo?.app.dbDone === 4,
+    undefined,
+    { polling: 100 },
   );
 }
 
