@@ -160,3 +160,32 @@ export async function readHistory(page: Page): Promise<Record<string, unknown>[]
     { ...STORE_NAMES, history: HISTORY_STORE },
   );
 }
+
+/**
+ * Opens the training of `record` on a held clock: `at(ms)` moves to that moment after the opening, `wait(ms)` moves
+ * on by ms, `now()` tells how far it is.
+ */
+export async function openTraining(page: Page, record: Record<string, string>) {
+  const { axe } = await heldClock(page);
+  // The page's animations stand still: the held clock moves the ticks, and nothing moves the animations' own
+  // time in step with it. So an exercise's ring and band, which the compositor steps while they keep step with
+  // the ticks, are out of step at its second tick, and from then on written by the ticks like every other figure.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const opened = await page.evaluate((r) => {
+    (
+      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
+    ).tovimo.nav.forward('training', r);
+    return performance.now();
+  }, record);
+  const now = async () => (await page.evaluate(() => performance.now())) - opened;
+  const at = async (ms: number) => {
+    const ahead = ms - (await now());
+    expect(ahead, `moment ${ms} ms already passed`).toBeGreaterThanOrEqual(0);
+    await page.clock.runFor(ahead);
+  };
+  const wait = (ms = 50) => page.clock.runFor(ms);
+  await wait();
+  await expect(page.locator('.training')).toBeVisible();
+  return { at, wait, now, axe };
+}

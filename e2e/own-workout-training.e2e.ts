@@ -1,7 +1,7 @@
 // An own workout played by the player on the built app: a counted entry with its count, its clock and Done, the
 // round rest, the finish that records what was done, on Playwright's held clock.
 import { expect, type Page, test } from '@playwright/test';
-import { heldClock, readHistory, readStore, shot } from './helpers';
+import { openTraining, readHistory, readStore, shot } from './helpers';
 
 const squat = { name: 'Squat', image: 'ex10.jpg', realTime: 10, time: '10 seconds', double: 0 };
 const hydrant = (double: number) => ({
@@ -25,32 +25,9 @@ const RECORD = {
   image: 'ex10.jpg',
 };
 
-/**
- * Opens the training from the tab shell through the test hook, with a record whose two-sided entry and round rest
- * no built workout needs, on a held clock: `at(ms)` moves to that moment after the opening, `wait(ms)` moves on by
- * ms. The road from the builder through the workout's screen is my-workout-road.e2e.ts.
- */
-async function openTraining(page: Page) {
-  const { axe } = await heldClock(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  const opened = await page.evaluate((r) => {
-    (
-      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-    ).tovimo.nav.forward('training', r);
-    return performance.now();
-  }, RECORD);
-  const now = async () => (await page.evaluate(() => performance.now())) - opened;
-  const at = async (ms: number) => {
-    const ahead = ms - (await now());
-    expect(ahead, `moment ${ms} ms already passed`).toBeGreaterThanOrEqual(0);
-    await page.clock.runFor(ahead);
-  };
-  const wait = (ms = 50) => page.clock.runFor(ms);
-  await wait();
-  await expect(page.locator('.training')).toBeVisible();
-  return { at, wait, now, axe };
-}
+// The training is opened from the tab shell through the test hook (`openTraining`), with a record whose two-sided
+// entry and round rest no built workout needs. The road from the builder through the workout's screen is
+// my-workout-road.e2e.ts.
 
 async function settle(wait: () => Promise<void>, locator: ReturnType<Page['locator']>) {
   await expect
@@ -82,7 +59,7 @@ async function expectFits(page: Page): Promise<void> {
 test('a counted entry shows its count, counts up, and Done moves on; the finish records what was done', async ({
   page,
 }) => {
-  const { at, wait, now } = await openTraining(page);
+  const { at, wait, now } = await openTraining(page, RECORD);
   const live = page.locator('.training__live');
   const done = page.getByRole('button', { name: 'Done' });
 
@@ -164,7 +141,7 @@ for (const [width, height] of [
   test.describe(`at ${width}x${height}`, () => {
     test.use({ viewport: { width, height } });
     test('a counted entry fits, reads well and passes axe', async ({ page }) => {
-      const { at, axe } = await openTraining(page);
+      const { at, axe } = await openTraining(page, RECORD);
       await at(23_500);
       await expectFits(page);
       await shot(page, `own-reps-countin-${width}x${height}`);

@@ -1,6 +1,6 @@
 // The player and the completion screen on the built app, run in moments on Playwright's clock.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { heldClock, readStore, shot } from './helpers';
+import { openTraining, readStore, shot } from './helpers';
 
 const EXERCISES = [
   { name: 'Squat', image: 'ex10.jpg', realTime: 20, time: '20 seconds', double: 0 },
@@ -76,31 +76,6 @@ async function expectFigure(figure: Locator, shown: string): Promise<void> {
     .toBe(shown);
 }
 
-async function openTraining(page: Page, record: Record<string, string> = RECORD) {
-  const { axe } = await heldClock(page);
-  // The page's animations stand still: the held clock moves the ticks, and nothing moves the animations' own
-  // time in step with it. So an exercise's ring and band, which the compositor steps while they keep step with
-  // the ticks, are out of step at its second tick, and from then on written by the ticks like every other figure.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  const opened = await page.evaluate((r) => {
-    (
-      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-    ).tovimo.nav.forward('training', r);
-    return performance.now();
-  }, record);
-  const now = async () => (await page.evaluate(() => performance.now())) - opened;
-  const at = async (ms: number) => {
-    const ahead = ms - (await now());
-    expect(ahead, `moment ${ms} ms already passed`).toBeGreaterThanOrEqual(0);
-    await page.clock.runFor(ahead);
-  };
-  const wait = (ms = 50) => page.clock.runFor(ms);
-  await wait();
-  await expect(page.locator('.training')).toBeVisible();
-  return { at, wait, now, axe };
-}
-
 const training = (page: Page) => page.locator('[data-route="training"]:not([data-hidden]) .training');
 
 async function expectPhase(page: Page, phase: string): Promise<void> {
@@ -158,7 +133,7 @@ async function routes(page: Page): Promise<string[]> {
 }
 
 test('a training from count-in to the completion screen, looked at in every phase', async ({ page }) => {
-  const { at, wait, now, axe } = await openTraining(page);
+  const { at, wait, now, axe } = await openTraining(page, RECORD);
   const live = page.locator('.training__live');
 
   // Count-in: the number over the full width, covering the picture; nothing announced yet.
@@ -307,7 +282,7 @@ test('a program day records its day and shows it; the back gesture leads to the 
 });
 
 test('the back gesture during a training pauses it and keeps it on screen', async ({ page }) => {
-  const { at, wait } = await openTraining(page);
+  const { at, wait } = await openTraining(page, RECORD);
   await at(8500);
   for (let i = 0; i < 2; i++) {
     await page.goBack();
@@ -323,7 +298,7 @@ test('the back gesture during a training pauses it and keeps it on screen', asyn
 test.describe('at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
   test('every phase fits without scrolling', async ({ page }) => {
-    const { at, wait } = await openTraining(page);
+    const { at, wait } = await openTraining(page, RECORD);
     await expectFits(page);
     await at(10_500);
     await expectFits(page);
@@ -342,7 +317,7 @@ test.describe('at 360x640', () => {
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 640, height: 360 } });
   test('reflows: picture beside the figures, controls still large', async ({ page }) => {
-    const { at, wait, axe } = await openTraining(page);
+    const { at, wait, axe } = await openTraining(page, RECORD);
     await at(4500);
     await shot(page, 'training-countin-640x360');
     await at(28_500);
@@ -371,7 +346,7 @@ test.describe('in landscape', () => {
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
   test('the count-in does not pulse and GO does not fly off', async ({ page }) => {
-    const { at } = await openTraining(page);
+    const { at } = await openTraining(page, RECORD);
     const duration = (selector: string) =>
       page.locator(selector).evaluate((e) => Number.parseFloat(getComputedStyle(e).animationDuration));
     expect(await duration('.training__countin-number')).toBeLessThan(0.001);
@@ -383,7 +358,7 @@ test.describe('with reduced motion', () => {
 test("a second's figures follow the clock, and the training draws again after the sheet covered it", async ({
   page,
 }) => {
-  const { at, wait } = await openTraining(page);
+  const { at, wait } = await openTraining(page, RECORD);
   const screen = page.locator('[data-route="training"]:not([data-hidden])');
   const number = screen.locator('.training__countin-number');
   const timer = screen.locator('.training__timer');
@@ -445,7 +420,7 @@ test("a second's figures follow the clock, and the training draws again after th
 test('from GO the compositor steps the timer, ring and band a second at a time; out of step, the ticks write them', async ({
   page,
 }) => {
-  const { at } = await openTraining(page);
+  const { at } = await openTraining(page, RECORD);
   const screen = page.locator('[data-route="training"]:not([data-hidden])');
   const timer = screen.locator('.training__timer');
   const stepped = [...RING_HALVES, '.training__band-fill'];
