@@ -135,6 +135,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `shots/${name}.png` });
 }
 
+/** The sizes every new screen is looked at: a phone, a tablet and a phone on its side. */
+export const LOOKED_AT_SIZES = [
+  [360, 740],
+  [768, 1024],
+  [740, 360],
+] as const;
+
+/** Screenshots `<name>-<width>x<height>` at each of those sizes; the page is left at 360×740. */
+export async function shotsAtSizes(page: Page, name: string): Promise<void> {
+  for (const [width, height] of LOOKED_AT_SIZES) {
+    await page.setViewportSize({ width, height });
+    await shot(page, `${name}-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+}
+
 /** The history's records, oldest first by date, read straight from its object store. */
 export async function readHistory(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(

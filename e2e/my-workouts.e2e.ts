@@ -1,7 +1,16 @@
 // The person's own workouts on the built app: built, saved, shown on the dashboard and in the workouts tab, edited,
 // duplicated, deleted and brought back, copied from a built-in workout, shared by link and opened elsewhere.
 import { expect, test } from '@playwright/test';
-import { axeViolations, dashboard, openApp, readStore, shot, top, waitForSeeding } from './helpers';
+import {
+  axeViolations,
+  dashboard,
+  openApp,
+  readStore,
+  shot,
+  shotsAtSizes,
+  top,
+  waitForSeeding,
+} from './helpers';
 import { buildKneesFirst, minePanel, mineRow, openTab } from './my-steps';
 
 test.describe('own workouts', () => {
@@ -242,42 +251,19 @@ test.describe('own workouts', () => {
     await picker.getByRole('button', { name: 'Door anchor' }).click();
     await expect(picker.locator('.picker__item')).toHaveCount(7);
     expect(await axeViolations(page)).toEqual([]);
-    for (const [width, height] of [
-      [360, 740],
-      [768, 1024],
-      [740, 360],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await shot(page, `my-picker-${width}x${height}`);
-    }
-    await page.setViewportSize({ width: 360, height: 740 });
+    await shotsAtSizes(page, 'my-picker');
     await picker.getByRole('button', { name: 'Add Standing Chest Press (Anchored)' }).click();
     await picker.getByRole('button', { name: 'Add Reverse Fly (Anchored)' }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await builder.locator('.builder__entry').nth(1).getByRole('radio', { name: 'Reps' }).check();
     await builder.getByRole('button', { name: 'More: Rounds' }).click();
     expect(await axeViolations(page)).toEqual([]);
-    for (const [width, height] of [
-      [360, 740],
-      [768, 1024],
-      [740, 360],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await shot(page, `my-builder-${width}x${height}`);
-    }
-    await page.setViewportSize({ width: 360, height: 740 });
+    await shotsAtSizes(page, 'my-builder');
     await builder.getByRole('button', { name: 'Save', exact: true }).click();
     await mineRow(page).getByRole('button', { name: 'Upper body, with a door' }).click();
     const screen = top(page, 'my-workout');
     await expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
     expect(await axeViolations(page)).toEqual([]);
-    for (const [width, height] of [
-      [360, 740],
-      [768, 1024],
-      [740, 360],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await shot(page, `my-workout-${width}x${height}`);
-    }
+    await shotsAtSizes(page, 'my-workout');
   });
 });

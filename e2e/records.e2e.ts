@@ -12,7 +12,7 @@ import {
   dashboard,
   openApp,
   readHistory,
-  shot,
+  shotsAtSizes,
   startWorkout,
   top,
   waitForSeeding,
@@ -199,15 +199,7 @@ test.describe('a finish the store cannot take', () => {
     await expect(done(page).locator('[data-figure="exercises"], [data-fact]')).toHaveCount(0);
     expect(await records(page)).toMatchObject({ total: 0, history: 0, snapshot: true });
     expect(await axeViolations(page)).toEqual([]);
-    for (const [width, height] of [
-      [360, 740],
-      [740, 360],
-      [768, 1024],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await shot(page, `done-not-saved-${width}x${height}`);
-    }
-    await page.setViewportSize({ width: 360, height: 740 });
+    await shotsAtSizes(page, 'done-not-saved');
 
     await page.evaluate(() => Object.assign(window, { __refuse: false }));
     await done(page).getByRole('button', { name: 'Try again' }).click();
