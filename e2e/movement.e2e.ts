@@ -46,11 +46,19 @@ async function seen(movement: Locator, moments: number[] = [0, 500, 1000, 1500])
   return movement.evaluate(async (node, moments) => {
     const pictures = [...node.querySelectorAll('img')];
     await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    // With reduced motion every change of style is a transition of 0.01 ms (visibility too, which stays visible
+    // until it ends): read the mode's pictures once the change from the last phase has settled.
+    await Promise.all(
+      node
+        .getAnimations({ subtree: true })
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined)),
+    );
     const visible = pictures
       .filter((img) => getComputedStyle(img).visibility === 'visible' && img.naturalWidth === 640)
       .map((img) => img.getAttribute('src')!.replace(/^.*\//, ''));
     const end = node.querySelector('.movement__frame--end') as HTMLElement | null;
-    const playing = end?.getAnimations().find((a) => a.playState !== 'finished');
+    const playing = end?.getAnimations().find((a) => a instanceof CSSAnimation && a.playState !== 'finished');
     const effect = playing?.effect as KeyframeEffect | undefined;
     const opacity = playing
       ? moments.map((ms) => {
