@@ -135,13 +135,11 @@ async function nearTheFinish(page: Page): Promise<void> {
 }
 
 /**
- * A training of one 3-second exercise, opened on the page's clock and run to two seconds before its finish: a long
- * run of the clock would leave behind it a queue of snapshot writes whose time limits pass before the store answers.
+ * Starts a training of one 3-second exercise in an app that is open, on the wall clock: a run of a page's installed
+ * clock jumps every tab of its context at once, and a store operation that one tab has under way then reaches its
+ * time limit in a moment of real time (its read or write given up while the store was answering).
  */
-async function nearAShortFinish(page: Page): Promise<void> {
-  await page.clock.install();
-  await openApp(page);
-  await waitForSeeding(page);
+async function startAShortTraining(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { tovimo } = window as unknown as {
       tovimo: {
@@ -161,9 +159,7 @@ async function nearAShortFinish(page: Page): Promise<void> {
       image: 'workout1.jpg',
     });
   });
-  await expect(top(page, 'training')).toBeVisible();
-  // The count-in of 5 s and the exercise of 3.
-  await page.clock.runFor(6000);
+  await expect(top(page, 'training')).toBeAttached();
 }
 
 /** From two seconds before it, through the finish; the page's clock then goes on as the wall clock does. */
@@ -297,10 +293,13 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       await seedHistory(page, HISTORY);
       await page.reload();
       await nearTheFinish(page);
+      // A phone's pace: the finish's transaction then takes long enough in real time for kills to land before it,
+      // inside it and after it, where at a desktop's pace most landed after it.
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
       // The finish's tick comes 2 s on: the page is killed a little before it, at it, or while its transaction
-      // takes its few milliseconds of real time.
+      // takes its milliseconds of real time.
       const ahead = 1900 + Math.floor(next() * 200);
-      const wait = Math.floor(next() * 20);
+      const wait = Math.floor(next() * 40);
       const now = (await page.evaluate(() => Date.now())) + ahead;
       const running = page.clock.runFor(ahead).catch(() => {});
       await new Promise((resolve) => setTimeout(resolve, wait));
@@ -394,17 +393,77 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       trials: trials(2),
       run: async (page) => {
         const other = await page.context().newPage();
-        await Promise.all([nearAShortFinish(page), nearAShortFinish(other)]);
-        await Promise.all([throughTheFinish(page), throughTheFinish(other)]);
-        await expect.poll(async () => (await records(page)).total, { timeout: 15_000 }).toBe(2);
+        const said: string[] = [];
+        for (const [tab, name] of [
+          [page, 'first'],
+          [other, 'second'],
+        ] as const) {
+          tab.on('console', (message) => said.push(`${name} tab: ${message.text()}`));
+        }
+        // What each tab showed and logged, for a trial where one of them did not get through.
+        const told = async () =>
+          [
+            ...(await Promise.all(
+              [page, other].map(async (tab) => {
+                const seeded = await tab
+                  .evaluate(
+                    () => (window as unknown as { tovimo?: { app: { dbDone: number } } }).tovimo?.app.dbDone,
+                  )
+                  .catch(() => undefined);
+                const shown = await done(tab)
+                  .innerText({ timeout: 1000 })
+                  .catch(() => '(no completion screen)');
+                return `collections checked: ${seeded}; ${shown}`;
+              }),
+            )),
+            ...said,
+          ].join('\n');
+        try {
+          // Both open and seeded first (the first visit's seeding races on its own); then both start together and
+          // finish 8 s later (the count-in and the exercise), within a few milliseconds of each other.
+          await Promise.race([
+            Promise.all([page, other].map((tab) => openApp(tab).then(() => waitForSeeding(tab)))),
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('the two tabs were not both seeded in 30 s')), 30_000),
+            ),
+          ]);
+          await Promise.all([startAShortTraining(page), startAShortTraining(other)]);
+        } catch (error) {
+          throw new Error(`${error instanceof Error ? error.message : error}\n${await told()}`);
+        }
+        const both = await expect
+          .poll(async () => (await records(page)).total, { timeout: 30_000 })
+          .toBe(2)
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!both) throw new Error(`${(await records(page)).total} counted of 2:\n${await told()}`);
         expect(await records(page)).toMatchObject({ total: 2, history: 2 });
+        const finished = await page.evaluate(
+          (names) =>
+            new Promise<number[]>((resolve, reject) => {
+              const open = indexedDB.open(names.db);
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const all = open.result.transaction(names.history).objectStore(names.history).getAll();
+                all.onsuccess = () => {
+                  open.result.close();
+                  resolve((all.result as { at: string }[]).map((record) => Date.parse(record.at)));
+                };
+              };
+            }),
+          NAMES,
+        );
+        const apart = Math.abs(finished[0] - finished[1]);
+        expect(apart).toBeLessThan(1000);
         // A tab in the background draws no frames: each is brought to the front to be looked at.
         for (const tab of [page, other]) {
           await tab.bringToFront();
           await expect(done(tab).getByText('Well done!')).toBeVisible();
         }
         await other.close();
-        return 'both counted, both in the history';
+        return `both counted, both in the history, finished ${apart} ms apart`;
       },
     },
     {
