@@ -293,9 +293,12 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       await seedHistory(page, HISTORY);
       await page.reload();
       await nearTheFinish(page);
-      // A phone's pace: the finish's transaction then takes long enough in real time for kills to land before it,
-      // inside it and after it, where at a desktop's pace most landed after it.
-      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // Half the trials at a phone's pace: the finish's transaction then takes long enough in real time for kills
+      // to land before it and inside it, where at a desktop's pace most land after it.
+      const slowdown = next() < 0.5 ? 1 : 6;
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
+        rate: slowdown,
+      });
       // The finish's tick comes 2 s on: the page is killed a little before it, at it, or while its transaction
       // takes its milliseconds of real time.
       const ahead = 1900 + Math.floor(next() * 200);
@@ -317,7 +320,7 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       // Never lost: a training not counted can still be resumed.
       if (!counted) expect(found.snapshot).toBe(true);
       await after.close();
-      return `killed ${wait} ms after a run to ${ahead - 2000} ms from the planned end: ${counted ? 'counted' : 'resumable'}`;
+      return `at ${slowdown}× slower, killed ${wait} ms after a run to ${ahead - 2000} ms from the planned end: ${counted ? 'counted' : 'resumable'}`;
     };
 
   // The whole browser closed at the finish, then launched again on the same profile.
@@ -505,7 +508,7 @@ test.describe('the records under kills, two tabs and a stalled or failing store'
       },
     },
     // The reads of a workout's finish: the counters, and the history's old key.
-    ...['stat_total', 'stat_minutes', 'history'].map(
+    ...['stat_total', 'stat_minutes', 'stat_calories', 'stat_exercises', 'history'].map(
       (key): Row => ({
         name: `the read of ${key} failing at the finish`,
         trials: 1,
