@@ -72,30 +72,28 @@ export interface DayParams {
   days: string;
 }
 
-export interface WorkoutTrainingParams {
-  type: '1';
-  workout_id: string;
+/** What every training's record carries: the played list with its estimate, its rest, and what it is called. */
+interface PlayedListParams {
   exercises: string;
   minutes: string;
   calories: string;
   restTime: string;
   name: string;
   image: string;
+}
+
+export interface WorkoutTrainingParams extends PlayedListParams {
+  type: '1';
+  workout_id: string;
   /** The difficulty the list was planned at, kept in the training's history record. */
   difficulty: string;
 }
 
-export interface ProgramTrainingParams {
+export interface ProgramTrainingParams extends PlayedListParams {
   type: '2';
   program_id: string;
   day: string;
-  exercises: string;
-  name: string;
-  image: string;
   days: string;
-  minutes: string;
-  calories: string;
-  restTime: string;
   difficulty: string;
 }
 
@@ -104,15 +102,9 @@ export interface ProgramTrainingParams {
  * `realTime` is the estimate of it; an entry whose following rest is not `restTime` (a round's end) carries
  * `restAfter`. `image` is the first exercise's picture.
  */
-export interface MyWorkoutTrainingParams {
+export interface MyWorkoutTrainingParams extends PlayedListParams {
   type: '3';
   workout_id: string;
-  exercises: string;
-  minutes: string;
-  calories: string;
-  restTime: string;
-  name: string;
-  image: string;
 }
 
 export type TrainingParams = WorkoutTrainingParams | ProgramTrainingParams | MyWorkoutTrainingParams;
