@@ -1,7 +1,7 @@
 // The coach's voice, the exercise sheet and the voice switch on the built app. Headless Chromium has no voices, so
 // an init script puts a recorder with voices of its own in place of the browser's speech.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { axeViolations, heldClock, openApp, readStore, waitForSeeding } from './helpers';
+import { axeViolations, forward, heldClock, openApp, readStore, waitForSeeding } from './helpers';
 
 interface Spoken {
   text?: string;
@@ -62,7 +62,7 @@ const VOICES = [
   { name: 'English', lang: 'en-US' },
 ];
 
-type Window = { __said: Spoken[]; tovimo: { nav: { forward(route: string, p: unknown): void } } };
+type Window = { __said: Spoken[] };
 
 const said = (page: Page) => page.evaluate(() => (window as unknown as Window).__said);
 
@@ -70,9 +70,7 @@ const said = (page: Page) => page.evaluate(() => (window as unknown as Window)._
 async function openWorkout(page: Page, id: string, voices = VOICES) {
   await page.addInitScript(speechRecorder, voices);
   const { axe } = await heldClock(page);
-  await page.evaluate((workout) => {
-    (window as unknown as Window).tovimo.nav.forward('workout', { id: workout, name: 'Workout' });
-  }, id);
+  await forward(page, 'workout', { id, name: 'Workout' });
   const run = (ms = 50) => page.clock.runFor(ms);
   // Files and the store answer in real time, frames come only as the clock moves: move it until the thing shows.
   const shows = (locator: Locator) =>
@@ -206,14 +204,7 @@ test('the sheet opens from a row of the day screen', async ({ page }) => {
   await page.addInitScript(speechRecorder, VOICES);
   await openApp(page);
   await waitForSeeding(page);
-  await page.evaluate(() =>
-    (window as unknown as Window).tovimo.nav.forward('day', {
-      day: '1',
-      program_id: '1',
-      program_name: 'For Beginners',
-      days: '30',
-    }),
-  );
+  await forward(page, 'day', { day: '1', program_id: '1', program_name: 'For Beginners', days: '30' });
   await top(page).locator('.day__entry').nth(2).click();
   await expect(top(page).locator('.exercise__picture .movement__still')).toHaveAttribute(
     'src',

@@ -181,6 +181,19 @@ export async function readHistory(page: Page): Promise<Record<string, unknown>[]
  * Opens the training of `record` on a held clock: `at(ms)` moves to that moment after the opening, `wait(ms)` moves
  * on by ms, `now()` tells how far it is.
  */
+type Navigating = { tovimo: { nav: { forward(route: string, params: unknown): void } } };
+
+/** Opens a screen over the one on top, as the app's own links do. */
+export async function forward(page: Page, route: string, params: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    ({ route, params }) => (window as unknown as Navigating).tovimo.nav.forward(route, params),
+    {
+      route,
+      params,
+    },
+  );
+}
+
 export async function openTraining(page: Page, record: Record<string, string>) {
   const { axe } = await heldClock(page);
   // The page's animations stand still: the held clock moves the ticks, and nothing moves the animations' own
@@ -189,9 +202,7 @@ export async function openTraining(page: Page, record: Record<string, string>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   const opened = await page.evaluate((r) => {
-    (
-      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-    ).tovimo.nav.forward('training', r);
+    (window as unknown as Navigating).tovimo.nav.forward('training', r);
     return performance.now();
   }, record);
   const now = async () => (await page.evaluate(() => performance.now())) - opened;

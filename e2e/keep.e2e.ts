@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   axeViolations,
   dashboard,
+  forward,
   openApp,
   readHistory,
   readStore,
@@ -324,11 +325,7 @@ test('a finished training asks the browser to keep the data, and the settings sa
     'The browser may clear your progress. Export a backup to keep it.',
   );
   expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(0);
-  await page.evaluate((record) => {
-    (
-      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-    ).tovimo.nav.forward('training', record);
-  }, fuzzRecord(1));
+  await forward(page, 'training', fuzzRecord(1));
   await expect(top(page, 'training')).toBeVisible();
   await page.clock.runFor(FUZZ_END_MS + 1000);
   await expect(top(page, 'done')).toBeVisible();
@@ -467,14 +464,7 @@ for (const [kill, act] of Object.entries(KILLS)) {
       const moment = Math.random() * FUZZ_WINDOW_MS;
       const opened: Page = page;
       await opened.clock.pauseAt((await opened.evaluate(() => Date.now())) + 200);
-      await opened.evaluate(
-        (record) => {
-          (
-            window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-          ).tovimo.nav.forward('training', record);
-        },
-        fuzzRecord(before.progress + 1),
-      );
+      await forward(opened, 'training', fuzzRecord(before.progress + 1));
       await expect
         .poll(() =>
           opened.evaluate(

@@ -1,7 +1,7 @@
 // Exercise names in the person's language on the built app: the planned list, the training's title and
 // next-exercise line, and the rest overlay show the guide's name, with the catalogue's beneath where it differs.
 import { expect, type Page, test } from '@playwright/test';
-import { axeViolations, heldClock, top } from './helpers';
+import { axeViolations, forward, heldClock, top } from './helpers';
 
 const EXERCISES = [
   {
@@ -24,15 +24,6 @@ const RECORD = {
   name: 'Brust & Arme',
   image: 'workout1.jpg',
 };
-
-type Window = { tovimo: { nav: { forward(route: string, p: unknown): void } } };
-
-async function forward(page: Page, route: string, params: Record<string, string>) {
-  await page.evaluate(({ r, p }) => (window as unknown as Window).tovimo.nav.forward(r, p), {
-    r: route,
-    p: params,
-  });
-}
 
 /** The text of a name and of the catalogue's name beneath it, each as shown. */
 async function names(scope: ReturnType<Page['locator']>) {

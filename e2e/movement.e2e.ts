@@ -1,7 +1,7 @@
 // The exercise's movement on the built app: the sheet and the exercise phase ease between the start and the end
 // frame, the count-in holds the start frame, and with reduced motion one picture stands, the still one.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { heldClock, shot } from './helpers';
+import { forward, heldClock, shot } from './helpers';
 
 const TRAINING = {
   type: '1',
@@ -21,13 +21,7 @@ const shown = (page: Page) => page.locator('.screen:not([data-hidden])');
 
 async function open(page: Page, route: string, params: Record<string, string>) {
   await heldClock(page);
-  await page.evaluate(
-    ({ route, params }) =>
-      (
-        window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-      ).tovimo.nav.forward(route, params),
-    { route, params },
-  );
+  await forward(page, route, params);
   await page.clock.runFor(100);
 }
 
@@ -122,13 +116,7 @@ test.describe('with reduced motion', () => {
     await open(page, 'exercise', { id: '59' });
     expect(await seen(shown(page).locator('.exercise__picture .movement'))).toEqual(STILL(59));
     await page.goBack();
-    await page.evaluate(
-      (params) =>
-        (
-          window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-        ).tovimo.nav.forward('training', params),
-      TRAINING,
-    );
+    await forward(page, 'training', TRAINING);
     await page.clock.runFor(6100);
     const training = shown(page).locator('.training');
     await expect(training).toHaveAttribute('data-phase', 'exercise');
@@ -149,13 +137,7 @@ for (const viewport of [
       expect((await seen(sheet)).visible).toEqual(['ex18__start.jpg', 'ex18__end.jpg']);
       await shot(page, `movement-sheet-${size}`);
       await page.goBack();
-      await page.evaluate(
-        (params) =>
-          (
-            window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-          ).tovimo.nav.forward('training', params),
-        TRAINING,
-      );
+      await forward(page, 'training', TRAINING);
       await page.clock.runFor(6100);
       const movement = shown(page).locator('.training__picture .movement');
       expect((await seen(movement)).visible).toEqual(['ex10__start.jpg', 'ex10__end.jpg']);

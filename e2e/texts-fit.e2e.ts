@@ -1,6 +1,6 @@
 // Labels of our own screens in every language at 360 px: each word stays whole on its line.
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, top, waitForSeeding, writeStore } from './helpers';
+import { forward, openApp, top, waitForSeeding, writeStore } from './helpers';
 
 const LOCALES = ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'nl-NL', 'pt-BR', 'it-IT', 'nb-NO', 'da-DK', 'sv-SE'];
 
@@ -27,11 +27,7 @@ async function openProgress(page: Page, total: number, dates: string[]) {
   });
   await page.reload();
   await waitForSeeding(page);
-  await page.evaluate(() =>
-    (
-      window as unknown as { tovimo: { nav: { forward(route: string, p: unknown): void } } }
-    ).tovimo.nav.forward('progress', {}),
-  );
+  await forward(page, 'progress');
   await expect(top(page, 'progress').locator('.progress__total-label')).toHaveCount(4);
   // The tiles are drawn before the store's figures arrive: wait for the sessions tile to show them.
   await expect(top(page, 'progress').locator('.progress__total').nth(1)).toContainText(String(total));
