@@ -14,6 +14,7 @@ import {
   STAT_TOTAL_KEY,
 } from '../person/statistics';
 import { ROUTE_DONE, ROUTE_MY_WORKOUT } from '../routes';
+import { seenPhase as phase } from '../test-support/training-phase';
 import type { TrainingEntry } from '../training-entries';
 import { TrainingPage } from './training-page';
 
@@ -73,15 +74,6 @@ async function open(params: Params, store: Record<string, StoreValue> = {}, lang
   const page = new TrainingPage(platform, params);
   await flush();
   return { platform, page };
-}
-
-function phase(page: TrainingPage): string {
-  if (page.isFinishing) return 'finish';
-  if (page.isPaused) return 'paused';
-  if (page.isBetween) return 'rest';
-  if (page.countdownString !== '') return 'countin';
-  if (page.goString !== '') return 'go';
-  return 'exercise';
 }
 
 type Step =

@@ -20,6 +20,7 @@ import {
 } from '../person/statistics';
 import { percentText, wholePercent } from '../planning/percent';
 import { ROUTE_DAY, ROUTE_DONE, ROUTE_WORKOUT } from '../routes';
+import { seenPhase as phase } from '../test-support/training-phase';
 import { TRAINING_ACTIVITY, type TrainingEntry, TrainingPage } from './training-page';
 
 const entry = (realTime: number, name = `Exercise ${realTime}`, double = 0): TrainingEntry => ({
@@ -72,16 +73,6 @@ async function open(params: Params, options: Options = {}) {
   const page = new TrainingPage(platform, params);
   if (!options.manualStore) await flush();
   return { platform, page };
-}
-
-/** What a person sees at a moment, in one word. */
-function phase(page: TrainingPage): string {
-  if (page.isFinishing) return 'finish';
-  if (page.isPaused) return 'paused';
-  if (page.isBetween) return 'rest';
-  if (page.countdownString !== '') return 'countin';
-  if (page.goString !== '') return 'go';
-  return 'exercise';
 }
 
 /**
