@@ -306,8 +306,6 @@ export interface FileExport {
 export type LinkShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 export interface LinkShare {
-  /** The address the app was opened at, without its fragment: where a link made by the app leads back to. */
-  appAddress(): string;
   /** Hands a link to the share sheet where the device has one, else copies it to the clipboard. Never rejects. */
   share(title: string, url: string): Promise<LinkShareOutcome>;
 }

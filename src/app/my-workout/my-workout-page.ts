@@ -196,8 +196,8 @@ export class MyWorkoutPage {
   async share(): Promise<void> {
     const plan = this.plan;
     if (!plan || this.busy) return;
-    const { links } = this.platform;
-    const url = shareLink(links.appAddress(), plan);
+    const { links, device } = this.platform;
+    const url = shareLink(device.appAddress(), plan);
     this.notice = undefined;
     this.manualLink = '';
     this.busy = true;

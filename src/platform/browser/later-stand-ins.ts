@@ -75,10 +75,6 @@ export class LinkShareStandIn implements LinkShare {
     this.part.attach(real);
   }
 
-  appAddress(): string {
-    return window.location.href.split('#')[0];
-  }
-
   share(title: string, url: string): Promise<LinkShareOutcome> {
     return this.part.arrived.then((links) => links.share(title, url));
   }

@@ -6,10 +6,6 @@ import { redrawAfter } from './redraw';
 export class BrowserLinkShare implements LinkShare {
   constructor(private readonly log: Log) {}
 
-  appAddress(): string {
-    return window.location.href.split('#')[0];
-  }
-
   /** What the screen shows changes with the answer: it is drawn again once it has come. */
   share(title: string, url: string): Promise<LinkShareOutcome> {
     return redrawAfter(this.handOn(title, url));

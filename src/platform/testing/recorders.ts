@@ -168,10 +168,6 @@ export class FileExportRecorder implements FileExport {
 export class LinkShareRecorder implements LinkShare {
   readonly shared: { title: string; url: string }[] = [];
   answer: LinkShareOutcome = 'copied';
-  constructor(private readonly address = 'https://tovimo.example/app/') {}
-  appAddress(): string {
-    return this.address;
-  }
   share(title: string, url: string): Promise<LinkShareOutcome> {
     this.shared.push({ title, url });
     return Promise.resolve(this.answer);
