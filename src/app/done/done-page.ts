@@ -6,12 +6,10 @@ import type { Params, Platform, StoreFailureReason } from '../../platform/platfo
 import { readPrograms } from '../catalogue/collections';
 import { IMAGES, isPictureName } from '../catalogue/records';
 import { dayNumber, weekStart } from '../dates/days';
-import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import type { Feeling } from '../habit/feeling';
 import { weekStreak } from '../habit/streak';
-import { askToKeep } from '../person/durable';
 import { isFailure, readRecent, setFeeling } from '../person/history';
-import { type PendingFinish, parseFinish, recordTraining } from '../person/training-record';
+import { type PendingFinish, parseFinish, saveTraining } from '../person/training-record';
 import {
   type MyWorkoutParams,
   ROUTE_CALENDAR,
@@ -112,7 +110,7 @@ export class DonePage {
     if (!pending || !this.isUnsaved || this.busy) return;
     this.busy = true;
     try {
-      const outcome = await recordTraining(this.platform, pending.training, pending.at, pending.epochMs);
+      const outcome = await saveTraining(this.platform, pending.training, pending.at, pending.epochMs);
       if (outcome.kind === 'failed') {
         this.unsaved = outcome.reason;
         return;
@@ -120,12 +118,6 @@ export class DonePage {
       this.unsaved = undefined;
       this.recordKey = outcome.record ?? '';
       this.readGains();
-      const { bus } = this.platform;
-      const { totals } = outcome;
-      void askToKeep(this.platform);
-      publish(bus, TRAINING_UPDATED);
-      publish(bus, HOMETRAINING_UPDATED);
-      publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
     } finally {
       this.busy = false;
     }

@@ -2,11 +2,19 @@
 // statistics counters (read, added to, put), a program day's progress, the history record and the removal of the
 // training's snapshot. A reload or a crash at any moment leaves all of them as they were before the training or
 // all of them after it, and two tabs finishing at the same moment both count.
-import type { DatedRecord, LocalTime, StoreEntry, StoreFailureReason } from '../../platform/platform';
+import type {
+  DatedRecord,
+  LocalTime,
+  Platform,
+  StoreEntry,
+  StoreFailureReason,
+} from '../../platform/platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
+import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { foundValue, type StoreAccess, updateStore } from '../store/store-access';
 import type { TrainingOrigin } from '../training-route';
 import { foundStatistics, historySums, rebuilt } from './counter-finds';
+import { askToKeep } from './durable';
 import { checkedRecords, HISTORY_KEY, historyRecord, isHistoryRecord, oldHistoryRecords } from './history';
 import { progressAfterDay, progressChangeOf } from './progress';
 import { SNAPSHOT_REMOVAL } from './snapshot';
@@ -32,6 +40,29 @@ export type FinishOutcome =
       readonly record: string | undefined;
     }
   | { readonly kind: 'failed'; readonly reason: StoreFailureReason };
+
+/**
+ * The finish, from the player or from a later try on the completion screen: once its record is stored, the browser
+ * is asked to keep the person's progress and the screens that show it are told; nothing is told of a finish that
+ * failed.
+ */
+export async function saveTraining(
+  platform: Pick<Platform, 'store' | 'log' | 'bus' | 'storage'>,
+  training: FinishedTraining,
+  at: LocalTime,
+  epochMs: number,
+): Promise<FinishOutcome> {
+  const outcome = await recordTraining(platform, training, at, epochMs);
+  if (outcome.kind === 'written') {
+    const { bus } = platform;
+    const { totals } = outcome;
+    void askToKeep(platform);
+    publish(bus, TRAINING_UPDATED);
+    publish(bus, HOMETRAINING_UPDATED);
+    publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
+  }
+  return outcome;
+}
 
 /**
  * Writes the training's record in one update. The counters, the programs and a history still kept under the old

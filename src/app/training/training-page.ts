@@ -3,11 +3,9 @@
 import type { Params, Platform, Timer } from '../../platform/platform';
 import { languageCode } from '../catalogue/language';
 import { isPictureName } from '../catalogue/records';
-import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
-import { askToKeep } from '../person/durable';
 import { type CueSettings, DEFAULT_CUES, readRestSetting, readSetting } from '../person/settings';
 import { resumePoint, type TrainedSoFar } from '../person/snapshot';
-import { finishText, recordTraining } from '../person/training-record';
+import { finishText, saveTraining } from '../person/training-record';
 import { percentText, wholePercent } from '../planning/percent';
 import {
   COUNT_IN_SECONDS,
@@ -456,7 +454,7 @@ export class TrainingPage {
   }
 
   async doneNavigation(): Promise<void> {
-    const { bus, nav, clock } = this.platform;
+    const { nav, clock } = this.platform;
     const figures = this.recordsDone
       ? {
           minutes: handOverMinutes(this.trainedSeconds),
@@ -468,15 +466,8 @@ export class TrainingPage {
     const now = clock.now();
     const training = { ...figures, origin, name: this.name, difficulty: this.difficulty };
     const at = clock.local(now);
-    const outcome = await recordTraining(this.platform, training, at, now);
+    const outcome = await saveTraining(this.platform, training, at, now);
     this.unhold();
-    if (outcome.kind === 'written') {
-      const { totals } = outcome;
-      void askToKeep(this.platform);
-      publish(bus, TRAINING_UPDATED);
-      publish(bus, HOMETRAINING_UPDATED);
-      publish(bus, STATISTICS_UPDATED, totals.total, totals.calories, totals.minutes);
-    }
     // Nothing was stored otherwise, and nothing changed: no screen is told of a change. The snapshot stays, so
     // that the training can still be resumed after a reload.
     if (this.closed) return;
