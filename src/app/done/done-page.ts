@@ -127,15 +127,11 @@ export class DonePage {
   async exportProgress(): Promise<void> {
     if (!this.isUnsaved || this.busy) return;
     this.busy = true;
-    const { clock, exporter, log } = this.platform;
+    const { exporter, log } = this.platform;
     try {
-      const { buildBackup, backupName, backupText } = await import('../person/backup');
-      const now = clock.now();
-      const file = backupText(await buildBackup(this.platform, now, this.pending));
-      log.debug(
-        'backup exported:',
-        await exporter.save(backupName(clock.local(now)), 'application/json', file),
-      );
+      const { backupFile } = await import('../person/backup');
+      const file = await backupFile(this.platform, this.pending);
+      log.debug('backup exported:', await exporter.save(file.name, file.type, file.text));
     } catch (error) {
       log.debug('the backup could not be built or handed over', error);
     } finally {

@@ -1,7 +1,7 @@
 // The backup file: everything the user's progress is made of, written out as one JSON file and read back. A file
 // is checked whole before anything is written, and it replaces the progress in one transaction. The content
 // collections are never replaced, only the progress within the programs collection.
-import type { LocalTime, PickedFile, StoreEntry } from '../../platform/platform';
+import type { LocalTime, PickedFile, Platform, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
 import { EXERCISE_IDS } from '../catalogue/exercises';
 import { isProgram, type Program } from '../catalogue/records';
@@ -24,6 +24,7 @@ import {
   type StoreAccess,
   updateStore,
 } from '../store/store-access';
+import { BACKUP_MIME } from './backup-type';
 import { foundStatistics, historySums, rebuilt } from './counter-finds';
 import {
   bareRecord,
@@ -188,6 +189,24 @@ export function backupName(at: LocalTime): string {
 
 export function backupText(backup: BackupFile): string {
   return `${JSON.stringify(backup, null, 1)}\n`;
+}
+
+/** A backup as a file to hand over. */
+export interface BackupOut {
+  name: string;
+  type: string;
+  text: string;
+}
+
+/** The backup of now as a file to hand over (see `buildBackup`); rejects as that does. */
+export async function backupFile(
+  platform: StoreAccess & Pick<Platform, 'clock'>,
+  unsaved?: PendingFinish,
+): Promise<BackupOut> {
+  const { clock } = platform;
+  const now = clock.now();
+  const text = backupText(await buildBackup(platform, now, unsaved));
+  return { name: backupName(clock.local(now)), type: BACKUP_MIME, text };
 }
 
 // ---- Import ----

@@ -11,11 +11,9 @@ import {
   publish,
   STATISTICS_UPDATED,
 } from '../events';
-import type { BackupFile, BackupProblem } from '../person/backup';
+import type { BackupFile, BackupOut, BackupProblem } from '../person/backup';
 import { type StorageState, storageState } from '../person/durable';
 import { readSetting, writeSetting } from '../person/settings';
-
-export const BACKUP_MIME = 'application/json';
 
 /** The backup's own code loads when the settings first need it, so the first view carries none of it. */
 const backupCode = () => import('../person/backup');
@@ -38,8 +36,8 @@ export class BackupPanel {
   /** The day of the last export, as the settings say it; undefined before the first (or until read). */
   lastBackup: string | undefined;
   /** The export file, built before the tap. */
-  private prepared: { name: string; text: string } | undefined;
-  private preparing: Promise<{ name: string; text: string }> | undefined;
+  private prepared: BackupOut | undefined;
+  private preparing: Promise<BackupOut> | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -80,12 +78,7 @@ export class BackupPanel {
    * from within the gesture. Called whenever the settings show and after an import.
    */
   prepare(): void {
-    const { clock } = this.platform;
-    const now = clock.now();
-    const preparing = backupCode().then(async ({ backupName, backupText, buildBackup }) => ({
-      name: backupName(clock.local(now)),
-      text: backupText(await buildBackup(this.platform, now)),
-    }));
+    const preparing = backupCode().then(({ backupFile }) => backupFile(this.platform));
     this.preparing = preparing;
     void preparing.then(
       (file) => {
@@ -103,7 +96,7 @@ export class BackupPanel {
     try {
       const file = this.prepared ?? (await this.preparing);
       if (!file) return;
-      const outcome = await exporter.save(file.name, BACKUP_MIME, file.text);
+      const outcome = await exporter.save(file.name, file.type, file.text);
       log.debug('backup exported:', outcome);
       // Dismissed share sheet: nothing was saved, and nothing is said.
       if (outcome !== 'cancelled') {

@@ -3,11 +3,12 @@
 import type { TargetedEvent } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PickedFile } from '../../platform/platform';
+import { BACKUP_MIME } from '../person/backup-type';
 import { fill } from '../ui/fill';
 import { t } from '../ui/i18n';
 import { Icon } from '../ui/icons';
 import { count } from '../ui/plural';
-import { BACKUP_MIME, type BackupPanel } from './backup-panel';
+import type { BackupPanel } from './backup-panel';
 import './keep-section.css';
 
 function Confirm({ panel }: { panel: BackupPanel }) {
