@@ -257,6 +257,8 @@ test('export, clear the site’s storage, import: every screen shows what it sho
   await settings.getByRole('button', { name: 'Export my progress' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('tovimo-backup-2024-03-06.json');
+  // The settings say when the last backup was made, once.
+  await expect(settings.locator('.keep__last')).toHaveText(['Last backup: Wednesday, March 6, 2024']);
   const path = info.outputPath('backup.json');
   await download.saveAs(path);
 

@@ -110,7 +110,6 @@ export function KeepSection({ panel, onProgress }: { panel: BackupPanel; onProgr
         </li>
       </ul>
       {panel.lastBackup && <p class="keep__last">{fill(t('backup_last'), { date: panel.lastBackup })}</p>}
-      {panel.lastBackup && <p class="keep__last">{fill(t('backup_last'), { date: panel.lastBackup })}</p>}
       <Confirm panel={panel} />
       <div
         class="keep__message"

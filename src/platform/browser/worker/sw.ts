@@ -33,7 +33,9 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   // The tabs open at this moment, whichever version they run, are this worker's from now on.
-  event.waitUntil(Promise.all([self.clients.claim(), dropUnlisted()]));
+  // The precache then drops what this version does not list: the replaced version's files, copied at install.
+  event.waitUntil(self.clients.claim());
+  void precache.activate(event);
 });
 
 // A page of an earlier version that found this worker waiting and asks it to take over.
@@ -74,11 +76,16 @@ async function precached(request: Request, url: string): Promise<Response> {
 
 /** A bundle file this version does not have: one of a version it replaced, asked for by a tab still running it. */
 async function earlier(request: Request, url: string): Promise<Response> {
-  for (const name of await earlierCaches()) {
+  return (await fromEarlier(url, await earlierCaches())) ?? fetch(request);
+}
+
+/** The copy of a bundle file that the caches `names` keep, the first found. */
+async function fromEarlier(url: string, names: readonly string[]): Promise<Response | undefined> {
+  for (const name of names) {
     const kept = await (await caches.open(name)).match(url);
     if (kept) return kept;
   }
-  return fetch(request);
+  return undefined;
 }
 
 /** Newest first. */
@@ -94,11 +101,13 @@ async function earlierCaches(): Promise<string[]> {
 async function keepEarlierBundle(): Promise<void> {
   const listed = new Set(precache.getCachedURLs());
   const running = await caches.open(cacheNames.precache);
+  const copied = await earlierCaches();
   const dropped: [string, Response][] = [];
   for (const key of await running.keys()) {
     const url = new URL(key.url);
     url.searchParams.delete('__WB_REVISION__');
-    if (!url.href.startsWith(bundle) || listed.has(url.href) || (await inEarlier(url.href))) continue;
+    if (!url.href.startsWith(bundle) || listed.has(url.href) || (await fromEarlier(url.href, copied)))
+      continue;
     const response = await running.match(key);
     if (response) dropped.push([url.href, response]);
   }
@@ -108,20 +117,4 @@ async function keepEarlierBundle(): Promise<void> {
   }
   const old = (await earlierCaches()).slice(EARLIER_KEPT);
   await Promise.all(old.map((name) => caches.delete(name)));
-}
-
-async function inEarlier(url: string): Promise<boolean> {
-  for (const name of await earlierCaches()) {
-    if (await (await caches.open(name)).match(url)) return true;
-  }
-  return false;
-}
-
-/** Removes from the precache what this version does not list: the replaced version's files, copied at install. */
-async function dropUnlisted(): Promise<void> {
-  const cache = await caches.open(cacheNames.precache);
-  const wanted = new Set(precache.getCachedURLs().map((url) => precache.getCacheKeyForURL(url)));
-  for (const key of await cache.keys()) {
-    if (!wanted.has(key.url)) await cache.delete(key);
-  }
 }
