@@ -1,7 +1,7 @@
 // The entries of a training's route record that can be trained, decoded at the training's entry and wherever a
 // stored copy of the record is read back (the snapshot). Only the code that trains or resumes a training needs it,
 // so it stays out of the start-up.
-import { isPictureName, isRecord } from './catalogue/records';
+import { isPictureName, isRecord, isWholeIn } from './catalogue/records';
 
 /** What the training uses of a planned entry; the planning screens send more members, which ride along. */
 export interface TrainingEntry {
@@ -23,9 +23,6 @@ export const MAX_ENTRY_SECONDS = 3600;
 /** The most an own workout's entry counts. */
 export const MAX_ENTRY_REPS = 100;
 
-const whole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
 /**
  * The entries of a route record that can be trained: a name and a whole number of seconds. Anything else is
  * dropped, so a damaged record can neither break the timer nor count a training that never ran.
@@ -42,9 +39,9 @@ export function trainingEntries(text: string | undefined): TrainingEntry[] {
     if (!isRecord(entry)) return [];
     const { name, realTime, image, double, reps, restAfter } = entry;
     if (typeof name !== 'string' || name.trim() === '') return [];
-    if (!whole(realTime, 1, MAX_ENTRY_SECONDS)) return [];
+    if (!isWholeIn(realTime, 1, MAX_ENTRY_SECONDS)) return [];
     // A count that is not one would leave the entry neither timed nor counted.
-    if (reps !== undefined && !whole(reps, 1, MAX_ENTRY_REPS)) return [];
+    if (reps !== undefined && !isWholeIn(reps, 1, MAX_ENTRY_REPS)) return [];
     const trained: TrainingEntry = {
       ...entry,
       name,
@@ -53,7 +50,7 @@ export function trainingEntries(text: string | undefined): TrainingEntry[] {
       double: double === 1 || double === 2 ? double : 0,
     };
     // A rest that is not one is left out: the training's own rest applies.
-    if (restAfter !== undefined && !whole(restAfter, 0, MAX_ENTRY_SECONDS)) delete trained.restAfter;
+    if (restAfter !== undefined && !isWholeIn(restAfter, 0, MAX_ENTRY_SECONDS)) delete trained.restAfter;
     return [trained];
   });
 }

@@ -78,6 +78,11 @@ export function isRecord(entry: unknown): entry is Record<string, unknown> {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
+/** A whole number from `min` to `max`, both included. */
+export function isWholeIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
 const isFlag = (value: unknown) => value === 0 || value === 1;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Params, StoreValue } from '../../platform/platform';
 import { createTestPlatform, flush, ManualClock, MemoryHistory } from '../../platform/testing/test-platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
 import { dateOfDay, dateText, dayNumber, isoTime } from '../dates/days';
@@ -187,20 +188,26 @@ describe('the completion screen', () => {
 });
 
 describe('a finish the store could not take', () => {
-  /** A training finished while the store fails as `reason`, with the completion screen it opened. */
-  async function unsaved(reason: 'error' | 'full' | 'timeout') {
-    const platform = createTestPlatform({ store: { stat_total: 4 } });
-    const training = new TrainingPage(platform, {
-      type: '1',
-      workout_id: '2',
-      exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 3, double: 0 }]),
-      minutes: '18',
-      calories: '96',
-      restTime: '5',
-      name: 'Butt',
-      image: 'workout2.jpg',
-      difficulty: '3',
-    });
+  const BUTT: Params = {
+    type: '1',
+    workout_id: '2',
+    exercises: JSON.stringify([{ name: 'Squat', image: 'ex10.jpg', realTime: 3, double: 0 }]),
+    minutes: '18',
+    calories: '96',
+    restTime: '5',
+    name: 'Butt',
+    image: 'workout2.jpg',
+    difficulty: '3',
+  };
+
+  /** A training (`route`) finished while the store fails as `reason`, with the completion screen it opened. */
+  async function unsaved(
+    reason: 'error' | 'full' | 'timeout',
+    route: Params = BUTT,
+    store: Record<string, StoreValue> = {},
+  ) {
+    const platform = createTestPlatform({ store: { stat_total: 4, ...store } });
+    const training = new TrainingPage(platform, route);
     await flush();
     platform.store.historyFails = true;
     platform.store.failure = reason;
@@ -260,6 +267,19 @@ describe('a finish the store could not take', () => {
     expect(file.data.statistics.total).toBe(5);
     expect(file.data.history).toEqual([expect.objectContaining({ type: 1, id: 2, minutes: 18 })]);
     expect(platform.store.data.get('stat_total')).toBe(4);
+  });
+
+  it("exports a program day's backup with the day done, the stored progress left as it was", async () => {
+    const program = { id: 1, mini: 0, image: 'program1.jpg', days: 30, progress: 7 };
+    const kept = JSON.stringify([{ ...program, title: 'Beginners' }]);
+    const { workout_id: _, ...rest } = BUTT;
+    const day = { ...rest, type: '2', program_id: '1', day: '8', days: '30' };
+    const { platform, page } = await unsaved('full', day, { [PROGRAMS_KEY]: kept });
+    platform.store.historyFails = false;
+    await page.exportProgress();
+    const file = JSON.parse(platform.exporter.saves[0].text);
+    expect(file.data.programs).toEqual({ 1: 8 });
+    expect(platform.store.data.get(PROGRAMS_KEY)).toBe(kept);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import type { LocalTime, PickedFile, Platform, StoreEntry } from '../../platform/platform';
 import { PROGRAMS_KEY, readPrograms } from '../catalogue/collections';
 import { EXERCISE_IDS } from '../catalogue/exercises';
-import { isProgram, type Program } from '../catalogue/records';
+import { isProgram, isRecord, isWholeIn, type Program } from '../catalogue/records';
 import { fullDate } from '../dates/date-names';
 import { dateText, dayNumber, isoTime, parseIsoTime } from '../dates/days';
 import {
@@ -35,7 +35,7 @@ import {
   isHistoryRecord,
   oldHistoryRecords,
 } from './history';
-import { CURRENT_PROGRAM_KEY, progressAfterDay } from './progress';
+import { CURRENT_PROGRAM_KEY, progressAfterDay, progressChangeOf } from './progress';
 import {
   type AnySettingValue,
   isSettingValue,
@@ -134,10 +134,8 @@ export async function buildBackup(
         const record = origin && historyRecord(origin, training, at, epochMs);
         if (record && isHistoryRecord(record)) records.push(record);
         if (origin?.kind === 'program') {
-          const next = progressAfterDay(origin.day);
-          programs = programs.map((p) =>
-            p.id === origin.id ? { ...p, progress: next(p.progress, p.days) } : p,
-          );
+          const changed = progressChangeOf(found(PROGRAMS_KEY), origin.id, progressAfterDay(origin.day), log);
+          if (changed) programs = changed.programs;
         }
       }
       const mine = parseMyWorkouts(
@@ -213,12 +211,6 @@ export async function backupFile(
 
 export type BackupCheck = { backup: BackupFile } | { problem: BackupProblem };
 
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const invalid = (field: string): { problem: BackupProblem } => ({
   problem: { key: 'backup_error_value', values: { field } },
 });
@@ -232,26 +224,26 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   } catch {
     return { problem: { key: 'backup_error_not_backup' } };
   }
-  if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || !Number.isInteger(parsed.version))
+  if (!isRecord(parsed) || parsed.app !== BACKUP_APP || !Number.isInteger(parsed.version))
     return { problem: { key: 'backup_error_not_backup' } };
   if ((parsed.version as number) > BACKUP_VERSION) return { problem: { key: 'backup_error_newer' } };
   if (parsed.version !== 1 && parsed.version !== 2) return { problem: { key: 'backup_error_not_backup' } };
   if (parseIsoTime(parsed.exported) === undefined) return invalid('exported');
   const { data } = parsed;
-  if (!isPlainObject(data)) return invalid('data');
+  if (!isRecord(data)) return invalid('data');
 
   const { statistics } = data;
-  if (!isPlainObject(statistics)) return invalid('statistics');
+  if (!isRecord(statistics)) return invalid('statistics');
   for (const counter of ['total', 'minutes', 'calories', 'exercises'] as const) {
-    if (!isWhole(statistics[counter], 0, MAX_COUNTER)) return invalid(`statistics.${counter}`);
+    if (!isWholeIn(statistics[counter], 0, MAX_COUNTER)) return invalid(`statistics.${counter}`);
   }
 
   const byId = new Map(programs.map((program) => [program.id, program]));
-  if (!isPlainObject(data.programs)) return invalid('programs');
+  if (!isRecord(data.programs)) return invalid('programs');
   for (const [id, progress] of Object.entries(data.programs)) {
     const program = /^[1-9]\d{0,8}$/.test(id) ? byId.get(Number(id)) : undefined;
     if (!program) return { problem: { key: 'backup_error_program', values: { id } } };
-    if (!isWhole(progress, 0, MAX_COUNTER)) return invalid(`programs.${id}`);
+    if (!isWholeIn(progress, 0, MAX_COUNTER)) return invalid(`programs.${id}`);
     if (progress > program.days)
       return {
         problem: { key: 'backup_error_progress', values: { id, value: progress, days: program.days } },
@@ -259,11 +251,11 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
   }
 
   const { currentProgram } = data;
-  if (!isWhole(currentProgram, 0, MAX_COUNTER)) return invalid('currentProgram');
+  if (!isWholeIn(currentProgram, 0, MAX_COUNTER)) return invalid('currentProgram');
   if (currentProgram !== 0 && !byId.has(currentProgram))
     return { problem: { key: 'backup_error_program', values: { id: currentProgram } } };
 
-  if (!isPlainObject(data.settings)) return invalid('settings');
+  if (!isRecord(data.settings)) return invalid('settings');
   const settings: BackupSettings = {};
   for (const name of BACKED_UP) {
     const value = data.settings[name];
@@ -311,7 +303,7 @@ export function checkBackup(text: string, programs: readonly Program[]): BackupC
  * file. A `next` that is not past every id is one past the highest, as the reader takes it.
  */
 function checkMyWorkouts(value: unknown): { list: MyWorkoutList } | { problem: BackupProblem } {
-  if (!isPlainObject(value) || !Array.isArray(value.workouts)) return invalid('myWorkouts');
+  if (!isRecord(value) || !Array.isArray(value.workouts)) return invalid('myWorkouts');
   const workouts: MyWorkout[] = [];
   const ids = new Set<number>();
   for (const [index, raw] of value.workouts.entries()) {
@@ -322,7 +314,7 @@ function checkMyWorkouts(value: unknown): { list: MyWorkoutList } | { problem: B
     workouts.push(workout);
   }
   const highest = Math.max(0, ...ids);
-  const next = isWhole(value.next, highest + 1, MAX_COUNTER + 1) ? value.next : highest + 1;
+  const next = isWholeIn(value.next, highest + 1, MAX_COUNTER + 1) ? value.next : highest + 1;
   return { list: { next, workouts } };
 }
 

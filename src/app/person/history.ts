@@ -2,7 +2,7 @@
 // records that pass their check and log the ones they drop. Earlier versions kept it as one collection under
 // `history`; it is moved over once, before anything reads the history.
 import type { DateRange, LocalTime, StoreFailure, StoreValue } from '../../platform/platform';
-import { isRecord } from '../catalogue/records';
+import { isRecord, isWholeIn } from '../catalogue/records';
 import {
   dateOfDay,
   dateText,
@@ -57,26 +57,23 @@ const MAX_CALORIES = 100_000;
 const MAX_EXERCISES = 1000;
 const MAX_NAME = 200;
 
-const whole = (value: unknown, min: number, max: number) =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
 export function isHistoryRecord(entry: unknown): entry is HistoryRecord {
   if (!isRecord(entry)) return false;
   const { date, time, type, id, day, name, minutes, calories, exercises, at, difficulty, feeling } = entry;
   return (
     (at === undefined || parseIsoTime(at) !== undefined) &&
-    (difficulty === undefined || whole(difficulty, 1, 4)) &&
+    (difficulty === undefined || isWholeIn(difficulty, 1, 4)) &&
     (feeling === undefined || isFeeling(feeling)) &&
     parseDateText(date) !== undefined &&
     isTimeText(time) &&
     (type === 1 || type === 2 || type === 3) &&
-    whole(id, 1, MAX_COUNTER) &&
-    (type === 2 ? whole(day, 1, MAX_COUNTER) : day === 0) &&
+    isWholeIn(id, 1, MAX_COUNTER) &&
+    (type === 2 ? isWholeIn(day, 1, MAX_COUNTER) : day === 0) &&
     typeof name === 'string' &&
     name.length <= MAX_NAME &&
-    whole(minutes, 0, MAX_MINUTES) &&
-    whole(calories, 0, MAX_CALORIES) &&
-    whole(exercises, 1, MAX_EXERCISES)
+    isWholeIn(minutes, 0, MAX_MINUTES) &&
+    isWholeIn(calories, 0, MAX_CALORIES) &&
+    isWholeIn(exercises, 1, MAX_EXERCISES)
   );
 }
 

@@ -2,6 +2,7 @@
 // carries it and, for a switch of the settings screen, its label. The store readers, the settings screen and the
 // backup all read this table, so a new setting is one row here (and its texts).
 import type { Log, StoreValue } from '../../platform/platform';
+import { isWholeIn } from '../catalogue/records';
 import {
   getValue,
   type Raw,
@@ -196,17 +197,15 @@ function ruled(rule: Rule, value: Raw, log?: Log): AnySettingValue {
 /** Whether a value from outside (a backup file) is one that the setting can hold. */
 export function isSettingValue(name: SettingName, value: unknown): boolean {
   const setting = row(name);
-  const within = (min: number, max: number) =>
-    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
   switch (setting.kind) {
     case 'switch':
       return typeof value === 'boolean';
     case 'whole':
-      return within(setting.min, setting.max);
+      return isWholeIn(value, setting.min, setting.max);
     case 'choice':
       return typeof value === 'string' && setting.choices.includes(value);
     case 'moment':
-      return within(0, LAST_MOMENT);
+      return isWholeIn(value, 0, LAST_MOMENT);
   }
 }
 

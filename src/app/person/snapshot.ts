@@ -3,7 +3,7 @@
 // resumed; the finish and Quit remove it.
 import type { Params, StoreEntry, StoreValue } from '../../platform/platform';
 import { collectionsChecked, readPrograms, readWorkouts } from '../catalogue/collections';
-import { isRecord } from '../catalogue/records';
+import { isRecord, isWholeIn } from '../catalogue/records';
 import { type StoreAccess, setValue } from '../store/store-access';
 import { MAX_ENTRY_SECONDS, type TrainingEntry, trainingEntries } from '../training-entries';
 import { type DecodedTraining, decodeTraining } from '../training-route';
@@ -54,9 +54,6 @@ export const RESUME_WORKED = 'resume_worked';
 
 const PHASES: readonly SnapshotPhase[] = ['countin', 'exercise', 'rest'];
 
-const whole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
 /** A route value of zero or more whole seconds, up to `max`; -1 for anything else. */
 const wholeText = (text: string | undefined, max: number) =>
   text !== undefined && /^(0|[1-9]\d{0,8})$/.test(text) && Number(text) <= max ? Number(text) : -1;
@@ -66,7 +63,7 @@ const wholeText = (text: string | undefined, max: number) =>
  * counted one (from 0).
  */
 const fitsEntry = (entry: TrainingEntry, seconds: number) =>
-  entry.reps === undefined ? whole(seconds, 1, entry.realTime) : whole(seconds, 0, MAX_ENTRY_SECONDS);
+  entry.reps === undefined ? isWholeIn(seconds, 1, entry.realTime) : isWholeIn(seconds, 0, MAX_ENTRY_SECONDS);
 
 /** A snapshot's training: a sound origin, and for a program day the program's days that its screen opens with. */
 function resumableTraining(route: Readonly<Record<string, string>>): DecodedTraining | undefined {
@@ -97,7 +94,7 @@ export function parseSnapshot(
   if (!PHASES.includes(phase as SnapshotPhase) || typeof paused !== 'boolean') return undefined;
   if (!Number.isSafeInteger(saved) || (saved as number) < 0) return undefined;
   const counts = trained !== undefined || worked !== undefined;
-  if (counts && !(whole(trained, 0, MAX_TRAINED_SECONDS) && whole(worked, 0, MAX_TRAINED_SECONDS)))
+  if (counts && !(isWholeIn(trained, 0, MAX_TRAINED_SECONDS) && isWholeIn(worked, 0, MAX_TRAINED_SECONDS)))
     return undefined;
   const snapshot: TrainingSnapshot = {
     version: SNAPSHOT_VERSION,

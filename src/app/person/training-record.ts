@@ -10,6 +10,7 @@ import type {
   StoreFailureReason,
 } from '../../platform/platform';
 import { PROGRAMS_KEY } from '../catalogue/collections';
+import { isWholeIn } from '../catalogue/records';
 import { HOMETRAINING_UPDATED, publish, STATISTICS_UPDATED, TRAINING_UPDATED } from '../events';
 import { foundValue, type StoreAccess, updateStore } from '../store/store-access';
 import type { TrainingOrigin } from '../training-route';
@@ -156,9 +157,6 @@ export interface PendingFinish {
 
 export const finishText = (finish: PendingFinish) => JSON.stringify(finish);
 
-const whole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
 const LOCAL_FIELDS: readonly [keyof LocalTime, number, number][] = [
   ['year', 1970, 9999],
   ['month', 1, 12],
@@ -184,16 +182,17 @@ export function parseFinish(text: string | undefined): PendingFinish | undefined
     return undefined;
   const t = training as Record<string, unknown>;
   const a = at as Record<string, unknown>;
-  if (!LOCAL_FIELDS.every(([field, min, max]) => whole(a[field], min, max))) return undefined;
-  if (typeof t.name !== 'string' || !whole(t.minutes, 0, 1e6) || !whole(t.calories, 0, 1e7)) return undefined;
-  if (!whole(t.exercises, 0, 1e5) || !whole(epochMs, 0, 253_402_300_799_999)) return undefined;
-  if (t.difficulty !== undefined && !whole(t.difficulty, 1, 4)) return undefined;
+  if (!LOCAL_FIELDS.every(([field, min, max]) => isWholeIn(a[field], min, max))) return undefined;
+  if (typeof t.name !== 'string' || !isWholeIn(t.minutes, 0, 1e6) || !isWholeIn(t.calories, 0, 1e7))
+    return undefined;
+  if (!isWholeIn(t.exercises, 0, 1e5) || !isWholeIn(epochMs, 0, 253_402_300_799_999)) return undefined;
+  if (t.difficulty !== undefined && !isWholeIn(t.difficulty, 1, 4)) return undefined;
   let origin: TrainingOrigin | undefined;
   if (t.origin !== undefined) {
     const o = t.origin as Record<string, unknown> | null;
-    if (typeof o !== 'object' || o === null || !whole(o.id, 1, 1e9)) return undefined;
+    if (typeof o !== 'object' || o === null || !isWholeIn(o.id, 1, 1e9)) return undefined;
     if (o.kind === 'workout' || o.kind === 'mine') origin = { kind: o.kind, id: o.id as number };
-    else if (o.kind === 'program' && whole(o.day, 1, 1e9))
+    else if (o.kind === 'program' && isWholeIn(o.day, 1, 1e9))
       origin = { kind: 'program', id: o.id as number, day: o.day as number };
     else return undefined;
   }
