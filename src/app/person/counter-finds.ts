@@ -1,7 +1,7 @@
 // The counters as a transaction finds them: each one's number, or damaged; and the rebuild of a damaged one from
 // the history's sums. Only the code that writes the counters loads this.
 import type { StoreFound } from '../../platform/platform';
-import { isPresent, MAX_COUNTER, type StoreAccess, updateStore } from '../store/store-access';
+import { isCounter, isPresent, MAX_COUNTER, type StoreAccess, updateStore } from '../store/store-access';
 import {
   COUNTERS,
   STATISTICS_KEY_LIST,
@@ -16,9 +16,7 @@ export function counterOf(found: StoreFound | undefined): number | 'damaged' {
   if (found.kind === 'foreign') return 'damaged';
   const { value } = found;
   if (!isPresent(value)) return 0;
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= MAX_COUNTER
-    ? value
-    : 'damaged';
+  return isCounter(value) ? value : 'damaged';
 }
 
 /** The four counters an update found, and which of them are damaged. */

@@ -57,13 +57,18 @@ export function readFlag(value: Raw, fallback: boolean, log?: Log): boolean {
   return fallback;
 }
 
+/** What a counter may hold: a stored number, whole, from 0 to `max`. */
+export function isCounter(value: Raw, max = MAX_COUNTER): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= max;
+}
+
 /**
  * Counters and the current program are added to and compared as numbers, so only a stored number counts: a
  * finite whole number from 0 to `max`. Text, even "12", reads as the default.
  */
 export function readCounter(value: Raw, fallback = 0, log?: Log, max = MAX_COUNTER): number {
   if (!isPresent(value)) return fallback;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= max) return value;
+  if (isCounter(value, max)) return value;
   log?.debug('stored counter is not a whole number from 0; the default applies', value);
   return fallback;
 }
