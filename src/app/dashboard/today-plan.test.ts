@@ -176,6 +176,17 @@ describe('the Today card, chosen from what is stored', () => {
     expect(platform.frame.saved.at(-1)?.today).toEqual(expected);
   });
 
+  it("reads the own workouts once at start-up: the row's read serves the card", async () => {
+    const { platform, page } = await open({
+      ...catalogue(),
+      ...rows(),
+      [HISTORY_KEY]: stored([trained(3, 4)]),
+    });
+    expect(page.today.shown).toMatchObject({ variant: 'again', title: 'Rows', minutes: 4 });
+    expect(page.myWorkouts?.map((card) => card.title)).toEqual(['Rows']);
+    expect(platform.store.log.filter((op) => op.key === MY_WORKOUTS_KEY)).toHaveLength(1);
+  });
+
   it('plans the minutes at the difficulty and rest chosen last for program days', async () => {
     const { page } = await open({
       ...catalogue([3, 0]),
