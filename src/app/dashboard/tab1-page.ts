@@ -242,13 +242,15 @@ export class Tab1Page {
       .then(() => this.keepForFrame());
   }
 
-  /** The program of which a day was just started, told by its payload: no store read. */
+  /**
+   * The program of which a day was just started, told by its payload: no store read. The Today card follows from
+   * the "program:updated" that every publisher sends with it, once the programs are read again.
+   */
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
     this.markFromFrame = false;
     this.currentProgram = programId;
     this.keepForFrame();
-    void this.refreshToday();
   }
 
   /**
