@@ -2,7 +2,8 @@
 // my calendar", which hands the person's own calendar an .ics file through the share sheet or a download. No
 // server and no background job: the calendar reminds; the app only says when the file was last added.
 import type { Platform } from '../../platform/platform';
-import { isTimeText, timeText } from '../dates/days';
+import { fullDate } from '../dates/date-names';
+import { dayNumber, isTimeText, timeText } from '../dates/days';
 import { readSetting, writeSetting } from '../person/settings';
 import { ICS_MIME_TYPE, REMINDER_FILE_NAME, reminderCalendar } from '../reminders/ics';
 
@@ -43,6 +44,13 @@ export class ReminderPanel {
     if (replaced || !this.timeChosen) this.minutes = minutes;
     this.added = added;
     this.loaded = true;
+  }
+
+  /** The day the file was last handed over, as the device's calendar and the person's language name it; '' for never. */
+  get addedDate(): string {
+    if (this.added <= 0) return '';
+    const { clock, i18n } = this.platform;
+    return fullDate(i18n.language, dayNumber(clock.local(this.added)));
   }
 
   /** 1 Monday … 7 Sunday. */
