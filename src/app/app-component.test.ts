@@ -16,8 +16,9 @@ import { Tab1Page } from './dashboard/tab1-page';
 import { DATABASE_UPDATED } from './events';
 import { HISTORY_KEY } from './person/history';
 
-// The dashboard's Today card loads its choice on demand; loaded here, so that no test ends while it is on its way.
-beforeAll(() => import('./dashboard/today-choice'));
+// The dashboard loads its Today card's choice and the own workouts' reader on demand; loaded here, so that no test
+// ends while they are on their way.
+beforeAll(() => Promise.all([import('./dashboard/today-choice'), import('./my-workouts/my-workouts')]));
 
 const COLLECTION_KEYS = [WORKOUTS_KEY, WORKOUT_EXERCISES_KEY, PROGRAMS_KEY, PROGRAM_EXERCISES_KEY];
 
@@ -295,8 +296,8 @@ describe('the dashboard beside the seeding, created as the start-up creates them
   };
   /** Answers every read issued so far (and those they lead to), leaving the writes out. */
   const answerReads = async (platform: ReturnType<typeof createTestPlatform>) => {
-    while (platform.store.pending.some((op) => op.kind === 'read'))
-      await platform.store.release(undefined, 'read');
+    const read = () => platform.store.pending.find((op) => op.kind === 'read' || op.kind === 'get');
+    for (let op = read(); op; op = read()) await platform.store.release(undefined, op.kind);
     await flush();
   };
   const collectionReads = (platform: ReturnType<typeof createTestPlatform>) =>

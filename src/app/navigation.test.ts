@@ -64,6 +64,19 @@ describe('the navigator', () => {
     expect(history.index).toBe(0);
   });
 
+  it.each([
+    [['workout', ''], ['', 'workout'], 1],
+    [['done', ''], [''], 0],
+    [['done'], ['', 'workout', 'training'], 2],
+  ])('backToFirst %j returns to the first that is below, else stays', (targets, after, index) => {
+    const { nav, history, routes } = setup();
+    nav.forward('workout', {});
+    nav.forward('training', {});
+    nav.backToFirst(targets.map((route) => ({ route, params: {} })));
+    expect(routes()).toEqual(after);
+    expect(history.index).toBe(index);
+  });
+
   it('back closes the top screen and never the tab shell', () => {
     const { nav, routes } = setup();
     nav.forward('workout', {});

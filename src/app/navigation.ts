@@ -89,18 +89,17 @@ export class StackNavigator implements Navigator {
     }
   }
 
-  backTo(target: string, params: Params): boolean {
-    if (this.waiting) return false;
+  backTo(target: string, params: Params): void {
+    if (this.waiting) return;
     const route = routeName(target);
     for (let i = this.stack.length - 2; i >= 0; i--) {
       if (this.stack[i].route === route) {
         const closed = this.closeAbove(i);
         this.history.go(-closed);
-        return true;
+        return;
       }
     }
     this.platform.log.debug('backTo: no screen below for route', route, params);
-    return false;
   }
 
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
@@ -137,11 +136,7 @@ export class StackNavigator implements Navigator {
     return {
       forward: (to, params) => whenOnTop(() => this.forward(to, params))(),
       forwardAll: (moves) => whenOnTop(() => this.forwardAll(moves))(),
-      backTo: (to, params) => {
-        let moved = false;
-        whenOnTop(() => (moved = this.backTo(to, params)))();
-        return moved;
-      },
+      backTo: (to, params) => whenOnTop(() => this.backTo(to, params))(),
       backToFirst: (targets) => whenOnTop(() => this.backToFirst(targets))(),
       back: () => whenOnTop(() => this.back())(),
     };

@@ -182,11 +182,8 @@ export interface Navigator {
   forward(route: string, params: Params): void;
   /** Opens several screens at once, each on top of the one before (a resumed training above its planning screen). */
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void;
-  /**
-   * Returns to the nearest screen of that route below, closing the screens above it. False, moving nothing, when
-   * there is none below (or the move cannot be made now).
-   */
-  backTo(route: string, params: Params): boolean;
+  /** Returns to the nearest screen of that route below, closing the screens above it; moves nothing if none is. */
+  backTo(route: string, params: Params): void;
   /** As `backTo`, to the first of these routes that has a screen below (a screen that may or may not be there). */
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void;
   /** Closes the top screen. */

@@ -12,6 +12,8 @@ import type { FrameTexts } from '../../src/start-frame/frame-dom';
 import type { FramePageData } from '../../src/start-frame/frame-script';
 import { frameMarkup, splashTabs } from './frame-markup';
 
+export { splashTabs };
+
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 const readJson = (path: string) => JSON.parse(readFileSync(join(PUBLIC, path), 'utf8'));
 

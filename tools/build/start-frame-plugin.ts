@@ -20,7 +20,7 @@ export const THEME_PLACE = '<!-- start-up theme -->';
 /** Where index.html wants the plain start-up frame's tab bar. */
 const SPLASH_PLACE = '<!-- splash tabs -->';
 
-type FrameBuild = { frameParts(): FrameParts };
+type FrameBuild = { frameParts(): FrameParts; splashTabs(): string };
 
 /** The views' styles are the page's own; rendering their markup needs none of them. */
 const NO_CSS = '\0tovimo-no-css';
@@ -94,10 +94,12 @@ export function startFramePlugin(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(SPLASH_PLACE)) throw new Error(`index.html lacks ${SPLASH_PLACE}`);
-        const parts = (await frameBuild()).frameParts();
+        const frame = await frameBuild();
+        // The development server draws no start-up frame of the dashboard (its modules come one by one): of the
+        // build's part it takes the plain frame's tab bar alone, without rendering the templates or reading the files.
+        if (!context.bundle) return html.replace(SPLASH_PLACE, () => frame.splashTabs());
+        const parts = frame.frameParts();
         let page = html.replace(SPLASH_PLACE, () => parts.splash);
-        // The development server draws no start-up frame of the dashboard: its modules come one by one.
-        if (!context.bundle) return page;
         // The entry's stylesheet (the first view's styles) goes into the page, so the frame is styled at once.
         const link = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/.exec(page);
         if (!link) throw new Error('the page links no stylesheet of the first view');

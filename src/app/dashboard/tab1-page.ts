@@ -37,6 +37,7 @@ import {
 import { NewestRead } from '../store/newest-read';
 import { frameSummary, PROGRAM_CARDS } from './dashboard-look';
 import { ResumeOffer } from './resume-offer';
+import type { OwnOffer } from './today-choice';
 import { TodayPlan } from './today-plan';
 
 export { PROGRAM_CARDS };
@@ -44,16 +45,39 @@ export { PROGRAM_CARDS };
 /** The own workouts' reader comes in a chunk of its own: the first view is drawn without it. */
 export const myWorkoutsCode = () => import('../my-workouts/my-workouts');
 
-/** The own workouts' cards, or undefined when they could not be read (the store's read, or the reader's code). */
-export async function readMyWorkoutCards(platform: Platform): Promise<MyWorkoutCard[] | undefined> {
+/** The own workouts as the dashboard holds them: the row's cards, and what the Today card weighs of each. */
+interface MyWorkoutsHeld {
+  cards: MyWorkoutCard[];
+  offers: OwnOffer[];
+}
+
+/** The own workouts, or undefined when they could not be read (the store's read, or the reader's code). */
+async function readMyWorkoutsHeld(platform: Platform): Promise<MyWorkoutsHeld | undefined> {
   try {
-    const { myWorkoutCard, readMyWorkouts } = await myWorkoutsCode();
+    const { estimateMyWorkout, myWorkoutCard, readMyWorkouts } = await myWorkoutsCode();
     const read = await readMyWorkouts(platform);
-    return read.ok ? read.list.workouts.map(myWorkoutCard) : undefined;
+    if (!read.ok) {
+      platform.log.debug('own workouts not read:', read.reason);
+      return undefined;
+    }
+    const { workouts } = read.list;
+    return {
+      cards: workouts.map(myWorkoutCard),
+      offers: workouts.map((workout) => ({
+        id: workout.id,
+        title: workout.title,
+        minutes: estimateMyWorkout(workout).minutes,
+      })),
+    };
   } catch (error) {
     platform.log.debug('own workouts not read', error);
     return undefined;
   }
+}
+
+/** The own workouts' cards, or undefined when they could not be read. */
+export async function readMyWorkoutCards(platform: Platform): Promise<MyWorkoutCard[] | undefined> {
+  return (await readMyWorkoutsHeld(platform))?.cards;
 }
 
 export class Tab1Page {
@@ -68,6 +92,11 @@ export class Tab1Page {
    * so that a failed read never shows as "none yet".
    */
   myWorkouts: MyWorkoutCard[] | undefined;
+  /**
+   * The own workouts as the Today card weighs them: undefined until their first read has answered, none when that
+   * one failed; a later read that fails keeps them, as it keeps the row.
+   */
+  private ownOffers: OwnOffer[] | undefined;
   /** An interrupted training, offered for resuming. */
   readonly resume: ResumeOffer;
   /** The Today card: what to do next. */
@@ -111,8 +140,8 @@ export class Tab1Page {
       this.isAnswered = true;
       if (this.workouts.length > 0 && this.programs.length > 0) this.fill();
     });
-    // Once the first view's reads have answered, so that this one never holds them up.
-    void this.answered.then(() => this.getMyWorkouts());
+    // Once the first view's reads have answered, so that this one never holds them up; the card waits for it.
+    void this.answered.then(() => this.getMyWorkouts()).then(() => this.refreshToday());
     subscribe(bus, STATISTICS_UPDATED, (total, calories, minutes) => {
       this.statisticsRead.supersede();
       this.figuresFromFrame = false;
@@ -140,12 +169,17 @@ export class Tab1Page {
     });
   }
 
-  /** The Today card worked out again from what the dashboard now holds. */
+  /**
+   * The Today card worked out again from what the dashboard now holds. Not before the own workouts' first read has
+   * answered: the workout trained last may be one of them, and that read's end works the card out.
+   */
   refreshToday(): Promise<void> {
+    if (!this.ownOffers) return Promise.resolve();
     return this.today.refresh({
       currentProgram: this.currentProgram,
       programs: this.programs,
       workouts: this.workouts,
+      own: this.ownOffers,
     });
   }
 
@@ -178,9 +212,10 @@ export class Tab1Page {
   getMyWorkouts(): Promise<void> {
     return this.myWorkoutsRead
       .run(
-        () => readMyWorkoutCards(this.platform),
-        (cards) => {
-          if (cards) this.myWorkouts = cards;
+        () => readMyWorkoutsHeld(this.platform),
+        (held) => {
+          if (held) [this.myWorkouts, this.ownOffers] = [held.cards, held.offers];
+          else this.ownOffers ??= [];
         },
       )
       .then(() => this.keepForFrame());
@@ -207,13 +242,15 @@ export class Tab1Page {
       .then(() => this.keepForFrame());
   }
 
-  /** The program of which a day was just started, told by its payload: no store read. */
+  /**
+   * The program of which a day was just started, told by its payload: no store read. The Today card follows from
+   * the "program:updated" that every publisher sends with it, once the programs are read again.
+   */
   markCurrentProgram(programId: number): void {
     this.currentProgramRead.supersede();
     this.markFromFrame = false;
     this.currentProgram = programId;
     this.keepForFrame();
-    void this.refreshToday();
   }
 
   /**

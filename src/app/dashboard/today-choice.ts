@@ -1,6 +1,6 @@
 // The Today card's choice from the store: the stored history and, for its minutes, the rows planned at the
-// difficulty and rest chosen last, or the own workout as it is stored. Loaded once the dashboard first asks, so the
-// start-up's script carries none of it.
+// difficulty and rest chosen last, or an own workout's as the dashboard read them. Loaded once the dashboard first
+// asks, so the start-up's script carries none of it.
 import type { Platform } from '../../platform/platform';
 import type { FrameToday, TodayVariant } from '../../start-frame/frame-types';
 import { type ProgramCard, readDayRows, readWorkoutRows, type WorkoutCard } from '../catalogue/collections';
@@ -20,6 +20,8 @@ export interface TodayInputs {
   currentProgram: number;
   programs: readonly ProgramCard[];
   workouts: readonly WorkoutCard[];
+  /** The own workouts as the dashboard's read found them; none when they could not be read. */
+  own: readonly OwnOffer[];
 }
 
 /** The minutes of a day's or a workout's rows planned at a difficulty and rest; 0 when they plan to nothing. */
@@ -70,34 +72,10 @@ export function firstTodayCard(
 }
 
 /** An own workout the card can offer: its title, and the minutes its screen hands to the training. */
-interface OwnOffer {
+export interface OwnOffer {
   id: number;
   title: string;
   minutes: number;
-}
-
-/**
- * The own workouts, when the history names one (else the card has no use for them, and their code stays unloaded).
- * When they cannot be read, none: the card then offers what else was trained last.
- */
-async function ownOffers(platform: Platform, history: readonly HistoryRecord[]): Promise<OwnOffer[]> {
-  if (!history.some((record) => record.type === 3)) return [];
-  try {
-    const { estimateMyWorkout, readMyWorkouts } = await import('../my-workouts/my-workouts');
-    const read = await readMyWorkouts(platform);
-    if (!read.ok) {
-      platform.log.debug('the Today card goes without the own workouts:', read.reason);
-      return [];
-    }
-    return read.list.workouts.map((workout) => ({
-      id: workout.id,
-      title: workout.title,
-      minutes: estimateMyWorkout(workout).minutes,
-    }));
-  } catch (error) {
-    platform.log.debug('the Today card goes without the own workouts', error);
-    return [];
-  }
 }
 
 function variantOf(card: TodayCard): TodayVariant | undefined {
@@ -117,7 +95,7 @@ export async function chooseToday(
   platform: Platform,
   inputs: TodayInputs,
 ): Promise<{ card: TodayCard; shown: FrameToday | undefined } | undefined> {
-  const { programs, workouts } = inputs;
+  const { programs, workouts, own } = inputs;
   // Before seeding has stored the rows there is nothing to offer.
   if (programs.length === 0 || workouts.length === 0) return undefined;
   const { clock } = platform;
@@ -129,7 +107,6 @@ export async function chooseToday(
   let history = await readRecent(platform, dayNumber(clock.local(clock.now())), found);
   // Unread, no card is offered rather than one chosen from a history taken for empty.
   if (isFailure(history)) return undefined;
-  const own = await ownOffers(platform, history);
   const listed = (record: HistoryRecord) =>
     builtIn(record) || (record.type === 3 && own.some((workout) => workout.id === record.id));
   // Only own workouts deleted since were found: the workout trained before them may lie further back.

@@ -9,7 +9,13 @@ import {
   WORKOUTS_KEY,
 } from '../catalogue/collections';
 import type { ProgramExercise, WorkoutExercise } from '../catalogue/records';
-import { HOME_UPDATED, MY_WORKOUTS_UPDATED } from '../events';
+import {
+  HOME_UPDATED,
+  HOMETRAINING_UPDATED,
+  MY_WORKOUTS_UPDATED,
+  PROGRAM_UPDATED,
+  STATISTICS_UPDATED,
+} from '../events';
 import { MY_WORKOUTS_KEY } from '../my-workouts/my-workouts';
 import { HISTORY_KEY, type HistoryRecord } from '../person/history';
 import { CURRENT_PROGRAM_KEY } from '../person/progress';
@@ -176,6 +182,17 @@ describe('the Today card, chosen from what is stored', () => {
     expect(platform.frame.saved.at(-1)?.today).toEqual(expected);
   });
 
+  it("reads the own workouts once at start-up: the row's read serves the card", async () => {
+    const { platform, page } = await open({
+      ...catalogue(),
+      ...rows(),
+      [HISTORY_KEY]: stored([trained(3, 4)]),
+    });
+    expect(page.today.shown).toMatchObject({ variant: 'again', title: 'Rows', minutes: 4 });
+    expect(page.myWorkouts?.map((card) => card.title)).toEqual(['Rows']);
+    expect(platform.store.log.filter((op) => op.key === MY_WORKOUTS_KEY)).toHaveLength(1);
+  });
+
   it('plans the minutes at the difficulty and rest chosen last for program days', async () => {
     const { page } = await open({
       ...catalogue([3, 0]),
@@ -187,13 +204,40 @@ describe('the Today card, chosen from what is stored', () => {
     expect(page.today.shown).toMatchObject({ variant: 'day', day: 4, minutes: 5 });
   });
 
-  it('follows a program day started elsewhere, told by "home:updated"', async () => {
-    const { platform, page } = await open({ ...catalogue([0, 6]) });
-    expect(page.today.shown).toMatchObject({ variant: 'day-first', title: 'Program 1' });
-    platform.bus.publish(HOME_UPDATED, 2);
-    await settled();
-    expect(page.today.shown).toMatchObject({ variant: 'day', title: 'Program 2', day: 7 });
-  });
+  // A day's start and an import, with their notices as those screens send them; a program day's card reads the
+  // program's day rows once each time it is worked out.
+  it.each<[string, [string, ...number[]][], number]>([
+    ['a program day started elsewhere', [[HOME_UPDATED, 2], [PROGRAM_UPDATED]], 1],
+    [
+      'an import',
+      [
+        [STATISTICS_UPDATED, 0, 0, 0],
+        [HOME_UPDATED, 2],
+        [PROGRAM_UPDATED],
+        [HOMETRAINING_UPDATED],
+        [MY_WORKOUTS_UPDATED],
+      ],
+      2,
+    ],
+  ])(
+    'follows %s, and its notices work the card out once, or once more for those after a read',
+    async (_case, notices, times) => {
+      const { platform, page } = await open({ ...catalogue([0, 6]) });
+      expect(page.today.shown).toMatchObject({ variant: 'day-first', title: 'Program 1' });
+      await platform.store.set(CURRENT_PROGRAM_KEY, 2);
+      platform.store.log.length = 0;
+      for (const [topic, ...values] of notices) platform.bus.publish(topic, ...values);
+      await settled();
+      expect(page.today.shown).toMatchObject({ variant: 'day', title: 'Program 2', day: 7 });
+      expect(platform.frame.saved.at(-1)?.today).toMatchObject({
+        variant: 'day',
+        title: 'Program 2',
+        day: 7,
+      });
+      const dayReads = platform.store.log.filter((op) => op.key === PROGRAM_EXERCISES_KEY);
+      expect(dayReads).toHaveLength(times);
+    },
+  );
 });
 
 describe("the Today card's Start", () => {

@@ -26,6 +26,10 @@ export class TodayPlan {
   /** The card chosen from the store's state, which Start opens; undefined while the card is the frame's. */
   private chosen: { card: TodayCard; inputs: TodayInputs } | undefined;
   private readonly read = new NewestRead();
+  /** The choice being worked out, the one asked for meanwhile, and the inputs that one takes. */
+  private running: Promise<void> | undefined;
+  private following: Promise<void> | undefined;
+  private asked: TodayInputs | undefined;
   /** A tap on the frame's card, acted on once the store's choice is in. */
   private tapHeld = false;
 
@@ -35,9 +39,9 @@ export class TodayPlan {
     private readonly changed: () => void = () => {},
   ) {}
 
-  /** No choice is being worked out: what is shown is the newest. */
+  /** No choice is being worked out or asked for: what is shown is the newest. */
   get settled(): boolean {
-    return this.read.settled;
+    return this.read.settled && !this.following;
   }
 
   /** The card the start-up frame drew, shown until the store's own choice is in. */
@@ -45,9 +49,25 @@ export class TodayPlan {
     if (!this.read.answered) this.shown = today;
   }
 
-  /** Works the card out afresh from the dashboard's state and the stored history. */
+  /**
+   * Works the card out afresh from the dashboard's state and the stored history. The events that ask for it often
+   * come several in one go (an import), each after a read of its own: the asks made while a choice is being worked
+   * out are one, worked out after it with the inputs asked last.
+   */
   refresh(inputs: TodayInputs): Promise<void> {
-    return this.read
+    this.asked = inputs;
+    if (!this.running) return this.choose();
+    const after = () => {
+      this.following = undefined;
+      return this.choose();
+    };
+    this.following ??= this.running.then(after, after);
+    return this.following;
+  }
+
+  private choose(): Promise<void> {
+    const inputs = this.asked!;
+    const running: Promise<void> = this.read
       .run(
         async () => (await choiceCode()).chooseToday(this.platform, inputs),
         (chosen) => {
@@ -59,7 +79,12 @@ export class TodayPlan {
           }
         },
       )
-      .then(() => this.changed());
+      .then(() => this.changed())
+      .finally(() => {
+        if (this.running === running) this.running = undefined;
+      });
+    this.running = running;
+    return running;
   }
 
   /**

@@ -217,8 +217,8 @@ describe('Start', () => {
     // The write of the current program is issued, and not waited for.
     expect(platform.store.pending).toEqual([{ kind: 'set', key: CURRENT_PROGRAM_KEY, value: 1 }]);
     expect(platform.bus.published).toEqual([
-      { topic: PROGRAM_UPDATED, values: [] },
       { topic: HOME_UPDATED, values: [1] },
+      { topic: PROGRAM_UPDATED, values: [] },
     ]);
     expect(seenAtPublish).toEqual([0, 0]);
     expect(platform.nav.moves).toHaveLength(1);

@@ -53,8 +53,10 @@ export class DayPage extends PlanningPage<ProgramExercise> {
     if (!this.canStart) return;
     const { store, log, bus, nav } = this.platform;
     void setValue(store, CURRENT_PROGRAM_KEY, this.program_id, log);
-    publish(bus, PROGRAM_UPDATED);
+    // The mark first, as an import sends them: the dashboard's Today card, worked out once "program:updated" has
+    // read the programs again, then has it in every tab, however the tabs' notices and that read interleave.
     publish(bus, HOME_UPDATED, this.program_id);
+    publish(bus, PROGRAM_UPDATED);
     const params: ProgramTrainingParams = {
       type: '2',
       program_id: String(this.program_id),

@@ -36,24 +36,17 @@ describe('the completion screen', () => {
   });
 
   it.each([
-    ['a workout returns to its screen', '1', [], [ROUTE_WORKOUT]],
-    ["a program day returns to its program's calendar", '2', [], [ROUTE_CALENDAR]],
-    // A training resumed after a reload opens above its planning screen alone.
-    [
-      'a program day with no calendar below returns to the tabs',
-      '2',
-      [ROUTE_CALENDAR],
-      [ROUTE_CALENDAR, ROUTE_TABS],
-    ],
-  ])('Continue: %s, and stores and publishes nothing', async (_case, type, absent, tried) => {
+    // The tab shell where neither is below: a training resumed after a reload opens above its planning screen alone.
+    ['a workout returns to its screen', '1', ROUTE_WORKOUT],
+    ["a program day returns to its program's calendar", '2', ROUTE_CALENDAR],
+  ])('Continue: %s, else to the tabs, and stores and publishes nothing', async (_case, type, route) => {
     const platform = createTestPlatform();
-    for (const route of absent) platform.nav.absent.add(route);
     const page = new DonePage(platform, record(type, type === '2' ? '3' : '0'));
     await flush();
     platform.store.log.length = 0;
     page.continue();
     await flush();
-    expect(platform.nav.moves.map((move) => move.route)).toEqual(tried);
+    expect(platform.nav.moves).toEqual([{ move: 'backToFirst', routes: [route, ROUTE_TABS] }]);
     expect(platform.store.log).toEqual([]);
     expect(platform.bus.published).toEqual([]);
   });

@@ -204,8 +204,11 @@ export class DonePage {
           { route: ROUTE_TABS, params: {} },
         ]);
       else if (this.kind === 'mine') nav.backTo(ROUTE_TABS, {});
-      else if (!nav.backTo(this.isProgramDay ? ROUTE_CALENDAR : ROUTE_WORKOUT, {}))
-        nav.backTo(ROUTE_TABS, {});
+      else
+        nav.backToFirst([
+          { route: this.isProgramDay ? ROUTE_CALENDAR : ROUTE_WORKOUT, params: {} },
+          { route: ROUTE_TABS, params: {} },
+        ]);
     });
   }
 

@@ -25,7 +25,7 @@ describe('the reminder in the settings', () => {
   it('starts on Monday, Wednesday and Friday at 18:00, never added, and stores nothing until changed', async () => {
     const { platform, panel } = open();
     await flush();
-    expect([panel.weekdays, panel.time, panel.added]).toEqual([[1, 3, 5], '18:00', 0]);
+    expect([panel.weekdays, panel.time, panel.added, panel.addedDate]).toEqual([[1, 3, 5], '18:00', 0, '']);
     expect(writes(platform)).toEqual([]);
   });
 
@@ -62,8 +62,15 @@ describe('the reminder in the settings', () => {
       '2024-03-05T19:30:00',
     ]);
     expect(event.getFirstPropertyValue('url')).toBe('https://tovimo.example/');
-    expect(panel.added).toBe(NOW);
+    expect([panel.added, panel.addedDate]).toEqual([NOW, 'March 4, 2024']);
     expect(writes(platform)).toEqual([[REMINDER_ADDED_KEY, NOW]]);
+  });
+
+  it("names the day it was last added by the device's calendar: 00:30 in Berlin is the day after in UTC's", async () => {
+    const justAfterMidnight = new ManualClock({ utcOffsetMinutes: 60 }).fromLocal(2024, 3, 5, 0, 30);
+    const { panel } = open({ [REMINDER_ADDED_KEY]: justAfterMidnight });
+    await flush();
+    expect(panel.addedDate).toBe('March 5, 2024');
   });
 
   it('keeps nothing when the person cancels the share sheet', async () => {

@@ -2,6 +2,8 @@
 // my calendar", which hands the person's own calendar an .ics file through the share sheet or a download. No
 // server and no background job: the calendar reminds; the app only says when the file was last added.
 import type { Platform } from '../../platform/platform';
+import { fullDate } from '../dates/date-names';
+import { dayNumber, isTimeText, timeText } from '../dates/days';
 import { readSetting, writeSetting } from '../person/settings';
 import { ICS_MIME_TYPE, REMINDER_FILE_NAME, reminderCalendar } from '../reminders/ics';
 
@@ -9,7 +11,6 @@ import { ICS_MIME_TYPE, REMINDER_FILE_NAME, reminderCalendar } from '../reminder
 export const REMINDER_MINUTES = 30;
 
 const bit = (weekday: number) => 1 << (weekday - 1);
-const two = (value: number) => String(value).padStart(2, '0');
 
 export class ReminderPanel {
   /** The weekdays as bits, Monday the lowest. */
@@ -45,6 +46,13 @@ export class ReminderPanel {
     this.loaded = true;
   }
 
+  /** The day the file was last handed over, as the device's calendar and the person's language name it; '' for never. */
+  get addedDate(): string {
+    if (this.added <= 0) return '';
+    const { clock, i18n } = this.platform;
+    return fullDate(i18n.language, dayNumber(clock.local(this.added)));
+  }
+
   /** 1 Monday … 7 Sunday. */
   hasDay(weekday: number): boolean {
     return (this.days & bit(weekday)) !== 0;
@@ -66,14 +74,14 @@ export class ReminderPanel {
 
   /** "07:30". */
   get time(): string {
-    return `${two(Math.floor(this.minutes / 60))}:${two(this.minutes % 60)}`;
+    return timeText({ hour: Math.floor(this.minutes / 60), minute: this.minutes % 60 });
   }
 
   /** Takes a time input's "HH:MM"; anything else (a cleared field) leaves the time as it was. */
   setTime(text: string): void {
-    const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text);
-    if (!match) return;
-    this.minutes = Number(match[1]) * 60 + Number(match[2]);
+    if (!isTimeText(text)) return;
+    const [hour, minute] = text.split(':').map(Number);
+    this.minutes = hour * 60 + minute;
     this.timeChosen = true;
     void writeSetting(this.platform, 'reminderTime', this.minutes);
   }

@@ -1,21 +1,13 @@
 // The settings screen's reminder section: the weekdays, the time, "Add to my calendar" and when it was last added.
-import { fullDate, weekdayNames } from '../dates/date-names';
-import { dayNumber } from '../dates/days';
+import { weekdayNames } from '../dates/date-names';
 import { fill } from '../ui/fill';
 import { t, viewLanguage } from '../ui/i18n';
 import type { ReminderPanel } from './reminder-panel';
 import './reminder-section.css';
 
-export function ReminderSection({
-  panel,
-  local,
-}: {
-  panel: ReminderPanel;
-  local: (ms: number) => Parameters<typeof dayNumber>[0];
-}) {
-  const language = viewLanguage();
-  const names = weekdayNames(language);
-  const added = panel.added > 0 ? fullDate(language, dayNumber(local(panel.added))) : '';
+export function ReminderSection({ panel }: { panel: ReminderPanel }) {
+  const names = weekdayNames(viewLanguage());
+  const added = panel.addedDate;
   return (
     <section class="remind" aria-labelledby="remind-title">
       <h2 id="remind-title" class="section-label">

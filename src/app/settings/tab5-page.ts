@@ -103,11 +103,6 @@ export class Tab5Page {
     this.backup.shown();
   }
 
-  /** A moment of the wall clock on the device's calendar. */
-  localTime(ms: number) {
-    return this.platform.clock.local(ms);
-  }
-
   toProgress(): void {
     this.platform.nav.forward(ROUTE_PROGRESS, {});
   }

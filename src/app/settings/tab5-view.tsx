@@ -43,7 +43,7 @@ export function Tab5View({ screen }: { screen: Tab5Page }) {
             <VoiceRow setting={screen.voice} />
             <ThemeRow chosen={screen.theme} onChoose={(choice) => screen.chooseTheme(choice)} />
           </ul>
-          <ReminderSection panel={screen.reminders} local={(ms) => screen.localTime(ms)} />
+          <ReminderSection panel={screen.reminders} />
           <KeepSection panel={screen.backup} onProgress={() => screen.toProgress()} />
         </div>
       </div>

@@ -62,18 +62,14 @@ export interface NavMove {
 
 export class NavRecorder implements Navigator {
   readonly moves: NavMove[] = [];
-  /** Routes that `backTo` finds no screen of below: the move is recorded, and answered false. */
-  readonly absent = new Set<string>();
   forward(route: string, params: Params): void {
     this.moves.push({ move: 'forward', route: route.replace(/^\//, ''), params: { ...params } });
   }
   forwardAll(moves: ReadonlyArray<{ route: string; params: Params }>): void {
     for (const { route, params } of moves) this.forward(route, params);
   }
-  backTo(route: string, params: Params): boolean {
-    const name = route.replace(/^\//, '');
-    this.moves.push({ move: 'backTo', route: name, params: { ...params } });
-    return !this.absent.has(name);
+  backTo(route: string, params: Params): void {
+    this.moves.push({ move: 'backTo', route: route.replace(/^\//, ''), params: { ...params } });
   }
   backToFirst(targets: ReadonlyArray<{ route: string; params: Params }>): void {
     this.moves.push({ move: 'backToFirst', routes: targets.map(({ route }) => route.replace(/^\//, '')) });
