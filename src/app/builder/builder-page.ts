@@ -1,9 +1,9 @@
 // The builder of an own workout: its title, its entries (each timed or counted, moved, removed), rounds and rests,
 // the estimate as the planning screens make it, and Save. Leaving with changes not saved asks first.
 import type { Params, Platform } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { applyDeviceLanguage } from '../catalogue/language';
-import { isRecord } from '../catalogue/records';
+import { exercisePicture, isRecord } from '../catalogue/records';
 import { MY_EXERCISE_PICKED, MY_WORKOUTS_UPDATED, publish, subscribe } from '../events';
 import {
   addMyWorkout,
@@ -222,7 +222,7 @@ export class BuilderPage {
   }
 
   name(exerciseId: number): string {
-    return this.names.name({ name: '', image: `ex${exerciseId}.jpg` });
+    return this.names.nameOf(exerciseId);
   }
 
   picture(exerciseId: number): string {

@@ -2,9 +2,10 @@
 // Delete (asked first, and undone within a few seconds). Opened from a link, the same screen shows the workout the
 // link carries, to be saved to the person's own.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { type Guide, readGuide } from '../catalogue/guide';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from '../catalogue/language';
+import { exercisePicture } from '../catalogue/records';
 import { MY_WORKOUTS_UPDATED, publish, subscribe } from '../events';
 import {
   addMyWorkout,
@@ -154,7 +155,7 @@ export class MyWorkoutPage {
   }
 
   name(exerciseId: number): string {
-    return this.names.name({ name: '', image: `ex${exerciseId}.jpg` });
+    return this.names.nameOf(exerciseId);
   }
 
   picture(exerciseId: number): string {

@@ -8,8 +8,8 @@
 // missing or damaged, one past the highest id stored serves. `created` and `changed` are UTC ISO texts
 // ("2024-03-04T07:05:09.000Z"), readable in a backup file and checked by the same parser as the snapshot's times.
 import type { Log, StoreEntry, StoreFound, StoreRead, StoreValue } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
-import { DOUBLE_SIDED_EXERCISES, isRecord } from '../catalogue/records';
+import { EXERCISE_IDS } from '../catalogue/exercises';
+import { DOUBLE_SIDED_EXERCISES, exercisePicture, isRecord } from '../catalogue/records';
 import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
