@@ -81,10 +81,12 @@ export interface MyWorkoutList {
 export type MyWorkoutsRead =
   { ok: true; list: MyWorkoutList; dropped: number } | { ok: false; reason: 'store' | 'catalogue' };
 
-const whole = (value: unknown, min: number, max: number): value is number =>
+/** A whole number from min to max. */
+export const whole = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
-const stepped = (value: unknown, min: number, max: number, step: number): value is number =>
+/** A whole number from min to max, and a multiple of step. */
+export const stepped = (value: unknown, min: number, max: number, step: number): value is number =>
   whole(value, min, max) && value % step === 0;
 
 /** The title as stored and shown: trimmed, 1 to 40 characters (code points), no control characters. */
