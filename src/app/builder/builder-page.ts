@@ -36,6 +36,7 @@ import {
   stepped,
   updateMyWorkout,
   whole,
+  writeErrorKey,
 } from '../my-workouts/my-workouts';
 import { GuideNames } from '../planning/guide-names';
 import { type PickerParams, ROUTE_EXERCISE, ROUTE_PICKER, routeInteger } from '../routes';
@@ -327,7 +328,7 @@ export class BuilderPage {
     });
     this.saving = false;
     if (!written.ok) {
-      this.message = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.message = writeErrorKey(written.reason);
       return;
     }
     if (gone) {

@@ -19,6 +19,7 @@ import {
   readMyWorkouts,
   removeMyWorkout,
   restoreMyWorkout,
+  writeErrorKey,
 } from '../my-workouts/my-workouts';
 import { decodeSharedWorkout, type ShareError, shareLink } from '../my-workouts/share-link';
 import { myWorkoutTrainingParams } from '../my-workouts/training-params';
@@ -220,7 +221,7 @@ export class MyWorkoutPage {
     const written = await changeMyWorkouts(this.platform, (list) => addMyWorkout(list, plan, now));
     this.busy = false;
     if (!written.ok) {
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       return;
     }
     const saved = written.list.workouts.at(-1) as MyWorkout;
@@ -252,7 +253,7 @@ export class MyWorkoutPage {
     });
     this.busy = false;
     if (!written.ok) {
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       return;
     }
     this.notice = undefined;
@@ -281,7 +282,7 @@ export class MyWorkoutPage {
     this.busy = false;
     if (!written.ok) {
       // Not brought back: the screen still closes, as it would have.
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       this.undoLeft = 0;
       this.deleted = undefined;
       this.workout = undefined;

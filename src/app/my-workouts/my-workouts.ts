@@ -373,6 +373,10 @@ export async function changeMyWorkouts(
   return read.ok ? { ok: false, reason: 'write' } : read;
 }
 
+/** The message of a change that did not go through: the list was read but not stored, or it could not be read. */
+export const writeErrorKey = (reason: Extract<MyWorkoutsWrite, { ok: false }>['reason']) =>
+  reason === 'write' ? ('my_error_save' as const) : ('my_error_read' as const);
+
 /** The list with one workout's plan replaced, its `changed` time now; unchanged when the id is not there. */
 export function updateMyWorkout(
   list: MyWorkoutList,
