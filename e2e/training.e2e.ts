@@ -1,6 +1,6 @@
 // The player and the completion screen on the built app, run in moments on Playwright's clock.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openTraining, readStore, shot } from './helpers';
+import { forward, heldClock, openApp, openTraining, readStore, shot, top, waitForSeeding } from './helpers';
 
 const EXERCISES = [
   { name: 'Squat', image: 'ex10.jpg', realTime: 20, time: '20 seconds', double: 0 },
@@ -293,6 +293,45 @@ test('the back gesture during a training pauses it and keeps it on screen', asyn
   await page.getByRole('button', { name: 'Continue' }).click();
   await wait();
   await expectFigure(page.locator('.training__countin-number'), '3');
+});
+
+test('a training opened while another tab runs one says so at once, not only at the next stage', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForSeeding(page);
+  await forward(page, 'training', RECORD);
+  await expect(page.locator('.training')).toBeVisible();
+  const other = await page.context().newPage();
+  // The other tabs answer late, on the page's clock, as a busy device may: after the stage was first drawn.
+  await other.addInitScript(() => {
+    const query = navigator.locks.query.bind(navigator.locks);
+    navigator.locks.query = () => new Promise((answer) => setTimeout(answer, 300)).then(query);
+  });
+  await heldClock(other);
+  const wait = () => other.clock.runFor(50);
+  // The guide read once already, so the names are in before the other tab's answer: only that answer is left
+  // to draw the stage again.
+  await forward(other, 'exercise', { id: '10' });
+  await wait();
+  await expect(top(other, 'exercise').locator('.exercise__part').first()).toBeVisible();
+  const line = other.locator('.training__elsewhere');
+  await forward(other, 'training', RECORD);
+  await wait();
+  await expect(other.locator('.training')).toBeVisible();
+  await expect(line).toHaveCount(0);
+  // The answer comes while the count-in runs on: nothing else draws the stage again before it ends.
+  await other.clock.runFor(300);
+  // The browser's own answer then comes in real time: a frame at a time until it is drawn.
+  await expect
+    .poll(async () => {
+      await wait();
+      return line.count();
+    })
+    .toBe(1);
+  await expectPhase(other, 'countin');
+  await expect(line).toHaveText('A training is already running in another tab.');
+  await expect(page.locator('.training__elsewhere')).toHaveCount(0);
 });
 
 test.describe('at 360x640', () => {

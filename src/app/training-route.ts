@@ -20,18 +20,22 @@ export type TrainingOrigin =
 
 export type OriginKind = TrainingOrigin['kind'];
 
-/** The `type` text of each kind in the route records (and its number in the stored history). */
-const TYPE_CODES: Readonly<Record<OriginKind, '1' | '2' | '3'>> = { workout: '1', program: '2', mine: '3' };
+/** The number of each kind: its `type` in the stored history, and as text in the route records. */
+const TYPE_NUMBERS = { workout: 1, program: 2, mine: 3 } as const satisfies Record<OriginKind, number>;
+
+/** The kind's `type` in the stored history and the planning screens' look-ups of it. */
+export const historyType = (kind: OriginKind) => TYPE_NUMBERS[kind];
+
+/** The kind's `type` text in the route records. */
+export const typeCode = (kind: OriginKind) => `${TYPE_NUMBERS[kind]}` as const;
 
 /** The kind a record's `type` text names; undefined for any other text. */
 export function originKind(type: string | undefined): OriginKind | undefined {
-  if (type === TYPE_CODES.workout) return 'workout';
-  if (type === TYPE_CODES.program) return 'program';
-  if (type === TYPE_CODES.mine) return 'mine';
+  if (type === typeCode('workout')) return 'workout';
+  if (type === typeCode('program')) return 'program';
+  if (type === typeCode('mine')) return 'mine';
   return undefined;
 }
-
-export const typeCode = (kind: OriginKind) => TYPE_CODES[kind];
 
 /** A training's route record as the training and its snapshot know it. */
 export interface DecodedTraining {

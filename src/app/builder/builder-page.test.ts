@@ -144,7 +144,7 @@ describe('the builder', () => {
     platform.store.failing.add(MY_WORKOUTS_NEXT_KEY);
     await page.save();
     expect(page.message).toBe('my_error_read');
-    expect(platform.store.log.some((op) => op.kind === 'setMany')).toBe(false);
+    expect(platform.store.data.get(MY_WORKOUTS_KEY)).toBe(store[MY_WORKOUTS_KEY]);
     platform.store.failing.clear();
     await page.save();
     const [saved] = JSON.parse(platform.store.data.get(MY_WORKOUTS_KEY) as string);

@@ -1,9 +1,9 @@
 // The builder of an own workout: its title, its entries (each timed or counted, moved, removed), rounds and rests,
 // the estimate as the planning screens make it, and Save. Leaving with changes not saved asks first.
 import type { Params, Platform } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { applyDeviceLanguage } from '../catalogue/language';
-import { isRecord } from '../catalogue/records';
+import { exercisePicture, isRecord } from '../catalogue/records';
 import { MY_EXERCISE_PICKED, MY_WORKOUTS_UPDATED, publish, subscribe } from '../events';
 import {
   addMyWorkout,
@@ -18,6 +18,7 @@ import {
   DEFAULT_SECONDS,
   ENTRIES_MAX,
   estimateMyWorkout,
+  fitTitle,
   type MyWorkoutEntry,
   type MyWorkoutEstimate,
   type MyWorkoutPlan,
@@ -32,8 +33,10 @@ import {
   SECONDS_MAX,
   SECONDS_MIN,
   SECONDS_STEP,
-  TITLE_MAX,
+  stepped,
   updateMyWorkout,
+  whole,
+  writeErrorKey,
 } from '../my-workouts/my-workouts';
 import { GuideNames } from '../planning/guide-names';
 import { type PickerParams, ROUTE_EXERCISE, ROUTE_PICKER, routeInteger } from '../routes';
@@ -142,25 +145,13 @@ export class BuilderPage {
       .map((entry) => checkEntry(entry, EXERCISE_IDS))
       .filter((entry): entry is MyWorkoutEntry => entry !== undefined)
       .slice(0, ENTRIES_MAX);
-    const title = typeof draft.title === 'string' ? [...draft.title.trim()].slice(0, TITLE_MAX).join('') : '';
-    const stepped = (value: unknown, min: number, max: number, fallback: number) =>
-      Number.isInteger(value) &&
-      (value as number) >= min &&
-      (value as number) <= max &&
-      (value as number) % REST_STEP === 0
-        ? (value as number)
-        : fallback;
+    const { title, rounds, rest, roundRest } = draft;
     this.fill({
-      title: checkTitle(title) ?? '',
+      title: typeof title === 'string' ? (checkTitle(fitTitle(title)) ?? '') : '',
       entries: checked,
-      rounds:
-        Number.isInteger(draft.rounds) &&
-        (draft.rounds as number) >= 1 &&
-        (draft.rounds as number) <= ROUNDS_MAX
-          ? (draft.rounds as number)
-          : DEFAULT_ROUNDS,
-      rest: stepped(draft.rest, REST_MIN, REST_MAX, DEFAULT_REST),
-      roundRest: stepped(draft.roundRest, 0, ROUND_REST_MAX, DEFAULT_ROUND_REST),
+      rounds: whole(rounds, 1, ROUNDS_MAX) ? rounds : DEFAULT_ROUNDS,
+      rest: stepped(rest, REST_MIN, REST_MAX, REST_STEP) ? rest : DEFAULT_REST,
+      roundRest: stepped(roundRest, 0, ROUND_REST_MAX, REST_STEP) ? roundRest : DEFAULT_ROUND_REST,
     });
   }
 
@@ -222,7 +213,7 @@ export class BuilderPage {
   }
 
   name(exerciseId: number): string {
-    return this.names.name({ name: '', image: `ex${exerciseId}.jpg` });
+    return this.names.nameOf(exerciseId);
   }
 
   picture(exerciseId: number): string {
@@ -337,7 +328,7 @@ export class BuilderPage {
     });
     this.saving = false;
     if (!written.ok) {
-      this.message = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.message = writeErrorKey(written.reason);
       return;
     }
     if (gone) {

@@ -1,7 +1,6 @@
 // The 46 exercises of the catalogue as the app knows them without reading a file: their ids, where the band goes
 // and the body area each one works. The picker filters by the last two; an own workout may name only these ids.
 // A test holds the table to the catalogue's generator, so the two never drift apart.
-import { IMAGES } from './records';
 
 /** Where the band goes: held or worn (no anchor), fixed to a door, under the feet, looped round the legs. */
 export type BandPlacement = 'free' | 'door' | 'feet' | 'legs';
@@ -78,6 +77,3 @@ export const CATALOGUE_EXERCISES: readonly CatalogueExercise[] = [
 ];
 
 export const EXERCISE_IDS: ReadonlySet<number> = new Set(CATALOGUE_EXERCISES.map((exercise) => exercise.id));
-
-/** Every exercise's picture: "ex" + its id + ".jpg". */
-export const exercisePicture = (id: number) => `${IMAGES}ex${id}.jpg`;

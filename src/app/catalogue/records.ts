@@ -67,6 +67,12 @@ export function wideImageName(image: string): string {
   return image.replace('.jpg', '__b.jpg');
 }
 
+/** The picture of an exercise of the catalogue: "ex12.jpg" for exercise 12, as every exercise row names it. */
+export const exercisePictureName = (id: number) => `ex${id}.jpg`;
+
+/** The address of that picture. */
+export const exercisePicture = (id: number) => IMAGES + exercisePictureName(id);
+
 /** The exercise a picture shows: every exercise row's picture is "ex" + its exercise id + ".jpg". */
 export function exerciseIdOfPicture(image: string): number | undefined {
   const match = /^ex([1-9]\d{0,5})\.jpg$/.exec(image);

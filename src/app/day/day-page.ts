@@ -8,6 +8,7 @@ import { CURRENT_PROGRAM_KEY } from '../person/progress';
 import { PlanningPage } from '../planning/planning-page';
 import { type ProgramTrainingParams, ROUTE_TRAINING, routeInteger } from '../routes';
 import { setValue } from '../store/store-access';
+import { historyType } from '../training-route';
 
 export class DayPage extends PlanningPage<ProgramExercise> {
   readonly day: number;
@@ -31,7 +32,7 @@ export class DayPage extends PlanningPage<ProgramExercise> {
   }
 
   protected get trained(): { type: number; id: number } {
-    return { type: 2, id: this.program_id };
+    return { type: historyType('program'), id: this.program_id };
   }
 
   protected readRows(): Promise<ProgramExercise[] | undefined> {

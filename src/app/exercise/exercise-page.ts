@@ -3,7 +3,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import { readGuideEntry } from '../catalogue/guide';
 import { languageCode } from '../catalogue/language';
-import { IMAGES } from '../catalogue/records';
+import { exercisePicture } from '../catalogue/records';
 import { routeInteger } from '../routes';
 
 export class ExercisePage {
@@ -26,7 +26,7 @@ export class ExercisePage {
   ) {
     const id = routeInteger(params.id);
     this.exerciseId = /^[1-9]\d{0,5}$/.test(params.id ?? '') ? id : 0;
-    this.picture = this.exerciseId > 0 ? `${IMAGES}ex${this.exerciseId}.jpg` : '';
+    this.picture = this.exerciseId > 0 ? exercisePicture(this.exerciseId) : '';
     if (this.exerciseId === 0) {
       // The navigator pushes this screen only after the constructor returns: leave once it is there.
       platform.log.debug('no such exercise', params.id);

@@ -2,9 +2,10 @@
 // Delete (asked first, and undone within a few seconds). Opened from a link, the same screen shows the workout the
 // link carries, to be saved to the person's own.
 import type { Params, Platform, Timer } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
+import { EXERCISE_IDS } from '../catalogue/exercises';
 import { type Guide, readGuide } from '../catalogue/guide';
 import { applyDeviceLanguage, DEFAULT_LANGUAGE } from '../catalogue/language';
+import { exercisePicture } from '../catalogue/records';
 import { MY_WORKOUTS_UPDATED, publish, subscribe } from '../events';
 import {
   addMyWorkout,
@@ -18,6 +19,7 @@ import {
   readMyWorkouts,
   removeMyWorkout,
   restoreMyWorkout,
+  writeErrorKey,
 } from '../my-workouts/my-workouts';
 import { decodeSharedWorkout, type ShareError, shareLink } from '../my-workouts/share-link';
 import { myWorkoutTrainingParams } from '../my-workouts/training-params';
@@ -154,7 +156,7 @@ export class MyWorkoutPage {
   }
 
   name(exerciseId: number): string {
-    return this.names.name({ name: '', image: `ex${exerciseId}.jpg` });
+    return this.names.nameOf(exerciseId);
   }
 
   picture(exerciseId: number): string {
@@ -219,7 +221,7 @@ export class MyWorkoutPage {
     const written = await changeMyWorkouts(this.platform, (list) => addMyWorkout(list, plan, now));
     this.busy = false;
     if (!written.ok) {
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       return;
     }
     const saved = written.list.workouts.at(-1) as MyWorkout;
@@ -251,7 +253,7 @@ export class MyWorkoutPage {
     });
     this.busy = false;
     if (!written.ok) {
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       return;
     }
     this.notice = undefined;
@@ -280,7 +282,7 @@ export class MyWorkoutPage {
     this.busy = false;
     if (!written.ok) {
       // Not brought back: the screen still closes, as it would have.
-      this.notice = written.reason === 'write' ? 'my_error_save' : 'my_error_read';
+      this.notice = writeErrorKey(written.reason);
       this.undoLeft = 0;
       this.deleted = undefined;
       this.workout = undefined;

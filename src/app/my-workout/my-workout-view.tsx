@@ -134,7 +134,7 @@ export function MyWorkoutView({ screen }: { screen: MyWorkoutPage }) {
                         <span class="workout__text">
                           <ExerciseName
                             exercise={{ double: row.side }}
-                            shown={screen.names.shown({ name: '', image: `ex${row.exercise_id}.jpg` })}
+                            shown={{ name: screen.name(row.exercise_id), catalogue: '' }}
                           />
                           <span class="workout__time">
                             {row.reps !== undefined

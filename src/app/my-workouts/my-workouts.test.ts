@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Log, StoreValue } from '../../platform/platform';
+import type { Log, StoreFound, StoreValue } from '../../platform/platform';
 import { MemoryStore } from '../../platform/testing/test-platform';
 import { parseIsoTime } from '../dates/days';
 import {
@@ -44,9 +44,12 @@ function recordingLog() {
   return { log, lines };
 }
 
+const found = (value: StoreValue | undefined): StoreFound =>
+  value === undefined ? { kind: 'missing' } : { kind: 'value', value };
+
 function read(value: StoreValue | undefined, known: ReadonlySet<number> = KNOWN, next?: StoreValue) {
   const { log, lines } = recordingLog();
-  return { result: parseMyWorkouts({ ok: true, value }, { ok: true, value: next }, known, log), lines };
+  return { result: parseMyWorkouts(found(value), found(next), known, log), lines };
 }
 
 const keptIds = (value: StoreValue) => {
@@ -57,10 +60,10 @@ const keptIds = (value: StoreValue) => {
 describe('reading the own workouts', () => {
   it('tells a failed read and a missing catalogue apart from an empty list', () => {
     const { log } = recordingLog();
-    const none = { ok: true, value: undefined } as const;
-    const failed = { ok: false, error: new Error('disk') } as const;
+    const none = found(undefined);
+    const failed = { kind: 'failed', reason: 'error', error: new Error('disk') } as const;
     expect(parseMyWorkouts(failed, none, KNOWN, log)).toEqual({ ok: false, reason: 'store' });
-    expect(parseMyWorkouts({ ok: true, value: stored([workout(1)]) }, failed, KNOWN, log)).toEqual({
+    expect(parseMyWorkouts(found(stored([workout(1)])), failed, KNOWN, log)).toEqual({
       ok: false,
       reason: 'store',
     });
@@ -68,18 +71,15 @@ describe('reading the own workouts', () => {
     expect(read(undefined).result).toEqual({ ok: true, list: { next: 1, workouts: [] }, dropped: 0 });
   });
 
-  it.each([MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY])(
-    'a store get of %s that rejects stays a failure',
-    async (key) => {
-      const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(1)]), [MY_WORKOUTS_NEXT_KEY]: 5 });
-      store.failing.add(key);
-      const { log } = recordingLog();
-      expect(await readMyWorkouts({ store, log }, KNOWN)).toEqual({ ok: false, reason: 'store' });
-      store.failing.clear();
-      const again = await readMyWorkouts({ store, log }, KNOWN);
-      expect(again.ok && again.list).toEqual({ next: 5, workouts: [workout(1)] });
-    },
-  );
+  it.each([MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY])('a failed read of %s stays a failure', async (key) => {
+    const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(1)]), [MY_WORKOUTS_NEXT_KEY]: 5 });
+    store.failing.add(key);
+    const { log } = recordingLog();
+    expect(await readMyWorkouts({ store, log }, KNOWN)).toEqual({ ok: false, reason: 'store' });
+    store.failing.clear();
+    const again = await readMyWorkouts({ store, log }, KNOWN);
+    expect(again.ok && again.list).toEqual({ next: 5, workouts: [workout(1)] });
+  });
 
   it('keeps a sound workout as it was, members only, title trimmed', () => {
     const { result, lines } = read(
@@ -317,24 +317,41 @@ describe('changing the own workouts', () => {
     roundRest: 0,
   };
 
-  it('writes nothing when the read failed, and the list with its mark in one setMany otherwise', async () => {
+  it('reads, changes and writes the list with its mark in one update; a failed read writes nothing', async () => {
     const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(3)]), [MY_WORKOUTS_NEXT_KEY]: 7 });
     const { log } = recordingLog();
     store.failing.add(MY_WORKOUTS_NEXT_KEY);
-    expect(await changeMyWorkouts({ store, log }, (list) => addMyWorkout(list, plan, 0))).toEqual({
-      ok: false,
-      reason: 'store',
-    });
-    expect(store.log.filter((op) => op.kind !== 'get')).toEqual([]);
+    let changed = false;
+    expect(
+      await changeMyWorkouts({ store, log }, (list) => {
+        changed = true;
+        return addMyWorkout(list, plan, 0);
+      }),
+    ).toEqual({ ok: false, reason: 'store' });
+    expect(changed).toBe(false);
+    expect(store.data.get(MY_WORKOUTS_NEXT_KEY)).toBe(7);
     store.failing.clear();
+    store.log.length = 0;
     const done = await changeMyWorkouts({ store, log }, (list) =>
       removeMyWorkout(addMyWorkout(list, plan, 0), 3),
     );
     expect(done.ok && done.list.workouts.map((w) => w.id)).toEqual([7]);
-    expect(
-      store.log.filter((op) => op.kind !== 'get').map((op) => [op.kind, op.entries?.map(([k]) => k)]),
-    ).toEqual([['setMany', [MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY]]]);
+    expect(store.log.map((op) => [op.kind, op.keys, op.entries?.map(([k]) => k)])).toEqual([
+      ['update', [MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY], [MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY]],
+    ]);
     expect(store.data.get(MY_WORKOUTS_NEXT_KEY)).toBe(8);
+  });
+
+  it('tells a write that failed after a sound read from a failed read', async () => {
+    const store = new MemoryStore({ [MY_WORKOUTS_KEY]: stored([workout(3)]), [MY_WORKOUTS_NEXT_KEY]: 7 });
+    const { log } = recordingLog();
+    const written = await changeMyWorkouts({ store, log }, (list) => {
+      // The disk gives out between the read and the write of the same transaction.
+      store.failing.add(MY_WORKOUTS_KEY);
+      return addMyWorkout(list, plan, 0);
+    });
+    expect(written).toEqual({ ok: false, reason: 'write' });
+    expect(store.data.get(MY_WORKOUTS_NEXT_KEY)).toBe(7);
   });
 
   it('puts a deleted workout back at its place under its own id', () => {

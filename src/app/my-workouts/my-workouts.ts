@@ -4,17 +4,17 @@
 // Stored under `my_workouts` as the JSON text of the list of workouts, in the person's order, and beside it, under
 // `my_workouts_next`, the number of the id the next new workout gets: the high-water mark of the ids handed out.
 // Deleting the workout with the highest id leaves that mark where it is, so a new workout never takes the id of a
-// deleted one, whose history records still name it; both keys are written in one `setMany`. When the mark is
+// deleted one, whose history records still name it; both keys are written in one transaction. When the mark is
 // missing or damaged, one past the highest id stored serves. `created` and `changed` are UTC ISO texts
 // ("2024-03-04T07:05:09.000Z"), readable in a backup file and checked by the same parser as the snapshot's times.
-import type { Log, StoreEntry, StoreValue } from '../../platform/platform';
-import { EXERCISE_IDS, exercisePicture } from '../catalogue/exercises';
-import { DOUBLE_SIDED_EXERCISES, isRecord } from '../catalogue/records';
+import type { Log, StoreEntry, StoreFound, StoreRead, StoreValue } from '../../platform/platform';
+import { EXERCISE_IDS } from '../catalogue/exercises';
+import { DOUBLE_SIDED_EXERCISES, exercisePicture, isRecord } from '../catalogue/records';
 import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
 import type { StoreAccess } from '../store/store-access';
-import { knownMissing, MAX_COUNTER, setValues } from '../store/store-access';
+import { foundValue, MAX_COUNTER, readStored, updateStore } from '../store/store-access';
 
 export const MY_WORKOUTS_KEY = 'my_workouts';
 export const MY_WORKOUTS_NEXT_KEY = 'my_workouts_next';
@@ -74,9 +74,6 @@ export interface MyWorkoutList {
   workouts: MyWorkout[];
 }
 
-/** How a store get ended: the value it gave (undefined: never set), or a failure. */
-export type StoreRead = { ok: true; value: StoreValue | undefined } | { ok: false; error?: unknown };
-
 /**
  * A read of the own workouts. A failed read (the store's, or no catalogue to check against) carries no list at
  * all, so nobody can take it for "none" and write over what is stored. `dropped`: workouts left out as broken.
@@ -84,10 +81,12 @@ export type StoreRead = { ok: true; value: StoreValue | undefined } | { ok: fals
 export type MyWorkoutsRead =
   { ok: true; list: MyWorkoutList; dropped: number } | { ok: false; reason: 'store' | 'catalogue' };
 
-const whole = (value: unknown, min: number, max: number): value is number =>
+/** A whole number from min to max. */
+export const whole = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
-const stepped = (value: unknown, min: number, max: number, step: number): value is number =>
+/** A whole number from min to max, and a multiple of step. */
+export const stepped = (value: unknown, min: number, max: number, step: number): value is number =>
   whole(value, min, max) && value % step === 0;
 
 /** The title as stored and shown: trimmed, 1 to 40 characters (code points), no control characters. */
@@ -190,18 +189,18 @@ export function parseMyWorkouts(
   known: ReadonlySet<number>,
   log: Log,
 ): MyWorkoutsRead {
-  if (!read.ok) {
-    log.debug('own workouts could not be read', read.error);
+  if (read.kind === 'failed') {
+    log.debug('own workouts could not be read', read.reason, read.error);
     return { ok: false, reason: 'store' };
   }
   // Without the mark, ids could be handed out again: a failed read of it is as much a failure.
-  if (!nextRead.ok) {
-    log.debug('the next id of the own workouts could not be read', nextRead.error);
+  if (nextRead.kind === 'failed') {
+    log.debug('the next id of the own workouts could not be read', nextRead.reason, nextRead.error);
     return { ok: false, reason: 'store' };
   }
   // Without the catalogue every entry would look unknown and every workout would be dropped.
   if (known.size === 0) return { ok: false, reason: 'catalogue' };
-  const value = read.value;
+  const value = foundValue(read);
   const found = value === undefined || value === '' ? { workouts: [], damaged: false } : candidates(value);
   if (found.damaged) log.debug('stored own workouts damaged; whole workouts recovered');
   const workouts: MyWorkout[] = [];
@@ -221,21 +220,27 @@ export function parseMyWorkouts(
     workouts.push(workout);
   }
   const highest = Math.max(0, ...ids);
-  const next = nextRead.value;
+  const next = foundValue(nextRead);
   const stored = whole(next, 1, MAX_COUNTER + 1) && next > highest ? next : undefined;
   if (next !== undefined && stored === undefined)
     log.debug('stored next id unusable; one past the highest id', next);
   return { ok: true, list: { next: stored ?? highest + 1, workouts }, dropped };
 }
 
-async function readKey(access: StoreAccess, key: string): Promise<StoreRead> {
-  try {
-    const missing = await knownMissing(access.store, key);
-    return { ok: true, value: missing ? undefined : await access.store.get(key) };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
+const MISSING: StoreFound = { kind: 'missing' };
+
+/** The workouts among the finds of an update (or a backup's read) that read both keys. */
+export const parseFoundMyWorkouts = (
+  keys: ReadonlyMap<string, StoreFound>,
+  log: Log,
+  known: ReadonlySet<number> = EXERCISE_IDS,
+): MyWorkoutsRead =>
+  parseMyWorkouts(
+    keys.get(MY_WORKOUTS_KEY) ?? MISSING,
+    keys.get(MY_WORKOUTS_NEXT_KEY) ?? MISSING,
+    known,
+    log,
+  );
 
 /** Reads the stored workouts; a failed get of either key stays a failure (see `MyWorkoutsRead`). */
 export async function readMyWorkouts(
@@ -243,8 +248,8 @@ export async function readMyWorkouts(
   known: ReadonlySet<number> = EXERCISE_IDS,
 ): Promise<MyWorkoutsRead> {
   const [list, next] = await Promise.all([
-    readKey(access, MY_WORKOUTS_KEY),
-    readKey(access, MY_WORKOUTS_NEXT_KEY),
+    readStored(access.store, MY_WORKOUTS_KEY),
+    readStored(access.store, MY_WORKOUTS_NEXT_KEY),
   ]);
   return parseMyWorkouts(list, next, known, access.log);
 }
@@ -256,7 +261,7 @@ export function addMyWorkout(list: MyWorkoutList, plan: MyWorkoutPlan, nowMs: nu
   return { next: list.next + 1, workouts: [...list.workouts, workout] };
 }
 
-/** The store entries that write the list and its mark, for one `setMany`. */
+/** The store entries that write the list and its mark, together. */
 export const myWorkoutsEntries = (list: MyWorkoutList): StoreEntry[] => [
   [MY_WORKOUTS_KEY, JSON.stringify(list.workouts)],
   [MY_WORKOUTS_NEXT_KEY, list.next],
@@ -341,19 +346,36 @@ export type MyWorkoutsWrite =
   { ok: true; list: MyWorkoutList } | { ok: false; reason: 'store' | 'catalogue' | 'write' };
 
 /**
- * Reads the list, changes it and writes it back with its mark in one `setMany`. A change is built only from a read
- * that answered: a failed read writes nothing, so it can never stand in for an empty list.
+ * Reads the list, changes it and writes it back with its mark, all in one transaction, so no write of another tab
+ * comes between. A change is built only from a read that answered: a failed read writes nothing, so it can never
+ * stand in for an empty list. `store`: the read failed; `write`: the list was read and changed, but not stored.
  */
 export async function changeMyWorkouts(
   access: StoreAccess,
   change: (list: MyWorkoutList) => MyWorkoutList,
 ): Promise<MyWorkoutsWrite> {
-  const read = await readMyWorkouts(access);
-  if (!read.ok) return read;
-  const list = change(read.list);
-  const written = await setValues(access.store, myWorkoutsEntries(list), 'own workouts', access.log);
-  return written ? { ok: true, list } : { ok: false, reason: 'write' };
+  let read: MyWorkoutsRead | undefined;
+  let list: MyWorkoutList | undefined;
+  const outcome = await updateStore(
+    access,
+    [MY_WORKOUTS_KEY, MY_WORKOUTS_NEXT_KEY],
+    ({ keys }) => {
+      read = parseFoundMyWorkouts(keys, access.log);
+      if (!read.ok) return undefined;
+      list = change(read.list);
+      return { entries: myWorkoutsEntries(list) };
+    },
+    'own workouts',
+  );
+  if (outcome.kind === 'written' && list) return { ok: true, list };
+  // The store calls the change only with what it really read: without a read, the read is what failed.
+  if (read === undefined) return { ok: false, reason: 'store' };
+  return read.ok ? { ok: false, reason: 'write' } : read;
 }
+
+/** The message of a change that did not go through: the list was read but not stored, or it could not be read. */
+export const writeErrorKey = (reason: Extract<MyWorkoutsWrite, { ok: false }>['reason']) =>
+  reason === 'write' ? ('my_error_save' as const) : ('my_error_read' as const);
 
 /** The list with one workout's plan replaced, its `changed` time now; unchanged when the id is not there. */
 export function updateMyWorkout(

@@ -1,6 +1,6 @@
 // The training record of an own workout, as its screen's Start sends it: the one place that turns a stored workout
 // into what the player plays, so the screen and the player cannot come to disagree about it.
-import { DOUBLE_SIDED_EXERCISES } from '../catalogue/records';
+import { DOUBLE_SIDED_EXERCISES, exercisePictureName } from '../catalogue/records';
 import type { PlannedExercise } from '../planning/planner';
 import { type DurationWords, getTime, getTimer } from '../planning/time-texts';
 import type { MyWorkoutTrainingParams } from '../routes';
@@ -20,9 +20,6 @@ export interface MyPlannedExercise extends PlannedExercise {
   restAfter?: number;
 }
 
-/** The picture of an exercise of the catalogue, "ex12.jpg". */
-export const exercisePicture = (exerciseId: number) => `ex${exerciseId}.jpg`;
-
 /**
  * The played list of a workout in training order: every round in turn, a two-sided exercise as its left side and
  * then its right. `name(id)`: the catalogue's name of an exercise, which planned entries carry (the player shows
@@ -39,7 +36,7 @@ export function myPlannedExercises(
     const realTime = estimatedSeconds(entry);
     const planned: MyPlannedExercise = {
       name: name(entry.exercise_id),
-      image: exercisePicture(entry.exercise_id),
+      image: exercisePictureName(entry.exercise_id),
       realTime,
       time: entry.reps === undefined ? getTime(realTime, words) : getTimer(realTime),
       double: entry.side,
@@ -68,6 +65,6 @@ export function myWorkoutTrainingParams(
     calories: String(calories),
     restTime: String(workout.rest),
     name: workout.title,
-    image: first ? exercisePicture(first.exercise_id) : '',
+    image: first ? exercisePictureName(first.exercise_id) : '',
   };
 }

@@ -14,7 +14,7 @@ import {
   type MyWorkout,
   type MyWorkoutList,
   myWorkoutsEntries,
-  parseMyWorkouts,
+  parseFoundMyWorkouts,
 } from '../my-workouts/my-workouts';
 import {
   foundValue,
@@ -138,12 +138,7 @@ export async function buildBackup(
           if (changed) programs = changed.programs;
         }
       }
-      const mine = parseMyWorkouts(
-        { ok: true, value: found(MY_WORKOUTS_KEY) },
-        { ok: true, value: found(MY_WORKOUTS_NEXT_KEY) },
-        EXERCISE_IDS,
-        log,
-      );
+      const mine = parseFoundMyWorkouts(keys, log);
       // A backup without them would read, on import, as "no own workouts": no file at all is better.
       if (!mine.ok) throw new Error('the own workouts could not be checked');
       data = {

@@ -20,7 +20,7 @@ import {
   salvageRecords,
   updateStore,
 } from '../store/store-access';
-import type { OriginKind, TrainingOrigin } from '../training-route';
+import { historyType, type TrainingOrigin } from '../training-route';
 
 /** Where earlier versions kept every finished training, oldest first, as one collection. */
 export const HISTORY_KEY = 'history';
@@ -191,13 +191,6 @@ export function checkedRecords(records: readonly unknown[], log: StoreAccess['lo
 export const isFailure = <T>(read: T | StoreFailure): read is StoreFailure =>
   typeof read === 'object' && read !== null && (read as { kind?: unknown }).kind === 'failed';
 
-/** How the stored records tell a training's kind. */
-const HISTORY_TYPES: Readonly<Record<OriginKind, HistoryRecord['type']>> = {
-  workout: 1,
-  program: 2,
-  mine: 3,
-};
-
 /** The record of a training finished at that moment (`epochMs`), which the device's clock shows as `at`. */
 export function historyRecord(
   origin: TrainingOrigin,
@@ -208,7 +201,7 @@ export function historyRecord(
   return {
     date: dateText(at),
     time: timeText(at),
-    type: HISTORY_TYPES[origin.kind],
+    type: historyType(origin.kind),
     id: origin.id,
     day: origin.kind === 'program' ? origin.day : 0,
     name: figures.name.slice(0, MAX_NAME),

@@ -9,9 +9,9 @@ import {
   type BodyArea,
   CATALOGUE_EXERCISES,
   type CatalogueExercise,
-  exercisePicture,
 } from '../catalogue/exercises';
 import { applyDeviceLanguage } from '../catalogue/language';
+import { exercisePicture } from '../catalogue/records';
 import { MY_EXERCISE_PICKED, publish } from '../events';
 import { GuideNames } from '../planning/guide-names';
 import { ROUTE_EXERCISE, routeInteger } from '../routes';
@@ -52,7 +52,7 @@ export class PickerPage {
     const wanted = searchForm(this.query);
     return CATALOGUE_EXERCISES.map((exercise) => ({
       ...exercise,
-      name: this.names.name({ name: '', image: `ex${exercise.id}.jpg` }),
+      name: this.names.nameOf(exercise.id),
       picture: exercisePicture(exercise.id),
     })).filter(
       (item) =>

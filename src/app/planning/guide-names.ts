@@ -33,6 +33,11 @@ export class GuideNames {
     return this.entryOf(entry)?.name ?? entry.name.trim();
   }
 
+  /** The guide's name of a catalogue exercise; empty until the guide is in, or where it has none. */
+  nameOf(exerciseId: number): string {
+    return this.guide.get(exerciseId)?.name ?? '';
+  }
+
   /** Both names of an entry, for a screen. */
   shown(entry: { name: string; image: string }): ShownName {
     const name = this.name(entry);

@@ -115,6 +115,7 @@ export class TrainingPage {
     const difficulty = routeInteger(params.difficulty);
     this.difficulty = isDifficulty(difficulty) ? difficulty : undefined;
     this.exercises = trainingEntries(params.exercises);
+    // From the type itself, not the decoded origin: a record that lacks its id still plays as the kind it names.
     this.recordsDone = originKind(params.type) === 'mine';
     const code = languageCode(platform.i18n.language);
     this.guide = new TrainingGuide(platform, code);

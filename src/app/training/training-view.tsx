@@ -492,13 +492,16 @@ interface StageProps {
   band: string;
   /** The guide's names are in: the names shown are the app language's. */
   named: boolean;
+  /** Another tab runs a training too: a line says so. */
+  elsewhere: boolean;
 }
 
 /**
  * Everything but a second's figures. It reads of the screen only what its props name, and the entries and the
- * saying, which never change: so it is drawn again only when the phase, the entry, GO or the band line changes.
+ * saying, which never change: so it is drawn again only when the phase, the entry, GO, the band line, the names or
+ * the line about another tab's training changes.
  */
-const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => {
+const Stage = pure(({ screen, figures, phase, index, go, band, elsewhere }: StageProps) => {
   const continueButton = useRef<HTMLButtonElement>(null);
   const paused = phase === 'paused';
   useEffect(() => {
@@ -533,7 +536,7 @@ const Stage = pure(({ screen, figures, phase, index, go, band }: StageProps) => 
             side={side}
             band={countingIn ? band : ''}
           />
-          {screen.elsewhere && (
+          {elsewhere && (
             <p class="training__elsewhere" role="status">
               {t('resume_elsewhere')}
             </p>
@@ -668,17 +671,30 @@ interface StageKey {
   go: boolean;
   band: string;
   named: boolean;
+  elsewhere: boolean;
 }
 
 function stageKey(screen: TrainingPage): StageKey {
   const { phase } = screen;
   const index = screen.currentExercise;
   const band = phase === 'countin' || phase === 'rest' ? screen.guide.band(screen.exercises[index]) : '';
-  return { phase, index, go: screen.goString !== '', band, named: screen.guide.ready };
+  return {
+    phase,
+    index,
+    go: screen.goString !== '',
+    band,
+    named: screen.guide.ready,
+    elsewhere: screen.elsewhere,
+  };
 }
 
 const sameStage = (a: StageKey, b: StageKey) =>
-  a.phase === b.phase && a.index === b.index && a.go === b.go && a.band === b.band && a.named === b.named;
+  a.phase === b.phase &&
+  a.index === b.index &&
+  a.go === b.go &&
+  a.band === b.band &&
+  a.named === b.named &&
+  a.elsewhere === b.elsewhere;
 
 export function TrainingView({ screen }: { screen: TrainingPage }) {
   const figures = useRef<Figures | null>(null);

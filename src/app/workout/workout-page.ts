@@ -20,6 +20,7 @@ import {
   routeInteger,
   type WorkoutTrainingParams,
 } from '../routes';
+import { historyType } from '../training-route';
 
 export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   readonly workoutID: number;
@@ -38,7 +39,7 @@ export class WorkoutPage extends PlanningPage<WorkoutExercise> {
   }
 
   protected get trained(): { type: number; id: number } {
-    return { type: 1, id: this.workoutID };
+    return { type: historyType('workout'), id: this.workoutID };
   }
 
   protected readRows(): Promise<WorkoutExercise[] | undefined> {

@@ -2,7 +2,7 @@
 // (a lock dies with its tab, so a crashed tab never seems to train on).
 import type { Log, Tabs } from '../platform';
 import { DB_NAME } from './db-names';
-import { scheduleRedraw } from './redraw';
+import { redrawAfter, scheduleRedraw } from './redraw';
 
 /** The tabs that share the database share the notices: the channel is named after it. */
 const CHANNEL = `${DB_NAME}:notices`;
@@ -77,7 +77,12 @@ export class BrowserTabs implements Tabs {
     };
   }
 
-  async heldElsewhere(activity: string): Promise<boolean> {
+  /** The answer is followed by a redraw, like a store's: what it changes on a screen shows at once. */
+  heldElsewhere(activity: string): Promise<boolean> {
+    return redrawAfter(this.askOthers(activity));
+  }
+
+  private async askOthers(activity: string): Promise<boolean> {
     const locks = this.parts.locks;
     if (!locks) return false;
     try {
