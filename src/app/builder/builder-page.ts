@@ -3,7 +3,7 @@
 import type { Params, Platform } from '../../platform/platform';
 import { EXERCISE_IDS } from '../catalogue/exercises';
 import { applyDeviceLanguage } from '../catalogue/language';
-import { exercisePicture, isRecord } from '../catalogue/records';
+import { exercisePicture, isRecord, isWholeIn } from '../catalogue/records';
 import { MY_EXERCISE_PICKED, MY_WORKOUTS_UPDATED, publish, subscribe } from '../events';
 import {
   addMyWorkout,
@@ -35,7 +35,6 @@ import {
   SECONDS_STEP,
   stepped,
   updateMyWorkout,
-  whole,
   writeErrorKey,
 } from '../my-workouts/my-workouts';
 import { GuideNames } from '../planning/guide-names';
@@ -149,7 +148,7 @@ export class BuilderPage {
     this.fill({
       title: typeof title === 'string' ? (checkTitle(fitTitle(title)) ?? '') : '',
       entries: checked,
-      rounds: whole(rounds, 1, ROUNDS_MAX) ? rounds : DEFAULT_ROUNDS,
+      rounds: isWholeIn(rounds, 1, ROUNDS_MAX) ? rounds : DEFAULT_ROUNDS,
       rest: stepped(rest, REST_MIN, REST_MAX, REST_STEP) ? rest : DEFAULT_REST,
       roundRest: stepped(roundRest, 0, ROUND_REST_MAX, REST_STEP) ? roundRest : DEFAULT_ROUND_REST,
     });

@@ -9,7 +9,7 @@
 // ("2024-03-04T07:05:09.000Z"), readable in a backup file and checked by the same parser as the snapshot's times.
 import type { Log, StoreEntry, StoreFound, StoreRead, StoreValue } from '../../platform/platform';
 import { EXERCISE_IDS } from '../catalogue/exercises';
-import { DOUBLE_SIDED_EXERCISES, exercisePicture, isRecord } from '../catalogue/records';
+import { DOUBLE_SIDED_EXERCISES, exercisePicture, isRecord, isWholeIn } from '../catalogue/records';
 import { isoTime, parseIsoTime } from '../dates/days';
 import { type Estimate, estimate, handOverMinutes, type Side } from '../planning/planner';
 import { getTimer } from '../planning/time-texts';
@@ -81,13 +81,9 @@ export interface MyWorkoutList {
 export type MyWorkoutsRead =
   { ok: true; list: MyWorkoutList; dropped: number } | { ok: false; reason: 'store' | 'catalogue' };
 
-/** A whole number from min to max. */
-export const whole = (value: unknown, min: number, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
-
 /** A whole number from min to max, and a multiple of step. */
 export const stepped = (value: unknown, min: number, max: number, step: number): value is number =>
-  whole(value, min, max) && value % step === 0;
+  isWholeIn(value, min, max) && value % step === 0;
 
 /** The title as stored and shown: trimmed, 1 to 40 characters (code points), no control characters. */
 export function checkTitle(value: unknown): string | undefined {
@@ -104,7 +100,7 @@ export function checkEntry(value: unknown, known: ReadonlySet<number>): MyWorkou
   if (!Number.isInteger(exercise_id) || !known.has(exercise_id as number)) return undefined;
   if (reps === undefined && stepped(seconds, SECONDS_MIN, SECONDS_MAX, SECONDS_STEP))
     return { exercise_id: exercise_id as number, seconds };
-  if (seconds === undefined && whole(reps, REPS_MIN, REPS_MAX))
+  if (seconds === undefined && isWholeIn(reps, REPS_MIN, REPS_MAX))
     return { exercise_id: exercise_id as number, reps };
   return undefined;
 }
@@ -123,7 +119,7 @@ export function checkPlan(value: unknown, known: ReadonlySet<number>): MyWorkout
     if (!entry) return 'entry';
     entries.push(entry);
   }
-  if (!whole(rounds, 1, ROUNDS_MAX)) return 'rounds';
+  if (!isWholeIn(rounds, 1, ROUNDS_MAX)) return 'rounds';
   if (!stepped(rest, REST_MIN, REST_MAX, REST_STEP)) return 'rest';
   if (!stepped(roundRest, 0, ROUND_REST_MAX, REST_STEP)) return 'round rest';
   return { title, entries, rounds, rest, roundRest };
@@ -133,7 +129,7 @@ export function checkPlan(value: unknown, known: ReadonlySet<number>): MyWorkout
 export function checkWorkout(value: unknown, known: ReadonlySet<number>): MyWorkout | string {
   if (!isRecord(value)) return 'not a record';
   const { id, created, changed } = value;
-  if (!whole(id, 1, MAX_COUNTER)) return 'id';
+  if (!isWholeIn(id, 1, MAX_COUNTER)) return 'id';
   const plan = checkPlan(value, known);
   if (typeof plan === 'string') return plan;
   if (parseIsoTime(created) === undefined || parseIsoTime(changed) === undefined) return 'times';
@@ -221,7 +217,7 @@ export function parseMyWorkouts(
   }
   const highest = Math.max(0, ...ids);
   const next = foundValue(nextRead);
-  const stored = whole(next, 1, MAX_COUNTER + 1) && next > highest ? next : undefined;
+  const stored = isWholeIn(next, 1, MAX_COUNTER + 1) && next > highest ? next : undefined;
   if (next !== undefined && stored === undefined)
     log.debug('stored next id unusable; one past the highest id', next);
   return { ok: true, list: { next: stored ?? highest + 1, workouts }, dropped };
