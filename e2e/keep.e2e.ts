@@ -258,7 +258,7 @@ test('export, clear the site’s storage, import: every screen shows what it sho
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('tovimo-backup-2024-03-06.json');
   // The settings say when the last backup was made, once.
-  await expect(settings.locator('.keep__last')).toHaveText(['Last backup: Wednesday, March 6, 2024']);
+  await expect(settings.locator('.keep__last')).toHaveText(['Last backup: March 6, 2024']);
   const path = info.outputPath('backup.json');
   await download.saveAs(path);
 
